@@ -1,0 +1,41 @@
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { OrderSummaryPageModule } from './checkout/order-summary/order-summary.module';
+import { FilterPageModule } from './filter/filter.module';
+import { LocationPageModule } from './location/location.module';
+import { provideNativeServices } from './native/native.providers';
+import { PipesModule } from './pipes/pipes.module';
+import { createTranslateLoader, DICTIONARY_PREFIX, DICTIONARY_SUFFIX } from './translate-loader';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonApp,
+    IonRouterOutlet,
+    PipesModule,
+    FilterPageModule,
+    LocationPageModule,
+    OrderSummaryPageModule,
+  ],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(withInterceptorsFromDi()),
+    provideTranslateHttpLoader({ prefix: DICTIONARY_PREFIX, suffix: DICTIONARY_SUFFIX }),
+    provideTranslateService({ loader: createTranslateLoader }),
+    provideNativeServices(),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

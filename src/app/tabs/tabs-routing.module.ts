@@ -1,0 +1,169 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { TabsPage } from './tabs.page';
+
+// Each screen sits in its own small module, loaded the first time its route is used, so the
+// first screen never waits for the code of the others.
+const home = () => import('../home/home.module').then((m) => m.HomePageModule);
+const categories = () => import('../categories/categories.module').then((m) => m.CategoriesPageModule);
+const search = () => import('../search/search.module').then((m) => m.SearchPageModule);
+const products = () => import('../products/products.module').then((m) => m.ProductsPageModule);
+const product = () => import('../product/product.module').then((m) => m.ProductPageModule);
+const review = () => import('../review/review.module').then((m) => m.ReviewPageModule);
+const post = () => import('../post/post.module').then((m) => m.PostPageModule);
+const vendorList = () => import('../vendor/vendor-list/vendor-list.module').then((m) => m.VendorListPageModule);
+const vendorInfo = () => import('../vendor/vendor-info/vendor-info.module').then((m) => m.VendorInfoPageModule);
+const cart = () => import('../cart/cart.module').then((m) => m.CartPageModule);
+const checkoutAddress = () =>
+  import('../checkout/address/address.module').then((m) => m.CheckoutAddressPageModule);
+const checkout = () => import('../checkout/checkout/checkout.module').then((m) => m.CheckoutPageModule);
+const orders = () => import('../account/orders/orders.module').then((m) => m.OrdersPageModule);
+const order = () => import('../account/order/order.module').then((m) => m.OrderPageModule);
+const account = () => import('../account/account.module').then((m) => m.AccountPageModule);
+const address = () => import('../account/address/address.module').then((m) => m.AddressPageModule);
+const editAddress = () =>
+  import('../account/edit-address/edit-address.module').then((m) => m.EditAddressPageModule);
+const login = () => import('../account/login/login.module').then((m) => m.LoginPageModule);
+const forgotten = () => import('../account/forgotten/forgotten.module').then((m) => m.ForgottenPageModule);
+const register = () => import('../account/register/register.module').then((m) => m.RegisterPageModule);
+const points = () => import('../account/points/points.module').then((m) => m.PointsPageModule);
+const setting = () => import('../account/setting/setting.module').then((m) => m.SettingPageModule);
+const currencies = () => import('../account/currencies/currencies.module').then((m) => m.CurrenciesPageModule);
+const wallet = () => import('../account/wallet/wallet.module').then((m) => m.WalletPageModule);
+const wishlist = () => import('../account/wishlist/wishlist.module').then((m) => m.WishlistPageModule);
+const blogs = () => import('../account/blogs/blogs.module').then((m) => m.BlogsPageModule);
+const blog = () => import('../account/blog/blog.module').then((m) => m.BlogPageModule);
+const map = () => import('../account/map/map.module').then((m) => m.MapPageModule);
+const orderList = () => import('../vendor/order-list/order-list.module').then((m) => m.OrderListPageModule);
+const editOrder = () => import('../vendor/edit-order/edit-order.module').then((m) => m.EditOrderPageModule);
+const productList = () =>
+  import('../vendor/product-list/product-list.module').then((m) => m.ProductListPageModule);
+const editProduct = () =>
+  import('../vendor/edit-product/edit-product.module').then((m) => m.EditProductPageModule);
+const editVariation = () =>
+  import('../vendor/edit-variation/edit-variation.module').then((m) => m.EditVariationPageModule);
+const addCategory = () =>
+  import('../vendor/product-add/category/category.module').then((m) => m.CategoryPageModule);
+const addSubcategory = () =>
+  import('../vendor/product-add/subcategory/subcategory.module').then((m) => m.SubcategoryPageModule);
+const addDetails = () => import('../vendor/product-add/details/details.module').then((m) => m.DetailsPageModule);
+const addPhotos = () => import('../vendor/product-add/photos/photos.module').then((m) => m.PhotosPageModule);
+
+/** A product with its reviews, mounted at "product/:id" wherever products are listed. */
+function productTree(): Routes {
+  return [
+    { path: '', loadChildren: product },
+    { path: 'review/:id', loadChildren: review },
+  ];
+}
+
+/** A product list, mounted at a list path, with its products below it. */
+function productListTree(): Routes {
+  return [
+    { path: '', loadChildren: products },
+    { path: 'product/:id', children: productTree() },
+  ];
+}
+
+export const tabRoutes: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    children: [
+      { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
+      {
+        path: 'home',
+        children: [
+          { path: '', loadChildren: home },
+          { path: 'stores', loadChildren: vendorList },
+          { path: 'products/:id', children: productListTree() },
+          { path: 'product/:id', children: productTree() },
+          { path: 'vendor-products', children: productListTree() },
+          { path: 'post/:id', loadChildren: post },
+        ],
+      },
+      {
+        path: 'categories',
+        children: [
+          { path: '', loadChildren: categories },
+          { path: 'products/:id', children: productListTree() },
+          { path: 'vendor-products', children: productListTree() },
+        ],
+      },
+      {
+        path: 'search',
+        children: [
+          { path: '', loadChildren: search },
+          { path: 'product/:id', children: productTree() },
+          { path: 'vendor-products', children: productListTree() },
+        ],
+      },
+      {
+        path: 'cart',
+        children: [
+          { path: '', loadChildren: cart },
+          { path: 'address', loadChildren: checkoutAddress },
+          { path: 'checkout', loadChildren: checkout },
+          { path: 'product/:id', children: productTree() },
+        ],
+      },
+      {
+        path: 'account',
+        children: [
+          { path: '', loadChildren: account },
+          { path: 'address', loadChildren: address },
+          { path: 'address/edit-address', loadChildren: editAddress },
+          { path: 'register', loadChildren: register },
+          { path: 'points', loadChildren: points },
+          { path: 'setting', loadChildren: setting },
+          { path: 'currencies', loadChildren: currencies },
+          { path: 'wallet', loadChildren: wallet },
+          { path: 'wallet/cart', loadChildren: cart },
+          // A product opened from a wallet-cart line stays in the account tab.
+          { path: 'wallet/cart/product/:id', children: productTree() },
+          { path: 'post/:id', loadChildren: post },
+          { path: 'map', loadChildren: map },
+          { path: 'orders', loadChildren: orders },
+          { path: 'orders/order/:id', loadChildren: order },
+          { path: 'login', loadChildren: login },
+          { path: 'login/forgotten', loadChildren: forgotten },
+          { path: 'wishlist', loadChildren: wishlist },
+          { path: 'wishlist/product/:id', children: productTree() },
+          { path: 'blogs', loadChildren: blogs },
+          { path: 'blogs/blog/:id', loadChildren: blog },
+          { path: 'vendor-orders', loadChildren: orderList },
+          { path: 'vendor-orders/edit-order/:id', loadChildren: editOrder },
+          { path: 'vendor-orders/view-order/:id', loadChildren: order },
+          { path: 'vendor-products', loadChildren: productList },
+          { path: 'vendor-products/edit-product/:id', loadChildren: editProduct },
+          {
+            path: 'vendor-products/edit-product/:id/edit-variation-product/:vid',
+            loadChildren: editVariation,
+          },
+          { path: 'vendor-products/view-product/:id', loadChildren: product },
+          { path: 'add-products', loadChildren: addCategory },
+          { path: 'add-products/subcategory/:id', loadChildren: addSubcategory },
+          { path: 'add-products/details/:id', loadChildren: addDetails },
+          { path: 'add-products/details/:id/photos', loadChildren: addPhotos },
+        ],
+      },
+      {
+        path: 'vendor',
+        children: [
+          { path: '', loadChildren: vendorList },
+          { path: 'vendor-info/:id', loadChildren: vendorInfo },
+          { path: 'products', children: productListTree() },
+          { path: 'vendor-products', children: productListTree() },
+        ],
+      },
+    ],
+  },
+  { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(tabRoutes)],
+  exports: [RouterModule],
+})
+export class TabsPageRoutingModule {}

@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { RouterModule, Routes } from '@angular/router';
+import { IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { EditVariationPage } from './edit-variation.page';
+
+const routes: Routes = [{ path: '', component: EditVariationPage }];
+
+@NgModule({
+  imports: [CommonModule, RouterModule.forChild(routes), TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  declarations: [EditVariationPage],
+})
+export class EditVariationPageModule {}
