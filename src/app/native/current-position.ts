@@ -1,0 +1,28 @@
+import { Injectable } from '@angular/core';
+import { Geolocation } from '@capacitor/geolocation';
+
+export interface PositionRequest {
+  enableHighAccuracy?: boolean;
+  timeout?: number;
+  maximumAge?: number;
+}
+
+export interface DevicePosition {
+  timestamp: number;
+  coords: { latitude: number; longitude: number; accuracy: number };
+}
+
+/** The device's current position; fails when permission is refused or no fix comes. */
+export abstract class CurrentPosition {
+  abstract getCurrentPosition(request?: PositionRequest): Promise<DevicePosition>;
+}
+
+/** Capacitor Geolocation (the browser's `navigator.geolocation` outside the native shell). */
+@Injectable()
+export class BrowserCurrentPosition extends CurrentPosition {
+  async getCurrentPosition(request?: PositionRequest): Promise<DevicePosition> {
+    const position = await Geolocation.getCurrentPosition(request);
+    const { latitude, longitude, accuracy } = position.coords;
+    return { timestamp: position.timestamp, coords: { latitude, longitude, accuracy } };
+  }
+}

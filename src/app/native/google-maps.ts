@@ -1,0 +1,68 @@
+/**
+ * The few parts of the Google Maps web library that the device adapters use. The library is loaded
+ * by the start page (or on demand by a map screen); nothing here loads it.
+ */
+
+export interface MapsLatLng {
+  lat(): number;
+  lng(): number;
+}
+
+export interface MapsAddressComponent {
+  long_name: string;
+  short_name: string;
+  types: string[];
+}
+
+export interface MapsGeocoderResult {
+  address_components?: MapsAddressComponent[];
+  formatted_address?: string;
+  geometry?: { location?: MapsLatLng };
+}
+
+export interface MapsGeocoderRequest {
+  address?: string;
+  location?: { lat: number; lng: number };
+  language?: string;
+}
+
+export interface MapsGeocoder {
+  geocode(
+    request: MapsGeocoderRequest,
+    callback: (results: MapsGeocoderResult[] | null, status: string) => void,
+  ): unknown;
+}
+
+export interface MapsPlacePrediction {
+  description: string;
+  place_id?: string;
+}
+
+export interface MapsAutocompleteService {
+  getPlacePredictions(
+    request: { input: string },
+    callback: (predictions: MapsPlacePrediction[] | null, status: string) => void,
+  ): unknown;
+}
+
+export interface MapsLibrary {
+  Geocoder?: new () => MapsGeocoder;
+  places?: { AutocompleteService?: new () => MapsAutocompleteService };
+}
+
+/** The maps library when the page has loaded it, else null. */
+export function loadedMapsLibrary(win: Window | null | undefined = globalThis.window): MapsLibrary | null {
+  const maps = (win as (Window & { google?: { maps?: MapsLibrary } }) | undefined)?.google?.maps;
+  return maps && typeof maps === 'object' ? maps : null;
+}
+
+/**
+ * Newer versions of the library also return a promise from callback-style calls and reject it on
+ * failure without calling the callback; this runs `onFailure` in that case so that no caller waits.
+ */
+export function onRejected(result: unknown, onFailure: (reason: unknown) => void): void {
+  const thenable = result as { then?: unknown; catch?: (fn: (reason: unknown) => void) => unknown } | null;
+  if (thenable && typeof thenable.then === 'function' && typeof thenable.catch === 'function') {
+    thenable.catch(onFailure);
+  }
+}

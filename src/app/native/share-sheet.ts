@@ -1,0 +1,32 @@
+import { Injectable } from '@angular/core';
+import { Share } from '@capacitor/share';
+
+export interface ShareContent {
+  message?: string;
+  subject?: string;
+  url?: string;
+  /** Local files or addresses of files; empty entries are ignored. */
+  files?: string[];
+  /** Title of the app chooser, where the platform shows one. */
+  chooserTitle?: string;
+}
+
+/** The device's share sheet. */
+export abstract class ShareSheet {
+  abstract share(content: ShareContent): Promise<void>;
+}
+
+/** Capacitor Share (the Web Share API in a browser; fails cleanly where the browser lacks it). */
+@Injectable()
+export class BrowserShareSheet extends ShareSheet {
+  async share(content: ShareContent): Promise<void> {
+    const files = (content.files ?? []).filter((file) => !!file);
+    await Share.share({
+      title: content.subject || undefined,
+      text: content.message || undefined,
+      url: content.url || undefined,
+      files: files.length ? files : undefined,
+      dialogTitle: content.chooserTitle || undefined,
+    });
+  }
+}
