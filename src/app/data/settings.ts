@@ -1,0 +1,223 @@
+import { Injectable } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { ApiService } from '../api.service';
+import { IdMap, idKey } from '../data';
+import {
+  CurrencyRecord,
+  CustomerState,
+  Id,
+  LanguageRecord,
+  LayoutDimensions,
+  NumberLike,
+  PageLink,
+  ProductRecord,
+  ServerSettings,
+} from '../models';
+
+/** The sign-in hint a guest sees on a wishlist heart. */
+export const WISHLIST_LOGIN_TEXT = 'Please login to add items to the wishlist';
+
+/** Layout sizes before any start-up record has been applied. */
+export function defaultDimensions(): LayoutDimensions {
+  return {
+    imageHeight: 100,
+    productSliderWidth: 42,
+    latestPerRow: 2,
+    productsPerRow: 2,
+    searchPerRow: 2,
+    productBorderRadius: 0,
+    productPadding: 0,
+    suCatBorderRadius: 0,
+  };
+}
+
+/** A layout value as a number (decimal texts included); `fallback` when it is none. */
+function numberOr(value: unknown, fallback: number): number {
+  if (value === null || value === undefined || value === '') return fallback;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/** A per-row count: missing, 0, negative or not a number counts as 2. */
+function perRow(value: unknown): number {
+  const n = numberOr(value, 2);
+  return n > 0 ? n : 2;
+}
+
+/** App-wide user and display state. */
+@Injectable({ providedIn: 'root' })
+export class Settings {
+  /** Seller role flag. */
+  vendor = false;
+  /** Administrator role flag. */
+  administrator = false;
+  /** The store's languages, in the order of the start-up record. */
+  languages: LanguageRecord[] = [];
+  currencies: CurrencyRecord[] = [];
+  /** Content pages of the account menu. */
+  pages: PageLink[] = [];
+  /** The signed-in customer; signed in exactly while `id` is set. */
+  customer: CustomerState = { billing: {}, shipping: {} };
+  /** Code of the currency the app formats amounts in. */
+  currency = 'USD';
+  /** Colour names; `button` colours buttons, toggles, wishlist hearts and the cart badge. */
+  theme: { button: string; [key: string]: string } = { button: 'danger' };
+  /** Wishlist marks: product id to id. */
+  wishlist: IdMap<Id> = {};
+  colWidthLatest = 6;
+  colWidthProducts = 6;
+  colWidthSearch = 6;
+  /** Factor on the width of each banner of a scrolling banner block. */
+  widthMultipy = 1;
+  /** Text direction of image slides. */
+  dir: 'ltr' | 'rtl' = 'ltr';
+  /** The start-up record's layout sizes plus those `calc` adds. */
+  dimensions: LayoutDimensions = defaultDimensions();
+  /** The server settings of the start-up record. */
+  settings: ServerSettings = {};
+  /** The signed-in user's loyalty points figure. */
+  reward?: NumberLike;
+
+  constructor(
+    private readonly translate: TranslateService,
+    private readonly api: ApiService,
+    private readonly toastController: ToastController,
+  ) {}
+
+  /** Whether a customer is signed in (`id` of `customer` set and not empty). */
+  isLoggedIn(): boolean {
+    const id = this.customer.id;
+    return id !== undefined && id !== null && id !== '' && id !== 0;
+  }
+
+  /** Whether the product is on the wishlist. */
+  isWished(id: Id | null | undefined): boolean {
+    return this.wishlist[idKey(id)] !== undefined;
+  }
+
+  /** Sets a mark for every product of a wishlist reply; `replace` empties the map first. */
+  markWishlist(products: unknown, replace = false): void {
+    const list = Array.isArray(products) ? (products as ProductRecord[]) : [];
+    const marks: IdMap<Id> = replace ? {} : this.wishlist;
+    for (const product of list) {
+      if (product && product.id !== undefined && product.id !== null && product.id !== '') {
+        marks[idKey(product.id)] = product.id;
+      }
+    }
+    this.wishlist = marks;
+  }
+
+  /**
+   * Adds a product to the wishlist: a guest sees the sign-in toast; for a customer the heart
+   * fills at once, and the reply (the whole wishlist) rebuilds the marks. When the request
+   * fails the mark goes back to what it was before.
+   */
+  async addToWishlist(id: Id): Promise<void> {
+    if (!this.isLoggedIn()) {
+      await this.presentToast();
+      return;
+    }
+    const key = idKey(id);
+    const before = this.wishlist[key];
+    this.wishlist[key] = id;
+    await this.sendWishlist('add_wishlist', id, key, before);
+  }
+
+  /**
+   * Takes a product off the wishlist: the heart empties at once; for a customer the reply
+   * rebuilds the marks, and a failed request puts the mark back.
+   */
+  async removeFromWishlist(id: Id): Promise<void> {
+    const key = idKey(id);
+    const before = this.wishlist[key];
+    delete this.wishlist[key];
+    if (!this.isLoggedIn()) return;
+    await this.sendWishlist('remove_wishlist', id, key, before);
+  }
+
+  /** Shows the wishlist sign-in hint for 2000 ms at the bottom; the argument is not used. */
+  async presentToast(_message?: unknown): Promise<void> {
+    const message = await firstValueFrom(this.translate.get(WISHLIST_LOGIN_TEXT)).catch(
+      () => WISHLIST_LOGIN_TEXT,
+    );
+    const toast = await this.toastController.create({
+      message: typeof message === 'string' ? message : WISHLIST_LOGIN_TEXT,
+      duration: 2000,
+      position: 'bottom',
+    });
+    await toast.present();
+  }
+
+  /**
+   * Column sizes and image sizes for a view `width` pixels wide: 5, 4 and 3 products a row
+   * from 1025, 769 and 481 pixels, the server's per-row counts below that. Without layout
+   * dimensions the previous sizes stay.
+   */
+  calc(width: number): void {
+    const d = this.dimensions;
+    if (!d || typeof d !== 'object' || !Number.isFinite(width)) return;
+    const W = width;
+    const h = numberOr(d.imageHeight, 100) / 100;
+    const p = numberOr(d.productPadding, 0);
+
+    let columns: number | undefined;
+    let sliderFactor: number;
+    if (W >= 1025) {
+      columns = 5;
+      sliderFactor = 0.2;
+      this.widthMultipy = 0.4;
+    } else if (W >= 769) {
+      columns = 4;
+      sliderFactor = 0.25;
+      this.widthMultipy = 0.5;
+    } else if (W >= 481) {
+      columns = 3;
+      sliderFactor = 0.35;
+      this.widthMultipy = 0.7;
+    } else {
+      sliderFactor = 0.4;
+    }
+
+    if (columns !== undefined) {
+      const size = 12 / columns;
+      const height = (h * (W - 2 * columns * p)) / columns;
+      this.colWidthLatest = this.colWidthProducts = this.colWidthSearch = size;
+      d.homeGridViewHeight = d.productsGridViewHeight = d.searchGridViewHeight = height;
+    } else {
+      const L = perRow(d.latestPerRow);
+      const P = perRow(d.productsPerRow);
+      const S = perRow(d.searchPerRow);
+      const free = W - 2 * L * p;
+      this.colWidthLatest = 12 / L;
+      this.colWidthProducts = 12 / P;
+      this.colWidthSearch = 12 / S;
+      d.homeGridViewHeight = (h * free) / L;
+      d.productsGridViewHeight = (h * free) / P;
+      d.searchGridViewHeight = (h * free) / S;
+    }
+
+    d.productSliderWidth = sliderFactor * W;
+    d.homeSliderWidth = sliderFactor * W;
+    d.homeSliderHeight = d.homeSliderWidth * h;
+  }
+
+  private async sendWishlist(
+    endPoint: 'add_wishlist' | 'remove_wishlist',
+    id: Id,
+    key: string,
+    before: Id | undefined,
+  ): Promise<void> {
+    try {
+      const reply = await this.api.postItem<unknown>(endPoint, { product_id: id });
+      if (!Array.isArray(reply)) throw new Error('Unexpected wishlist reply');
+      this.markWishlist(reply, true);
+    } catch (error) {
+      console.error('Wishlist update failed', error);
+      if (before === undefined) delete this.wishlist[key];
+      else this.wishlist[key] = before;
+    }
+  }
+}

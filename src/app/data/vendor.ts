@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+
+import { RestProduct, VendorRecord } from '../models';
+
+/** Hand-over record: the store being shown, and the product the add-product steps build. */
+@Injectable({ providedIn: 'root' })
+export class Vendor {
+  vendor: VendorRecord = {};
+  product: RestProduct = { categories: [], images: [] };
+}

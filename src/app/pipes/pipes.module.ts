@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+
+import { DatePipe } from './datepipe.pipe';
+import { KeysPipe } from './keys.pipe';
+
+/** The text helpers "keys" and "datepipe", for every template that imports this module. */
+@NgModule({
+  declarations: [KeysPipe, DatePipe],
+  exports: [KeysPipe, DatePipe],
+})
+export class KeysPipeModule {}
+
+export { KeysPipeModule as PipesModule };
