@@ -36,7 +36,9 @@ export class BrowserEmailComposer extends EmailComposer {
 /** The "mailto:" address of a draft, every part percent-encoded. */
 export function mailtoAddress(draft: EmailDraft): string {
   const list = (value: string | string[] | undefined) =>
-    (Array.isArray(value) ? value : value ? [value] : []).map((a) => encodeURIComponent(a.trim())).join(',');
+    (Array.isArray(value) ? value : value ? [value] : [])
+      .map((a) => encodeURIComponent(a.trim()).replace(/%40/g, '@'))
+      .join(',');
   const query: string[] = [];
   const add = (name: string, value: string) => {
     if (value) {

@@ -102,13 +102,15 @@ const FAKES: Pair[] = [
  * `ShopTestHook`): browser tests open a push notice with `openNotice({ product: 12 })`, press the
  * hardware back button with `pressBack()`, read `exitRequests`, play in-app browser page events
  * with `browserEvent(type, url)` and close a rewarded video with `closeRewardedVideo()`. Production
- * builds have no hook.
+ * builds have no hook (`options.testHook` defaults to the build's non-production flag).
  */
-export function provideNativeServices(): EnvironmentProviders {
+export function provideNativeServices(
+  options: { testHook?: boolean } = { testHook: !environment.production },
+): EnvironmentProviders {
   return makeEnvironmentProviders([
     ...BROWSER.map(([provide, useClass]) => ({ provide, useClass })),
     provideEnvironmentInitializer(() => {
-      if (!environment.production) {
+      if (options.testHook) {
         installTestHook(inject(Injector));
       }
     }),
