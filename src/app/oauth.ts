@@ -64,9 +64,14 @@ export function signatureBaseString(method: string, address: string, pairs: read
   ].join('&');
 }
 
+/** HMAC-SHA1 (RFC 2104) of raw bytes. */
+export function hmacSha1(key: Uint8Array, message: Uint8Array): Uint8Array {
+  return hmac(sha1, key, message);
+}
+
 /** HMAC-SHA1 of `message` under `key` (both UTF-8), as base64. */
 export function hmacSha1Base64(key: string, message: string): string {
-  const digest = hmac(sha1, utf8ToBytes(key), utf8ToBytes(message));
+  const digest = hmacSha1(utf8ToBytes(key), utf8ToBytes(message));
   let binary = '';
   for (const byte of digest) binary += String.fromCharCode(byte);
   return btoa(binary);

@@ -1,0 +1,188 @@
+import { ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+
+import { ApiService } from '../api.service';
+import { LayoutDimensions } from '../models';
+import { defaultDimensions, Settings, WISHLIST_LOGIN_TEXT } from './settings';
+
+interface Deferred {
+  endPoint: string;
+  data: Record<string, unknown>;
+  resolve: (v: unknown) => void;
+  reject: (e: unknown) => void;
+}
+
+function makeSettings() {
+  const calls: Deferred[] = [];
+  const api = {
+    postItem: (endPoint: string, data: Record<string, unknown>) =>
+      new Promise((resolve, reject) => calls.push({ endPoint, data, resolve, reject })),
+  };
+  const toasts: Record<string, unknown>[] = [];
+  const toastController = {
+    create: async (opts: Record<string, unknown>) => {
+      toasts.push(opts);
+      return { present: async () => undefined };
+    },
+  };
+  const translate = { get: (key: string) => of(key) };
+  const settings = new Settings(
+    translate as unknown as TranslateService,
+    api as unknown as ApiService,
+    toastController as unknown as ToastController,
+  );
+  return { settings, calls, toasts };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('Settings.calc', () => {
+  function calcAt(width: number, dims: LayoutDimensions = {}) {
+    const { settings } = makeSettings();
+    settings.dimensions = {
+      ...defaultDimensions(),
+      imageHeight: 100,
+      productPadding: 5,
+      latestPerRow: 2,
+      productsPerRow: 3,
+      searchPerRow: 4,
+      ...dims,
+    };
+    settings.calc(width);
+    return settings;
+  }
+
+  it.each([
+    // width, column size, widthMultipy, slider factor, columns (0: per-row counts)
+    [480, null, 1, 0.4, 0],
+    [481, 4, 0.7, 0.35, 3],
+    [768, 4, 0.7, 0.35, 3],
+    [769, 3, 0.5, 0.25, 4],
+    [1024, 3, 0.5, 0.25, 4],
+    [1025, 2.4, 0.4, 0.2, 5],
+  ])('width %i', (width, size, multiply, factor, columns) => {
+    const s = calcAt(width);
+    const d = s.dimensions;
+    if (columns) {
+      expect([s.colWidthLatest, s.colWidthProducts, s.colWidthSearch]).toEqual([size, size, size]);
+      const height = (width - 2 * columns * 5) / columns;
+      expect(d.homeGridViewHeight).toBeCloseTo(height);
+      expect(d.productsGridViewHeight).toBeCloseTo(height);
+      expect(d.searchGridViewHeight).toBeCloseTo(height);
+    } else {
+      expect([s.colWidthLatest, s.colWidthProducts, s.colWidthSearch]).toEqual([6, 4, 3]);
+      expect(d.homeGridViewHeight).toBeCloseTo((480 - 20) / 2);
+      expect(d.productsGridViewHeight).toBeCloseTo((480 - 20) / 3);
+      expect(d.searchGridViewHeight).toBeCloseTo((480 - 20) / 4);
+    }
+    expect(s.widthMultipy).toBe(multiply);
+    expect(d.productSliderWidth).toBeCloseTo(factor * width);
+    expect(d.homeSliderWidth).toBeCloseTo(factor * width);
+    expect(d.homeSliderHeight).toBeCloseTo(factor * width);
+  });
+
+  it('narrow example: 400 px with padding 5, 2 and 3 a row', () => {
+    const s = calcAt(400);
+    expect(s.dimensions.homeGridViewHeight).toBe(190);
+    expect(s.dimensions.productsGridViewHeight).toBeCloseTo(380 / 3);
+    expect(s.colWidthLatest).toBe(6);
+    expect(s.colWidthProducts).toBe(4);
+    expect(s.widthMultipy).toBe(1);
+  });
+
+  it('image height scales the heights; decimal texts count as numbers', () => {
+    const s = calcAt(800, { imageHeight: '150', productPadding: '2' });
+    expect(s.dimensions.homeGridViewHeight).toBeCloseTo((1.5 * (800 - 16)) / 4);
+    expect(s.dimensions.homeSliderHeight).toBeCloseTo(0.25 * 800 * 1.5);
+  });
+
+  it('a narrow call after a wider one keeps the earlier widthMultipy', () => {
+    const s = calcAt(800);
+    s.calc(400);
+    expect(s.widthMultipy).toBe(0.5);
+  });
+
+  it.each([[0], [undefined], ['abc'], [-1]])('a per-row count of %j counts as 2', (count) => {
+    const s = calcAt(400, {
+      latestPerRow: count as never,
+      productsPerRow: count as never,
+      searchPerRow: count as never,
+    });
+    expect([s.colWidthLatest, s.colWidthProducts, s.colWidthSearch]).toEqual([6, 6, 6]);
+    for (const v of [
+      s.dimensions.homeGridViewHeight,
+      s.dimensions.productsGridViewHeight,
+      s.dimensions.searchGridViewHeight,
+    ]) {
+      expect(Number.isFinite(v)).toBe(true);
+    }
+  });
+
+  it('without dimensions the previous sizes stay', () => {
+    const s = calcAt(800);
+    const before = { ...s };
+    (s as { dimensions: unknown }).dimensions = null;
+    s.calc(1200);
+    expect(s.colWidthLatest).toBe(before.colWidthLatest);
+    expect(s.widthMultipy).toBe(before.widthMultipy);
+  });
+});
+
+describe('Settings wishlist', () => {
+  it('a guest gets the sign-in toast; nothing is sent or marked', async () => {
+    const { settings, calls, toasts } = makeSettings();
+    await settings.addToWishlist(5);
+    expect(calls).toEqual([]);
+    expect(settings.wishlist).toEqual({});
+    expect(toasts).toEqual([{ message: WISHLIST_LOGIN_TEXT, duration: 2000, position: 'bottom' }]);
+  });
+
+  it('marks at once, then rebuilds the marks from the reply', async () => {
+    const { settings, calls } = makeSettings();
+    settings.customer.id = 3;
+    settings.wishlist = { '9': 9 };
+    const done = settings.addToWishlist('5');
+    expect(settings.isWished(5)).toBe(true);
+    expect(calls[0].endPoint).toBe('add_wishlist');
+    expect(calls[0].data).toEqual({ product_id: '5' });
+    calls[0].resolve([{ id: 9 }, { id: 11 }]);
+    await done;
+    expect(settings.wishlist).toEqual({ '9': 9, '11': 11 });
+    expect(settings.isWished(5)).toBe(false);
+  });
+
+  it('a failed add takes the mark back; a failed remove puts it back', async () => {
+    const { settings, calls } = makeSettings();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    settings.customer.id = 3;
+
+    const add = settings.addToWishlist(5);
+    calls[0].reject('offline');
+    await add;
+    expect(settings.isWished(5)).toBe(false);
+
+    settings.wishlist = { '7': 7 };
+    const remove = settings.removeFromWishlist('7');
+    expect(settings.isWished(7)).toBe(false);
+    calls[1].reject({ message: 'no' });
+    await remove;
+    expect(settings.wishlist).toEqual({ '7': 7 });
+
+    const odd = settings.addToWishlist(8);
+    calls[2].resolve('<html>');
+    await odd;
+    expect(settings.isWished(8)).toBe(false);
+    expect(log).toHaveBeenCalledTimes(3);
+    log.mockRestore();
+  });
+
+  it('a guest removal clears the mark without a request', async () => {
+    const { settings, calls } = makeSettings();
+    settings.wishlist = { '4': 4 };
+    await settings.removeFromWishlist(4);
+    await flush();
+    expect(settings.wishlist).toEqual({});
+    expect(calls).toEqual([]);
+  });
+});
