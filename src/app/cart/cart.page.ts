@@ -1,9 +1,273 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController, NavController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, basketOutline, removeCircleOutline, trashOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 
+import { LoginPage } from '../account/login/login.page';
+import { ApiService } from '../api.service';
+import { Data, idKey, wholeQuantity } from '../data';
+import { Product } from '../data/product';
+import { Settings } from '../data/settings';
+import { CartContents, CartItem, CartRecord, Id, NoticeReply } from '../models';
+import {
+  hasVariation,
+  lineQuantity,
+  mayCheckout,
+  nonZeroAmount,
+  plainText,
+  rewardShown,
+  stepQuantity,
+  stockRefuses,
+} from './cart-rules';
+
+/** The stock message of "+", translated once when the screen is created. */
+export const LOW_QUANTITY = 'Requested quantity not available';
+/** Where "Continue" leads. */
+export const ADDRESS_ROUTE = '/tabs/cart/address';
+
+/**
+ * The session cart. The screen keeps no cart of its own: every reply of the store replaces
+ * the record on view and rebuilds the shared cart state of `Data`.
+ */
 @Component({
   selector: 'app-cart',
   templateUrl: './cart.page.html',
   styleUrls: ['./cart.page.scss'],
   standalone: false,
 })
-export class CartPage {}
+export class CartPage implements OnInit {
+  /** The cart record last received; without `cart_contents` until the first reply. */
+  cart: CartRecord = {};
+  lowQuantity = LOW_QUANTITY;
+  /** The last coupon reply. */
+  notice: NoticeReply | null = null;
+
+  constructor(
+    readonly api: ApiService,
+    readonly data: Data,
+    readonly settings: Settings,
+    private readonly product: Product,
+    private readonly navCtrl: NavController,
+    private readonly router: Router,
+    private readonly modalCtrl: ModalController,
+    private readonly toastCtrl: ToastController,
+    private readonly translate: TranslateService,
+    private readonly host: ElementRef<HTMLElement>,
+  ) {
+    addIcons({ addCircleOutline, removeCircleOutline, trashOutline, basketOutline });
+  }
+
+  ngOnInit(): void {
+    firstValueFrom(this.translate.get(LOW_QUANTITY)).then(
+      (text: unknown) => {
+        if (typeof text === 'string' && text !== '') this.lowQuantity = text;
+      },
+      () => undefined,
+    );
+  }
+
+  /** Every time the screen comes into view the cart is fetched again. */
+  ionViewWillEnter(): void {
+    void this.getCart();
+  }
+
+  // ---- Reading the cart -------------------------------------------------------------------
+
+  /** The lines as a list of entries, or null while the cart is empty or not loaded. */
+  get lines(): { key: string; value: CartItem }[] {
+    const contents = this.cart.cart_contents;
+    if (!contents || typeof contents !== 'object' || Array.isArray(contents)) return [];
+    return Object.keys(contents).map((key) => ({ key, value: contents[key] }));
+  }
+
+  /** True before the first reply (or after a reply without `cart_contents`). */
+  get loading(): boolean {
+    const contents = this.cart.cart_contents;
+    return contents === undefined || contents === null || typeof contents !== 'object';
+  }
+
+  /** An empty cart arrives as an empty list; an empty map is not an empty cart. */
+  get empty(): boolean {
+    const contents = this.cart.cart_contents;
+    return Array.isArray(contents) && contents.length === 0;
+  }
+
+  get showPoints(): boolean {
+    return rewardShown(this.settings.reward);
+  }
+
+  get showTax(): boolean {
+    return nonZeroAmount(this.cart.cart_totals?.total_tax);
+  }
+
+  get showDiscount(): boolean {
+    return nonZeroAmount(this.cart.cart_totals?.discount_total);
+  }
+
+  /** The applied coupons with their discounts, in the reply's order. */
+  get coupons(): { key: string; value: unknown }[] {
+    const totals = this.cart.coupon_discount_totals;
+    if (!totals || typeof totals !== 'object' || Array.isArray(totals)) return [];
+    return Object.keys(totals).map((key) => ({ key, value: (totals as Record<string, unknown>)[key] }));
+  }
+
+  /** The values of a line's variation map, each shown on its own line. */
+  variationValues(line: CartItem): unknown[] {
+    const v = line.variation;
+    if (!v || typeof v !== 'object') return [];
+    return Object.values(v);
+  }
+
+  get radius(): string {
+    const r = Number(this.settings.dimensions?.productBorderRadius);
+    return (Number.isFinite(r) ? r : 0) + 'px';
+  }
+
+  /** Fetches the session cart. */
+  async getCart(): Promise<void> {
+    await this.send('cart');
+  }
+
+  // ---- Changing the cart ------------------------------------------------------------------
+
+  /** "+" of a line: the stock test, then the quantity up by one. */
+  async addToCart(_id: Id | undefined, item: CartItem): Promise<void> {
+    if (stockRefuses(item)) {
+      await this.presentToast(this.lowQuantity);
+      return;
+    }
+    await this.changeQuantity(item, this.keyOf(item), 1);
+  }
+
+  /** "-" of a line: the quantity down by one (never below 0). */
+  async deleteFromCart(_id: Id | undefined, key: string): Promise<void> {
+    const contents = this.cart.cart_contents as Record<string, CartItem> | undefined;
+    const item = contents && !Array.isArray(contents) ? contents[key] : undefined;
+    if (!item) return;
+    await this.changeQuantity(item, key, -1);
+  }
+
+  /** The trash icon: removes the line at once. */
+  async deleteItem(itemKey: string, _qty?: unknown): Promise<void> {
+    // The key goes into the address, so it travels percent-encoded.
+    await this.send('remove_cart_item&item_key=' + encodeURIComponent(String(itemKey ?? '')));
+  }
+
+  /** "Apply": sends the typed coupon, shows the store's notice, then reloads the cart. */
+  async submitCoupon(coupon: unknown): Promise<void> {
+    if (typeof coupon !== 'string' || coupon === '') return;
+    await this.couponAction('apply_coupon', { coupon_code: coupon });
+  }
+
+  /** "(Remove)" of a coupon row. */
+  async removeCoupon(coupon: string): Promise<void> {
+    await this.couponAction('remove_coupon', { coupon });
+  }
+
+  /** "Redeem Points": the store applies the points discount; the next cart shows it. */
+  async redeem(): Promise<void> {
+    try {
+      await this.api.postItem('ajax_maybe_apply_discount');
+    } catch (error) {
+      console.error('Points redemption failed', error);
+      return;
+    }
+    await this.getCart();
+  }
+
+  // ---- Going on ---------------------------------------------------------------------------
+
+  /** "Continue": the address form, or first the sign-in when the store refuses guests. */
+  async checkout(): Promise<void> {
+    if (mayCheckout(this.settings.isLoggedIn(), this.settings.settings?.disable_guest_checkout)) {
+      await this.navCtrl.navigateForward(ADDRESS_ROUTE);
+      return;
+    }
+    await this.login();
+  }
+
+  /** Opens the sign-in modal; once it starts to close, a signed-in user goes on to the address form. */
+  async login(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: LoginPage,
+      componentProps: { path: 'tabs/cart' },
+      presentingElement: this.host.nativeElement,
+      canDismiss: true,
+    });
+    await modal.present();
+    await modal.onWillDismiss();
+    if (this.settings.isLoggedIn()) await this.navCtrl.navigateForward(ADDRESS_ROUTE);
+  }
+
+  /** The thumbnail: opens the product by its id, below the current route. */
+  async getProduct(id: Id | undefined): Promise<void> {
+    if (id === undefined || id === null || id === '') return;
+    this.product.product = {};
+    const here = this.router.url.split(/[?#]/)[0];
+    await this.navCtrl.navigateForward([here, 'product', String(id)]);
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 2000, position: 'top' });
+    await toast.present();
+  }
+
+  // ---- Internals --------------------------------------------------------------------------
+
+  private async changeQuantity(item: CartItem, key: string | undefined, step: 1 | -1): Promise<void> {
+    const quantity = stepQuantity(lineQuantity(item), step);
+    item.quantity = quantity;
+
+    const mapKey = hasVariation(item.variation_id) ? idKey(item.variation_id) : idKey(item.product_id);
+    if (mapKey in this.data.cart) {
+      this.data.cart[mapKey] = stepQuantity(wholeQuantity(this.data.cart[mapKey]), step);
+    }
+
+    await this.send('update-cart-item-qty', {
+      key: key ?? '',
+      quantity,
+      update_cart: 'Update Cart',
+      _wpnonce: this.cart.cart_nonce ?? '',
+    });
+  }
+
+  /** The cart item key of a line: its own `key`, else the key it is held under. */
+  private keyOf(item: CartItem): string | undefined {
+    if (typeof item['key'] === 'string' && item['key'] !== '') return item['key'];
+    return this.lines.find((line) => line.value === item)?.key;
+  }
+
+  private async couponAction(endPoint: string, fields: Record<string, string>): Promise<void> {
+    let reply: NoticeReply | null;
+    try {
+      reply = await this.api.postItem<NoticeReply | null>(endPoint, fields);
+    } catch (error) {
+      console.error('Coupon request failed', error);
+      return;
+    }
+    this.notice = reply;
+    const text = reply && typeof reply === 'object' ? plainText(reply.notice) : '';
+    if (text !== '') await this.presentToast(text);
+    await this.getCart();
+  }
+
+  /** Posts a cart action whose reply is the whole cart, and shows that reply. */
+  private async send(endPoint: string, fields: Record<string, unknown> = {}): Promise<void> {
+    let reply: CartRecord;
+    try {
+      reply = await this.api.postItem<CartRecord>(endPoint, fields);
+    } catch (error) {
+      console.error('Cart request failed', error);
+      return;
+    }
+    if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
+      console.error('Cart reply is not a cart', reply);
+      return;
+    }
+    this.cart = reply;
+    this.data.updateCart(reply.cart_contents as CartContents | undefined);
+  }
+}

@@ -1,9 +1,123 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
+import { ApiService } from '../../api.service';
+import { CheckoutData } from '../../data/checkout-data';
+import { Settings } from '../../data/settings';
+import { CheckoutField, CheckoutFormRecord, CountryOption, isOn } from '../../models';
+import {
+  copyBilling,
+  copyBillingToShipping,
+  countryOption,
+  FieldView,
+  fieldView,
+  validationMessage,
+} from './address-form';
+
+/** Where "Continue" leads. */
+export const CHECKOUT_ROUTE = '/tabs/cart/checkout';
+
+/**
+ * The first step of checkout: the billing form as the store defines it, with the country's
+ * regions for the state, written into the checkout values and copied to shipping.
+ */
 @Component({
   selector: 'app-address',
   templateUrl: './address.page.html',
   styleUrls: ['./address.page.scss'],
   standalone: false,
 })
-export class CheckoutAddressPage {}
+export class CheckoutAddressPage implements OnInit {
+  /** True while the field definitions are being fetched. */
+  loader = false;
+  /** The country whose regions feed the state field. */
+  selectedBillingCountry: CountryOption = {};
+  /** The validation message under the form. */
+  errorMessage = '';
+
+  constructor(
+    private readonly api: ApiService,
+    readonly checkoutData: CheckoutData,
+    readonly settings: Settings,
+    private readonly navCtrl: NavController,
+  ) {}
+
+  ngOnInit(): void {
+    void this.getCheckoutForm();
+  }
+
+  /** The billing field definitions (none while the store has sent none). */
+  get billing(): CheckoutField[] {
+    const list = this.checkoutData.checkoutForm?.fieldgroups?.billing;
+    return Array.isArray(list) ? list : [];
+  }
+
+  get shipToDifferentAddress(): boolean {
+    return isOn(this.checkoutData.form['ship_to_different_address']);
+  }
+
+  view(field: CheckoutField): FieldView {
+    return fieldView(field, this.selectedBillingCountry);
+  }
+
+  options(field: CheckoutField): CountryOption[] {
+    return Array.isArray(field.dotapp_options) ? (field.dotapp_options as CountryOption[]) : [];
+  }
+
+  regions(): CountryOption[] {
+    const regions = this.selectedBillingCountry.regions;
+    return Array.isArray(regions) ? regions : [];
+  }
+
+  /** Fetches the store's checkout field definitions with their nonces. */
+  async getCheckoutForm(): Promise<void> {
+    this.loader = true;
+    try {
+      const reply = await this.api.postItem<CheckoutFormRecord>('checkout_form');
+      if (reply && typeof reply === 'object' && !Array.isArray(reply)) {
+        this.checkoutData.checkoutForm = reply;
+      } else {
+        console.error('Checkout form reply is not a record', reply);
+      }
+    } catch (error) {
+      console.error('Checkout form request failed', error);
+    }
+    this.loader = false;
+    this.firstSelectBillingCountry(this.billing.find((field) => field?.type === 'country'));
+  }
+
+  /** The region list of the country already in the first country field. */
+  firstSelectBillingCountry(item: CheckoutField | undefined): void {
+    if (!item) return;
+    this.selectedBillingCountry = countryOption(item, item.value);
+  }
+
+  /** The user chose a country: its regions feed the state field, which is emptied. */
+  selectBillingCountry(item: CheckoutField): void {
+    this.selectedBillingCountry = countryOption(item, item.value);
+    const state = this.billing.find((field) => field?.type === 'state');
+    if (state) state.value = '';
+  }
+
+  /** "Continue": write the values, validate, copy billing to shipping and go on. */
+  async continueCheckout(): Promise<void> {
+    this.errorMessage = '';
+    const fields = this.billing;
+    if (fields.length === 0) return;
+    const form = this.checkoutData.form;
+    copyBilling(fields, form);
+    if (!this.validateForm()) return;
+    if (!isOn(form['ship_to_different_address'])) this.assgnShippingAddress();
+    await this.navCtrl.navigateForward(CHECKOUT_ROUTE);
+  }
+
+  /** True when every required billing field has a value; else sets the message. */
+  validateForm(): boolean {
+    this.errorMessage = validationMessage(this.billing);
+    return this.errorMessage === '';
+  }
+
+  assgnShippingAddress(): void {
+    copyBillingToShipping(this.checkoutData.form);
+  }
+}
