@@ -110,6 +110,8 @@ export class Config {
   readonly rewardsUrl: string = rewardsAddress(environment.storeUrl, environment.rewardsPath);
   /** Nonce of the delivery-slot plug-in's time-slot query. */
   readonly deliverySlotNonce: string = environment.deliverySlotNonce;
+  /** The store's M-Pesa business number of the mobile-money payment steps. */
+  readonly mpesaBusinessNumber: string = environment.mpesaBusinessNumber;
   /** Rewarded-video ad unit. */
   readonly rewardedAdUnit: string = environment.rewardedAdUnit;
   /** Maps script key of the start page (empty: no maps script). */

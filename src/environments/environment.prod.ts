@@ -13,6 +13,8 @@ export const environment = {
   rewardsPath: '/zev/api/api.php',
   /** Nonce the delivery-slot plug-in expects on its time-slot query. */
   deliverySlotNonce: 'a1b2c3d4e5',
+  /** The store's M-Pesa business number, shown in the M-Pesa payment steps. */
+  mpesaBusinessNumber: '123456',
   /** Rewarded-video ad unit. */
   rewardedAdUnit: 'ca-app-pub-0000000000000000/0000000000',
   /** Maps script key for the start page; empty leaves the maps script out. */
