@@ -1,0 +1,10 @@
+/**
+ * The admin-ajax actions the store answers, one file per area.
+ * To add an area: write `actions/<area>.ts` whose default export is an `ActionSet`,
+ * then add one line here.
+ */
+export { default as keys } from './keys';
+export { default as catalogue } from './catalogue';
+export { default as cart } from './cart';
+export { default as wishlist } from './wishlist';
+export { default as vendors } from './vendors';

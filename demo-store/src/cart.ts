@@ -1,0 +1,323 @@
+/**
+ * The session cart: lines by cart item key, the stock and option checks WooCommerce makes
+ * when something is added, and the cart record the plug-in's cart actions answer with.
+ */
+import { createHash } from 'node:crypto';
+import type { Catalogue } from './catalogue';
+import { decodeEntities } from './catalogue';
+import type { FormFields } from './forms';
+import type { AddonField, Product, User, Variation } from './model';
+import { money, phpRecord, type Presenter } from './present';
+
+export interface CartAddon {
+  name: string;
+  value: string;
+  price: number;
+}
+
+export interface CartLine {
+  key: string;
+  productId: number;
+  variationId: number;
+  /** "attribute_pa_size" -> "M" */
+  variation: Record<string, string>;
+  quantity: number;
+  addons: CartAddon[];
+}
+
+export interface CartDiscount {
+  code: string;
+  amount: number;
+}
+
+export class Cart {
+  readonly lines = new Map<string, CartLine>();
+  /** Coupons and other discounts that later areas (coupons, points) put on the cart. */
+  discounts: CartDiscount[] = [];
+  shippingTotal = 0;
+
+  get count(): number {
+    let n = 0;
+    for (const l of this.lines.values()) n += l.quantity;
+    return n;
+  }
+
+  clear(): void {
+    this.lines.clear();
+    this.discounts = [];
+    this.shippingTotal = 0;
+  }
+
+  /** Units of a product (or of one variation) already in the cart. */
+  quantityOf(productId: number, variationId = 0): number {
+    let n = 0;
+    for (const l of this.lines.values()) {
+      if (variationId ? l.variationId === variationId : l.productId === productId) n += l.quantity;
+    }
+    return n;
+  }
+}
+
+export type CartResult = { ok: true } | { ok: false; notice: string };
+
+function lineKey(productId: number, variationId: number, variation: Record<string, string>, addons: CartAddon[]): string {
+  return createHash('md5').update(JSON.stringify([productId, variationId, variation, addons])).digest('hex');
+}
+
+/** The slug the app makes of an add-on name or option label. */
+export function addonSlug(text: string): string {
+  return text.toLowerCase().replace(/ /g, '-').replace(/\./g, '').replace(':', '');
+}
+
+/** The add-ons the app lists for a product: the product's own, then the store-wide groups. */
+export function addonsFor(p: Product, catalogue: Catalogue, groupsOn: boolean): AddonField[] {
+  return [...p.addons, ...(groupsOn ? catalogue.addonGroups.flatMap((g) => g.fields) : [])];
+}
+
+/** Reads the "addon-<id>-<name>-<i>[...]" fields of an add. */
+function readAddons(p: Product, fields: FormFields, list: AddonField[]): { addons: CartAddon[]; missing?: AddonField } {
+  const out: CartAddon[] = [];
+  const given = new Set<number>();
+  const pattern = new RegExp(`^addon-${p.id}-(.*)-(\\d+)(?:\\[(.*)\\])?$`);
+  for (const [name, value] of fields.entries) {
+    const m = pattern.exec(name);
+    if (!m || value === '') continue;
+    const index = Number(m[2]);
+    const addon = list[index];
+    if (!addon) continue;
+    const bracket = m[3];
+    given.add(index);
+    if (addon.type === 'custom_text') {
+      out.push({ name: addon.name, value, price: Number(addon.price) || 0 });
+    } else if (addon.type === 'custom_textarea') {
+      const option = addon.options.find((o) => addonSlug(o.label) === bracket);
+      out.push({ name: `${addon.name} - ${option?.label ?? bracket ?? ''}`, value, price: Number(option?.price) || 0 });
+    } else if (addon.type === 'select') {
+      const j = Number(/-(\d+)$/.exec(value)?.[1] ?? 0) - 1;
+      const option = addon.options[j];
+      if (option) out.push({ name: addon.name, value: option.label, price: Number(option.price) || 0 });
+    } else {
+      const option = bracket !== undefined ? addon.options[Number(bracket)] : undefined;
+      if (option) out.push({ name: addon.name, value: option.label, price: Number(option.price) || 0 });
+    }
+  }
+  const missing = list.find((a, i) => a.required === 1 && a.type === 'custom_text' && !given.has(i));
+  return { addons: out, missing };
+}
+
+function outOfStock(name: string): string {
+  return `You cannot add "${decodeEntities(name)}" to the cart because the product is out of stock.`;
+}
+
+function notEnough(name: string, stock: number, inCart: number): string {
+  return inCart > 0
+    ? `You cannot add that amount to the cart — we have ${stock} in stock and you already have ${inCart} in your cart.`
+    : `You cannot add that amount of "${decodeEntities(name)}" to the cart because there is not enough stock (${stock} remaining).`;
+}
+
+function stockCheck(cart: Cart, p: Product, v: Variation | undefined, quantity: number): string | undefined {
+  const status = v ? v.stockStatus : p.stockStatus;
+  if (status === 'outofstock') return outOfStock(p.name);
+  const managed = v?.manageStock ? v : p.manageStock ? p : undefined;
+  if (managed && managed.stockQuantity !== null) {
+    const inCart = v?.manageStock ? cart.quantityOf(p.id, v.id) : cart.quantityOf(p.id);
+    if (inCart + quantity > managed.stockQuantity) return notEnough(p.name, managed.stockQuantity, inCart);
+  }
+  return undefined;
+}
+
+function putLine(cart: Cart, line: Omit<CartLine, 'key'>): void {
+  const key = lineKey(line.productId, line.variationId, line.variation, line.addons);
+  const existing = cart.lines.get(key);
+  if (existing) existing.quantity += line.quantity;
+  else cart.lines.set(key, { key, ...line });
+}
+
+/** The variation that a form's "variation[attribute_*]" fields pick, when no id is given. */
+function matchVariation(p: Product, chosen: Record<string, string>): Variation | undefined {
+  return p.variations.find((v) =>
+    Object.entries(v.attributes).every(([slug, value]) => value === '' || chosen[`attribute_${slug}`] === value));
+}
+
+/**
+ * The add of "kovalinex-add_to_cart": `product_id`, `quantity`, and by product type
+ * `variation_id` with "variation[attribute_*]", "quantity[<id>]" for grouped items, add-on fields.
+ */
+export function addToCart(catalogue: Catalogue, cart: Cart, fields: FormFields, addonGroupsOn: boolean): CartResult {
+  const productId = fields.int('product_id', fields.int('add-to-cart', 0));
+  const p = catalogue.product(productId);
+  if (!p || p.status !== 'publish') return { ok: false, notice: 'Sorry, this product cannot be purchased.' };
+  const quantity = fields.int('quantity', 1);
+
+  if (p.type === 'external') return { ok: false, notice: 'Sorry, this product cannot be purchased.' };
+
+  if (p.type === 'grouped') {
+    const wanted = fields.bracketed('quantity');
+    const picks = p.grouped
+      .map((id) => ({ id, qty: Number.parseInt(wanted[String(id)] ?? '0', 10) || 0 }))
+      .filter((x) => x.qty > 0);
+    if (!picks.length) return { ok: false, notice: 'Please choose the quantity of items you wish to add to your cart…' };
+    for (const pick of picks) {
+      const child = catalogue.product(pick.id);
+      if (!child) return { ok: false, notice: 'Sorry, this product cannot be purchased.' };
+      const refused = stockCheck(cart, child, undefined, pick.qty);
+      if (refused) return { ok: false, notice: refused };
+    }
+    for (const pick of picks) putLine(cart, { productId: pick.id, variationId: 0, variation: {}, quantity: pick.qty, addons: [] });
+    return { ok: true };
+  }
+
+  if (quantity <= 0) return { ok: false, notice: 'Please enter a quantity greater than 0.' };
+
+  const { addons, missing } = readAddons(p, fields, addonsFor(p, catalogue, addonGroupsOn));
+  if (missing) return { ok: false, notice: `"${missing.name}" is a required field.` };
+
+  if (p.type === 'variable') {
+    const chosen = fields.bracketed('variation');
+    const variationId = fields.int('variation_id', 0);
+    const v = variationId ? p.variations.find((x) => x.id === variationId) : matchVariation(p, chosen);
+    if (!v) return { ok: false, notice: `Please choose product options by visiting "${decodeEntities(p.name)}".` };
+    const axes = p.attributes.filter((a) => a.variation);
+    const variation: Record<string, string> = {};
+    for (const axis of axes) {
+      const value = v.attributes[axis.slug] || chosen[`attribute_${axis.slug}`] || '';
+      if (!value) return { ok: false, notice: `${axis.name} is a required field.` };
+      if (!axis.options.includes(value)) return { ok: false, notice: `Invalid value posted for ${axis.name}.` };
+      variation[`attribute_${axis.slug}`] = value;
+    }
+    const refused = stockCheck(cart, p, v, quantity);
+    if (refused) return { ok: false, notice: refused };
+    putLine(cart, { productId: p.id, variationId: v.id, variation, quantity, addons });
+    return { ok: true };
+  }
+
+  const refused = stockCheck(cart, p, undefined, quantity);
+  if (refused) return { ok: false, notice: refused };
+  putLine(cart, { productId: p.id, variationId: 0, variation: {}, quantity, addons });
+  return { ok: true };
+}
+
+/** Sets a line's quantity; 0 (or less) drops the line. */
+export function setLineQuantity(catalogue: Catalogue, cart: Cart, key: string, quantity: number): CartResult {
+  const line = cart.lines.get(key);
+  if (!line) return { ok: true };
+  if (quantity <= 0) {
+    cart.lines.delete(key);
+    return { ok: true };
+  }
+  const p = catalogue.product(line.productId);
+  const v = line.variationId ? p?.variations.find((x) => x.id === line.variationId) : undefined;
+  if (p) {
+    const managed = v?.manageStock ? v : p.manageStock ? p : undefined;
+    if (managed && managed.stockQuantity !== null) {
+      const others = (v?.manageStock ? cart.quantityOf(p.id, v.id) : cart.quantityOf(p.id)) - line.quantity;
+      if (others + quantity > managed.stockQuantity) {
+        return { ok: false, notice: `Sorry, we do not have enough "${decodeEntities(p.name)}" in stock to fulfill your order (${managed.stockQuantity} available). We apologize for any inconvenience caused.` };
+      }
+    }
+  }
+  line.quantity = quantity;
+  return { ok: true };
+}
+
+export interface CartTotals {
+  subtotal: number;
+  discount: number;
+  shipping: number;
+  total: number;
+  points: number;
+}
+
+export function unitPrice(catalogue: Catalogue, line: CartLine): number {
+  const p = catalogue.product(line.productId);
+  if (!p) return 0;
+  const v = line.variationId ? p.variations.find((x) => x.id === line.variationId) : undefined;
+  const base = v ? (v.salePrice ?? v.regularPrice) : catalogue.currentPrice(p);
+  return base + line.addons.reduce((s, a) => s + a.price, 0);
+}
+
+export function cartTotals(catalogue: Catalogue, cart: Cart): CartTotals {
+  let subtotal = 0;
+  let points = 0;
+  for (const line of cart.lines.values()) {
+    subtotal += unitPrice(catalogue, line) * line.quantity;
+    points += (catalogue.product(line.productId)?.points ?? 0) * line.quantity;
+  }
+  const discount = Math.min(subtotal, cart.discounts.reduce((s, d) => s + d.amount, 0));
+  const shipping = cart.lines.size ? cart.shippingTotal : 0;
+  return { subtotal, discount, shipping, total: subtotal - discount + shipping, points };
+}
+
+/** One line as `cart_contents` carries it. */
+export function cartItem(presenter: Presenter, line: CartLine) {
+  const catalogue = presenter.catalogue;
+  const p = catalogue.product(line.productId);
+  const v = p && line.variationId ? p.variations.find((x) => x.id === line.variationId) : undefined;
+  const unit = unitPrice(catalogue, line);
+  const managed = v?.manageStock ? v : p?.manageStock ? p : undefined;
+  return {
+    key: line.key,
+    product_id: line.productId,
+    variation_id: line.variationId,
+    variation: phpRecord(line.variation),
+    quantity: line.quantity,
+    data_hash: line.key.slice(0, 16),
+    line_tax_data: { subtotal: [], total: [] },
+    line_subtotal: Number(money(unit * line.quantity)),
+    line_subtotal_tax: 0,
+    line_total: Number(money(unit * line.quantity)),
+    line_tax: 0,
+    name: p?.name ?? '',
+    thumb: p ? presenter.productImages(p)[0]?.src ?? '' : '',
+    permalink: p ? presenter.permalink(p) : '',
+    price: unit,
+    tax_price: unit,
+    addons: line.addons.map((a) => ({ name: a.name, value: a.value, price: a.price })),
+    manage_stock: !!managed,
+    stock_quantity: managed ? managed.stockQuantity : null,
+    stock_status: v?.stockStatus ?? p?.stockStatus ?? 'instock',
+    sold_individually: false,
+  };
+}
+
+/** `cart_contents`: a record by cart item key, or [] for an empty cart. */
+export function cartContents(presenter: Presenter, cart: Cart) {
+  const out: Record<string, ReturnType<typeof cartItem>> = {};
+  for (const line of cart.lines.values()) out[line.key] = cartItem(presenter, line);
+  return phpRecord(out);
+}
+
+/** The whole `CartRecord`. */
+export function cartRecord(presenter: Presenter, cart: Cart, nonce: string, user: User | undefined) {
+  const t = cartTotals(presenter.catalogue, cart);
+  const couponTotals: Record<string, number> = {};
+  for (const d of cart.discounts) couponTotals[d.code] = Number(money(d.amount));
+  const redeemable = user?.points ?? 0;
+  return {
+    cart_contents: cartContents(presenter, cart),
+    cart_totals: {
+      subtotal: money(t.subtotal),
+      subtotal_tax: 0,
+      shipping_total: money(t.shipping),
+      shipping_tax: 0,
+      shipping_taxes: [],
+      discount_total: money(t.discount),
+      discount_tax: 0,
+      cart_contents_total: money(t.subtotal - t.discount),
+      cart_contents_tax: 0,
+      cart_contents_taxes: [],
+      fee_total: '0',
+      fee_tax: 0,
+      fee_taxes: [],
+      total: money(t.total),
+      total_tax: '0',
+    },
+    coupon_discount_totals: phpRecord(couponTotals),
+    coupon_discount_tax_totals: [],
+    applied_coupons: cart.discounts.map((d) => d.code),
+    cart_nonce: nonce,
+    count: cart.count,
+    purchase_point: t.points,
+    points: { points: redeemable, discount_available: money(redeemable / 10) },
+  };
+}

@@ -1,0 +1,445 @@
+/**
+ * Replies in the shapes the app reads: the companion plug-in's product, category, review and
+ * store records, WooCommerce REST v3 products and variations, WordPress posts and comments.
+ * Picture addresses are absolute, on the host the request came to.
+ */
+import { createHash } from 'node:crypto';
+import type { Catalogue } from './catalogue';
+import type { Category, Comment, Post, Product, Review, User, Variation, Vendor } from './model';
+
+export function money(n: number): string {
+  return (Math.round(n * 100) / 100).toFixed(2);
+}
+
+/** A price as WooCommerce formats it, currency symbol included. */
+export function priceHtml(n: number): string {
+  return `<span class="woocommerce-Price-amount amount"><bdi><span class="woocommerce-Price-currencySymbol">&#36;</span>${money(n)}</bdi></span>`;
+}
+
+/** Plain numbers as WooCommerce sends them in its price fields ("18", "14.5"). */
+function priceText(n: number | undefined): string {
+  if (n === undefined) return '';
+  return String(Math.round(n * 100) / 100);
+}
+
+/** Date-time in site time without a zone, as WordPress writes it ("2024-05-03T10:22:11"). */
+export function siteDate(ms: number, separator: 'T' | ' ' = 'T'): string {
+  const d = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}${separator}${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+export function gmtDate(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19);
+}
+
+export function md5(text: string): string {
+  return createHash('md5').update(text).digest('hex');
+}
+
+/** PHP sends an empty associative array as [] in JSON; the app expects that form. */
+export function phpRecord<T>(record: Record<string, T>): Record<string, T> | [] {
+  return Object.keys(record).length ? record : [];
+}
+
+export class Presenter {
+  constructor(
+    readonly base: string,
+    readonly catalogue: Catalogue,
+  ) {}
+
+  url(path: string): string {
+    return this.base + path;
+  }
+
+  productImages(p: Product): Array<{ id: number; src: string; name: string; alt: string; position: number }> {
+    return Array.from({ length: p.galleryCount }, (_, i) => ({
+      id: p.id * 10 + i,
+      src: this.url(`/demo-images/product/${p.id}-${i}.svg`),
+      name: `${p.slug}-${i + 1}`,
+      alt: '',
+      position: i,
+    }));
+  }
+
+  variationImage(p: Product, v: Variation) {
+    return { id: v.id, src: this.url(`/demo-images/product/${p.id}-0.svg?v=${v.id}`), name: p.slug, alt: '' };
+  }
+
+  categoryImage(c: Category) {
+    return c.picture ? { id: 7000 + c.id, src: this.url(`/demo-images/category/${c.id}.svg`), name: c.slug, alt: '' } : null;
+  }
+
+  permalink(p: Product): string {
+    return this.url(`/product/${p.slug}/`);
+  }
+
+  categoryRecord(c: Category) {
+    const count = this.catalogue.query({ categoryId: c.id, status: 'publish' }, { lat: 0, lon: 0 }).length;
+    return {
+      id: c.id,
+      name: c.name,
+      slug: c.slug,
+      parent: c.parent,
+      description: c.description,
+      display: 'default',
+      image: this.categoryImage(c),
+      menu_order: c.menuOrder,
+      count,
+    };
+  }
+
+  private attributesOf(p: Product) {
+    return p.attributes.map((a, i) => ({
+      id: a.attributeId,
+      name: a.name,
+      slug: a.slug,
+      position: i,
+      visible: a.visible,
+      variation: a.variation,
+      options: a.options,
+    }));
+  }
+
+  private metaData(p: Product) {
+    const meta: Array<{ id: number; key: string; value: unknown }> = [];
+    if (p.points !== undefined) meta.push({ id: p.id * 10 + 1, key: '_wc_points_earned', value: String(p.points) });
+    if (p.addons.length) meta.push({ id: p.id * 10 + 2, key: '_product_addons', value: p.addons });
+    meta.push({ id: p.id * 10 + 3, key: '_kovalinex_featured_rank', value: p.featured ? '1' : '' });
+    return meta;
+  }
+
+  private variationOptions(p: Product) {
+    return p.attributes.filter((a) => a.variation).map((a) => ({ name: a.name, attribute: a.slug, options: a.options }));
+  }
+
+  availableVariation(p: Product, v: Variation) {
+    const onSale = v.salePrice !== undefined && v.salePrice < v.regularPrice;
+    const price = onSale ? v.salePrice! : v.regularPrice;
+    const axes = p.attributes.filter((a) => a.variation);
+    return {
+      variation_id: v.id,
+      variation_is_active: true,
+      variation_is_visible: true,
+      is_purchasable: true,
+      is_in_stock: v.stockStatus !== 'outofstock',
+      attributes: Object.fromEntries(axes.map((a) => [`attribute_${a.slug}`, v.attributes[a.slug] ?? ''])),
+      option: axes.map((a) => ({ key: `attribute_${a.slug}`, value: v.attributes[a.slug] ?? '' })),
+      display_price: price,
+      display_regular_price: v.regularPrice,
+      formated_price: priceHtml(v.regularPrice),
+      formated_sales_price: onSale ? priceHtml(price) : '',
+      price_html: onSale ? `<del>${priceHtml(v.regularPrice)}</del> <ins>${priceHtml(price)}</ins>` : priceHtml(price),
+      manage_stock: v.manageStock,
+      stock_quantity: v.stockQuantity,
+      max_qty: v.manageStock ? v.stockQuantity : '',
+      min_qty: 1,
+      sku: `KVX-${v.id}`,
+      image: this.variationImage(p, v),
+    };
+  }
+
+  /** The price fields of the plug-in's product record. */
+  private priceFields(p: Product) {
+    const c = this.catalogue;
+    if (p.type === 'variable' && p.variations.length) {
+      const prices = p.variations.map((v) => v.salePrice ?? v.regularPrice);
+      const min = Math.min(...prices);
+      const max = Math.max(...prices);
+      const cheapest = p.variations[prices.indexOf(min)];
+      const onSale = cheapest.salePrice !== undefined && cheapest.salePrice < cheapest.regularPrice;
+      return {
+        price: priceText(min),
+        regular_price: priceText(cheapest.regularPrice),
+        sale_price: onSale ? priceText(cheapest.salePrice) : '',
+        on_sale: c.isOnSale(p),
+        formated_price: onSale ? priceHtml(cheapest.regularPrice) : min === max ? priceHtml(min) : `${priceHtml(min)} &ndash; ${priceHtml(max)}`,
+        formated_sales_price: onSale ? priceHtml(min) : '',
+      };
+    }
+    if (p.type === 'grouped') {
+      const kids = p.grouped.map((id) => c.product(id)).filter((x): x is Product => !!x).map((k) => c.currentPrice(k));
+      const min = kids.length ? Math.min(...kids) : 0;
+      const max = kids.length ? Math.max(...kids) : 0;
+      return {
+        price: priceText(min),
+        regular_price: '',
+        sale_price: '',
+        on_sale: false,
+        formated_price: min === max ? priceHtml(min) : `${priceHtml(min)} &ndash; ${priceHtml(max)}`,
+        formated_sales_price: '',
+      };
+    }
+    const onSale = c.isOnSale(p);
+    return {
+      price: priceText(c.currentPrice(p)),
+      regular_price: priceText(p.regularPrice),
+      sale_price: onSale ? priceText(p.salePrice) : '',
+      on_sale: onSale,
+      formated_price: priceHtml(p.regularPrice),
+      formated_sales_price: onSale ? priceHtml(p.salePrice!) : '',
+    };
+  }
+
+  /** The companion plug-in's product record. */
+  productRecord(p: Product) {
+    const c = this.catalogue;
+    const rating = c.averageRating(p.id);
+    const vendor = c.vendor(p.vendorId);
+    return {
+      id: p.id,
+      name: p.name,
+      slug: p.slug,
+      permalink: this.permalink(p),
+      date_created: siteDate(p.createdAt),
+      type: p.type,
+      status: p.status,
+      featured: p.featured,
+      catalog_visibility: 'visible',
+      description: p.description,
+      short_description: p.shortDescription,
+      sku: p.sku,
+      ...this.priceFields(p),
+      purchasable: p.type !== 'external' && p.type !== 'grouped',
+      total_sales: p.totalSales,
+      virtual: p.categories.includes(1),
+      manage_stock: p.manageStock,
+      stock_quantity: p.stockQuantity,
+      stock_status: p.stockStatus,
+      backorders: 'no',
+      sold_individually: false,
+      weight: p.weight,
+      dimensions: p.dimensions,
+      categories: p.categories.map((id) => c.category(id)).filter((x): x is Category => !!x).map((x) => ({ id: x.id, name: x.name, slug: x.slug })),
+      tags: [],
+      images: this.productImages(p),
+      attributes: this.attributesOf(p),
+      variations: p.variations.map((v) => v.id),
+      grouped_products: p.grouped,
+      external_url: p.externalUrl ? this.url(`/partner/${p.externalUrl}`) : '',
+      button_text: p.buttonText ?? '',
+      average_rating: rating.average.toFixed(2),
+      rating_count: rating.count,
+      upsell_ids: p.upsells,
+      cross_sell_ids: p.crossSells,
+      meta_data: this.metaData(p),
+      vendor: vendor ? { id: vendor.id, name: vendor.name, icon: this.url(`/demo-images/vendor/${vendor.id}.svg`) } : undefined,
+      variationOptions: this.variationOptions(p),
+      availableVariations: p.variations.map((v) => this.availableVariation(p, v)),
+    };
+  }
+
+  /** A WooCommerce REST v3 product. */
+  restProduct(p: Product) {
+    const c = this.catalogue;
+    const rating = c.averageRating(p.id);
+    const prices = this.priceFields(p);
+    return {
+      id: p.id,
+      name: p.name,
+      slug: p.slug,
+      permalink: this.permalink(p),
+      date_created: siteDate(p.createdAt),
+      date_created_gmt: gmtDate(p.createdAt),
+      date_modified: siteDate(p.createdAt),
+      date_modified_gmt: gmtDate(p.createdAt),
+      type: p.type,
+      status: p.status,
+      featured: p.featured,
+      catalog_visibility: 'visible',
+      description: p.description,
+      short_description: p.shortDescription,
+      sku: p.sku,
+      price: prices.price,
+      regular_price: prices.regular_price,
+      sale_price: prices.sale_price,
+      date_on_sale_from: null,
+      date_on_sale_to: null,
+      price_html: prices.sale_price ? `<del>${prices.formated_price}</del> <ins>${prices.formated_sales_price}</ins>` : prices.formated_price,
+      on_sale: prices.on_sale,
+      purchasable: p.type !== 'external' && p.type !== 'grouped',
+      total_sales: p.totalSales,
+      virtual: p.categories.includes(1),
+      downloadable: false,
+      external_url: p.externalUrl ? this.url(`/partner/${p.externalUrl}`) : '',
+      button_text: p.buttonText ?? '',
+      tax_status: 'taxable',
+      tax_class: '',
+      manage_stock: p.manageStock,
+      stock_quantity: p.stockQuantity,
+      stock_status: p.stockStatus,
+      in_stock: p.stockStatus !== 'outofstock',
+      backorders: 'no',
+      sold_individually: false,
+      weight: p.weight,
+      dimensions: p.dimensions,
+      shipping_required: !p.categories.includes(1),
+      reviews_allowed: true,
+      average_rating: rating.average.toFixed(2),
+      rating_count: rating.count,
+      related_ids: [],
+      upsell_ids: p.upsells,
+      cross_sell_ids: p.crossSells,
+      parent_id: 0,
+      categories: p.categories.map((id) => c.category(id)).filter((x): x is Category => !!x).map((x) => ({ id: x.id, name: x.name, slug: x.slug })),
+      tags: [],
+      images: this.productImages(p),
+      attributes: this.attributesOf(p).map(({ slug: _slug, ...a }) => a),
+      default_attributes: [],
+      variations: p.variations.map((v) => v.id),
+      grouped_products: p.grouped,
+      menu_order: 0,
+      meta_data: this.metaData(p),
+      store: p.vendorId ? { id: p.vendorId, name: c.vendor(p.vendorId)?.name ?? '' } : undefined,
+    };
+  }
+
+  /** A WooCommerce REST v3 product variation. */
+  restVariation(p: Product, v: Variation) {
+    const onSale = v.salePrice !== undefined && v.salePrice < v.regularPrice;
+    const axes = p.attributes.filter((a) => a.variation);
+    return {
+      id: v.id,
+      parent_id: p.id,
+      sku: `KVX-${v.id}`,
+      price: priceText(onSale ? v.salePrice : v.regularPrice),
+      regular_price: priceText(v.regularPrice),
+      sale_price: onSale ? priceText(v.salePrice) : '',
+      on_sale: onSale,
+      status: 'publish',
+      purchasable: true,
+      manage_stock: v.manageStock,
+      stock_quantity: v.stockQuantity,
+      stock_status: v.stockStatus,
+      in_stock: v.stockStatus !== 'outofstock',
+      image: this.variationImage(p, v),
+      attributes: axes.map((a) => ({ id: a.attributeId, name: a.name, option: v.attributes[a.slug] ?? '' })),
+      weight: p.weight,
+      dimensions: p.dimensions,
+      meta_data: [],
+    };
+  }
+
+  reviewRecord(r: Review) {
+    return {
+      id: r.id,
+      product_id: r.productId,
+      author: r.author,
+      email: r.email,
+      rating: r.rating,
+      date: siteDate(r.date, ' '),
+      content: r.content,
+      verified: r.userId !== undefined,
+    };
+  }
+
+  vendorRecord(v: Vendor) {
+    return {
+      id: v.id,
+      name: v.name,
+      slug: v.slug,
+      icon: this.url(`/demo-images/vendor/${v.id}.svg`),
+      banner: this.url(`/demo-images/banner/vendor-${v.id}.svg`),
+      description: v.description,
+      lat: String(v.lat),
+      lon: String(v.lon),
+      address: v.address,
+      phone: v.phone,
+      is_close: v.isClosed,
+      store_type: v.type,
+      shop: { title: v.name, description: v.description, url: this.url(`/store/${v.slug}/`) },
+      ...(v.productVendorsTerm !== undefined ? { wcpv_product_vendors: v.productVendorsTerm } : {}),
+    };
+  }
+
+  /** The signed-in user as the start-up record and the sign-in reply carry it. */
+  userRecord(u: User) {
+    const allcaps: Record<string, boolean> = { ...u.caps };
+    for (const role of u.roles) allcaps[role] = true;
+    return {
+      ID: u.id,
+      data: {
+        ID: String(u.id),
+        user_login: u.login,
+        user_nicename: u.login,
+        user_email: u.email,
+        display_name: u.displayName,
+        user_registered: '2023-01-15 09:30:00',
+        user_status: '0',
+        points_vlaue: u.points,
+      },
+      caps: Object.fromEntries(u.roles.map((r) => [r, true])),
+      cap_key: 'wp_capabilities',
+      roles: u.roles,
+      allcaps,
+      filter: null,
+      ...(u.productVendorsAdmin ? { wc_product_vendors_admin_vendor: true } : {}),
+    };
+  }
+
+  avatarUrls(email: string) {
+    const hash = md5(email.trim().toLowerCase());
+    return Object.fromEntries([24, 48, 96].map((size) => [String(size), this.url(`/demo-images/avatar/${hash}.svg?s=${size}`)]));
+  }
+
+  postRecord(post: Post, embed: boolean) {
+    const author = this.catalogue.user(post.author);
+    const media = post.pictureHue !== undefined
+      ? [{
+          id: 6000 + post.id,
+          date: siteDate(post.date),
+          slug: `${post.slug}-cover`,
+          type: 'attachment',
+          title: { rendered: post.pictureTitle ?? '' },
+          media_type: 'image',
+          mime_type: 'image/svg+xml',
+          source_url: this.url(`/demo-images/post/${post.id}.svg`),
+          media_details: { width: 1200, height: 675 },
+        }]
+      : undefined;
+    return {
+      id: post.id,
+      date: siteDate(post.date),
+      date_gmt: gmtDate(post.date),
+      modified: siteDate(post.date),
+      slug: post.slug,
+      status: 'publish',
+      type: post.kind,
+      link: this.url(`/${post.slug}/`),
+      title: { rendered: post.title },
+      content: { rendered: post.content, protected: false },
+      excerpt: { rendered: post.excerpt, protected: false },
+      author: post.author,
+      featured_media: media ? media[0].id : 0,
+      comment_status: 'open',
+      format: 'standard',
+      categories: [1],
+      ...(embed
+        ? {
+            _embedded: {
+              author: author ? [{ id: author.id, name: author.displayName, avatar_urls: this.avatarUrls(author.email) }] : [],
+              ...(media ? { 'wp:featuredmedia': media } : {}),
+            },
+          }
+        : {}),
+    };
+  }
+
+  commentRecord(c: Comment) {
+    return {
+      id: c.id,
+      post: c.postId,
+      parent: c.parent,
+      author: c.userId ?? 0,
+      author_name: c.authorName,
+      author_url: '',
+      date: siteDate(c.date),
+      date_gmt: gmtDate(c.date),
+      content: { rendered: c.content },
+      link: this.url(`/?p=${c.postId}#comment-${c.id}`),
+      status: 'approved',
+      type: 'comment',
+      author_avatar_urls: this.avatarUrls(c.email),
+    };
+  }
+}

@@ -1,0 +1,27 @@
+/** "/wp-admin/admin-ajax.php": the companion plug-in's actions and other plug-ins' AJAX actions. */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { actionRegistry } from '../actions/registry';
+import { actionContext, queryFields, requestFields } from '../http';
+import type { RouteModule } from './types';
+
+const adminAjax: RouteModule = (app, store) => {
+  const registry = actionRegistry();
+
+  const handle = async (request: FastifyRequest, reply: FastifyReply) => {
+    const action = queryFields(request).get('action') ?? requestFields(request).get('action');
+    const handler = action ? registry.get(action) : undefined;
+    if (!handler) {
+      // WordPress answers an action that no plug-in handles with "0".
+      return reply.code(400).type('application/json; charset=UTF-8').send('0');
+    }
+    const ctx = actionContext(request, reply, store);
+    const result = await handler(ctx);
+    if (reply.sent) return reply;
+    return reply.type('application/json; charset=UTF-8').send(JSON.stringify(result ?? null));
+  };
+
+  app.post('/wp-admin/admin-ajax.php', handle);
+  app.get('/wp-admin/admin-ajax.php', handle);
+};
+
+export default adminAjax;

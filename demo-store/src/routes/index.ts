@@ -1,0 +1,11 @@
+/**
+ * Route groups of the store, one file per area; each default export is a `RouteModule`.
+ * To add an area (site posts such as the checkout, REST orders...): write `routes/<area>.ts`
+ * and add one line here.
+ */
+export { default as adminAjax } from './admin-ajax';
+export { default as wooRest } from './woo-rest';
+export { default as wordpress } from './wordpress';
+export { default as pictures } from './pictures';
+export { default as testControls } from './test-controls';
+export { default as appFiles } from './app-files';

@@ -1,0 +1,123 @@
+/**
+ * Controls for browser tests, present only when the store runs in test mode:
+ *   GET    /__test/health                 -> { ok: true }
+ *   POST   /__test/reset                  all state back to the fixtures (log, sessions, scenario, faults)
+ *   GET    /__test/log?since=&action=&path=  the request log, oldest first
+ *   DELETE /__test/log                    empties the log
+ *   GET    /__test/scenario               the current scenario
+ *   POST   /__test/scenario               merges { settings?, user?, emptyCatalogue?, addonGroups?, saleEndsInMs?, ... }
+ *   DELETE /__test/scenario               back to the default scenario
+ *   GET    /__test/faults                 the faults in force
+ *   POST   /__test/faults                 { target, kind: status|html|delay|hang|drop, status?, body?, delayMs?, times? }
+ *   DELETE /__test/faults[?target=]       removes one fault, or all
+ *   GET    /__test/sessions               sessions with their user, cart lines and wishlist
+ *   POST   /__test/sessions/:id           { user: id | null } signs one session in or out
+ *   POST   /__test/products/:id           { stockStatus?, stockQuantity?, manageStock?, status? } changes a product
+ */
+import type { FastifyReply } from 'fastify';
+import type { Fault, FaultKind, Scenario } from '../state';
+import type { RouteModule } from './types';
+
+const KINDS: FaultKind[] = ['status', 'html', 'delay', 'hang', 'drop'];
+
+function bad(reply: FastifyReply, message: string) {
+  return reply.code(400).send({ error: message });
+}
+
+function asRecord(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+const testControls: RouteModule = (app, store, options) => {
+  if (!options.testMode) return;
+
+  app.get('/__test/health', async () => ({ ok: true }));
+
+  app.post('/__test/reset', async () => {
+    store.reset();
+    return { ok: true };
+  });
+
+  app.get('/__test/log', async (request) => {
+    const q = request.query as { since?: string; action?: string; path?: string };
+    const since = Number(q.since ?? 0) || 0;
+    return store.log.filter((e) =>
+      e.seq > since &&
+      (!q.action || e.action === q.action || e.action === `kovalinex-${q.action}`) &&
+      (!q.path || e.path === q.path));
+  });
+
+  app.delete('/__test/log', async () => {
+    store.log = [];
+    return { ok: true };
+  });
+
+  app.get('/__test/scenario', async () => store.scenario);
+
+  app.post('/__test/scenario', async (request, reply) => {
+    const body = asRecord(request.body);
+    if ('settings' in body && (typeof body.settings !== 'object' || body.settings === null)) return bad(reply, 'settings must be a record');
+    const next: Scenario = { ...store.scenario, ...body, settings: { ...store.scenario.settings, ...asRecord(body.settings) } };
+    if (next.user !== undefined && next.user !== null && !store.catalogue.user(Number(next.user))) return bad(reply, `no user ${String(next.user)}`);
+    store.scenario = next;
+    return store.scenario;
+  });
+
+  app.delete('/__test/scenario', async () => {
+    store.scenario = { settings: {} };
+    return store.scenario;
+  });
+
+  app.get('/__test/faults', async () => [...store.faults.values()]);
+
+  app.post('/__test/faults', async (request, reply) => {
+    const body = asRecord(request.body) as Partial<Fault>;
+    if (typeof body.target !== 'string' || !body.target) return bad(reply, 'target is required');
+    if (!body.kind || !KINDS.includes(body.kind)) return bad(reply, `kind must be one of ${KINDS.join(', ')}`);
+    const fault: Fault = { target: body.target, kind: body.kind, status: body.status, body: body.body, delayMs: body.delayMs, times: body.times };
+    store.faults.set(fault.target, fault);
+    return fault;
+  });
+
+  app.delete('/__test/faults', async (request) => {
+    const target = (request.query as { target?: string }).target;
+    if (target) store.faults.delete(target);
+    else store.faults.clear();
+    return { ok: true };
+  });
+
+  app.get('/__test/sessions', async () =>
+    store.sessions.all().map((s) => ({
+      id: s.id,
+      user: store.userOf(s)?.id ?? null,
+      cartNonce: s.cartNonce,
+      cart: [...s.cart.lines.values()],
+      count: s.cart.count,
+      wishlist: store.userOf(s)?.wishlist ?? s.wishlist,
+      data: s.data,
+    })));
+
+  app.post('/__test/sessions/:id', async (request, reply) => {
+    const session = store.sessions.get((request.params as { id: string }).id, store.now());
+    if (!session) return reply.code(404).send({ error: 'no such session' });
+    const body = asRecord(request.body);
+    if ('user' in body) {
+      if (body.user !== null && !store.catalogue.user(Number(body.user))) return bad(reply, `no user ${String(body.user)}`);
+      session.userId = body.user === null ? null : Number(body.user);
+    }
+    return { ok: true };
+  });
+
+  app.post('/__test/products/:id', async (request, reply) => {
+    const product = store.catalogue.product((request.params as { id: string }).id);
+    if (!product) return reply.code(404).send({ error: 'no such product' });
+    const body = asRecord(request.body);
+    if (typeof body.stockStatus === 'string') product.stockStatus = body.stockStatus as typeof product.stockStatus;
+    if (typeof body.manageStock === 'boolean') product.manageStock = body.manageStock;
+    if (typeof body.stockQuantity === 'number' || body.stockQuantity === null) product.stockQuantity = body.stockQuantity as number | null;
+    if (typeof body.status === 'string') product.status = body.status as typeof product.status;
+    return { ok: true };
+  });
+};
+
+export default testControls;

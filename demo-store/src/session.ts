@@ -1,0 +1,65 @@
+/**
+ * Sessions by cookie, as WooCommerce keeps them: the cart, the guest's wishlist and the
+ * signed-in user belong to the session named by the browser's session cookie.
+ */
+import { randomBytes } from 'node:crypto';
+import { Cart } from './cart';
+
+export const SESSION_COOKIE = 'wp_woocommerce_session_kovalinex';
+export const SESSION_TTL_MS = 48 * 60 * 60 * 1000;
+
+export interface Session {
+  id: string;
+  createdAt: number;
+  lastSeen: number;
+  cart: Cart;
+  /** Nonce that cart changes must send back as `_wpnonce`. */
+  cartNonce: string;
+  /**
+   * The signed-in user: a user id, null once signed out, undefined to follow the test
+   * scenario's signed-in user (no one by default).
+   */
+  userId?: number | null;
+  /** Wishlist of a guest; a signed-in user's wishlist lives on the user. */
+  wishlist: number[];
+  /** State that other areas of the store keep per session (checkout, orders...). */
+  data: Record<string, unknown>;
+}
+
+export class SessionStore {
+  private sessions = new Map<string, Session>();
+
+  create(now: number): Session {
+    const session: Session = {
+      id: randomBytes(16).toString('hex'),
+      createdAt: now,
+      lastSeen: now,
+      cart: new Cart(),
+      cartNonce: randomBytes(5).toString('hex'),
+      wishlist: [],
+      data: {},
+    };
+    this.sessions.set(session.id, session);
+    return session;
+  }
+
+  get(id: string | undefined, now: number): Session | undefined {
+    if (!id) return undefined;
+    const s = this.sessions.get(id);
+    if (!s) return undefined;
+    if (now - s.lastSeen > SESSION_TTL_MS) {
+      this.sessions.delete(id);
+      return undefined;
+    }
+    s.lastSeen = now;
+    return s;
+  }
+
+  all(): Session[] {
+    return [...this.sessions.values()];
+  }
+
+  clear(): void {
+    this.sessions.clear();
+  }
+}
