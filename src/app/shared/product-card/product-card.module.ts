@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { QuantityControlModule } from '../quantity-control/quantity-control.module';
+import { ProductCardComponent } from './product-card.component';
+
+/** The product card `<app-product-card>`, with the quantity control `<app-quantity-control>`. */
+@NgModule({
+  imports: [IonIcon, TranslatePipe, QuantityControlModule],
+  declarations: [ProductCardComponent],
+  exports: [ProductCardComponent, QuantityControlModule],
+})
+export class ProductCardModule {}
