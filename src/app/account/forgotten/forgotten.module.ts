@@ -1,15 +1,13 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
-import { IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { ForgottenPage } from './forgotten.page';
+import { ForgottenPageComponentModule } from './forgotten-page-component.module';
 
 const routes: Routes = [{ path: '', component: ForgottenPage }];
 
+/** The password reset under its route; the sign-in modal opens it as a modal instead. */
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild(routes), TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  declarations: [ForgottenPage],
+  imports: [ForgottenPageComponentModule, RouterModule.forChild(routes)],
 })
 export class ForgottenPageModule {}

@@ -1,15 +1,13 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
-import { IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoginPage } from './login.page';
+import { LoginPageComponentModule } from './login-page-component.module';
 
 const routes: Routes = [{ path: '', component: LoginPage }];
 
+/** The sign-in screen under its route. Openers of the modal import `LoginPageComponentModule`. */
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild(routes), TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  declarations: [LoginPage],
+  imports: [LoginPageComponentModule, RouterModule.forChild(routes)],
 })
 export class LoginPageModule {}

@@ -1,0 +1,34 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { LoginPage } from './login.page';
+
+/** The routes that open the sign-in modal. */
+export type LoginOpener = 'tabs/cart' | 'tabs/account';
+
+/**
+ * Opens the sign-in modal as a card above the app (swipe down closes it). The promise resolves
+ * once the modal starts to close; a sign-in has written `id` of `customer` by then. What the
+ * modal dismisses with is for the caller to ignore: test `Settings` instead.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoginModal {
+  private readonly modalController = inject(ModalController);
+  private readonly doc = inject(DOCUMENT);
+
+  async open(path: LoginOpener): Promise<void> {
+    const modal = await this.modalController.create({
+      component: LoginPage,
+      componentProps: { path },
+      canDismiss: true,
+      presentingElement: this.presentingElement(),
+    });
+    await modal.present();
+    await modal.onWillDismiss();
+  }
+
+  /** The app's root outlet, which the card modal draws itself in front of. */
+  private presentingElement(): HTMLElement | undefined {
+    return this.doc.querySelector<HTMLElement>('ion-app > ion-router-outlet') ?? undefined;
+  }
+}
