@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FileTransfer } from './file-transfer';
 import { InAppBrowser } from './in-app-browser';
 import { NativeStore } from './native-store';
-import { provideNativeFakes } from './native.providers';
+import { provideNativeFakes } from './testing/native-fakes';
 import { PushService } from './push';
 import { FakeFileTransfer } from './testing/file-transfer.fake';
 import { FakeInAppBrowser } from './testing/in-app-browser.fake';

@@ -1,7 +1,6 @@
 import {
   EnvironmentProviders,
   Injector,
-  Provider,
   Type,
   inject,
   makeEnvironmentProviders,
@@ -29,29 +28,10 @@ import { BrowserShareSheet, ShareSheet } from './share-sheet';
 import { BrowserSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, StatusBar } from './status-bar';
 import { installTestHook } from './test-hook';
-import { FakeAppRating } from './testing/app-rating.fake';
-import { FakeAppStore } from './testing/app-store.fake';
-import { FakeBackButton } from './testing/back-button.fake';
-import { FakeCookieInjector } from './testing/cookie-injector.fake';
-import { FakeCurrentPosition } from './testing/current-position.fake';
-import { FakeEmailComposer } from './testing/email-composer.fake';
-import { FakeFileTransfer } from './testing/file-transfer.fake';
-import { FakeGeocoder } from './testing/geocoder.fake';
-import { FakeImageCropper } from './testing/image-cropper.fake';
-import { FakeImagePicker } from './testing/image-picker.fake';
-import { FakeInAppBrowser } from './testing/in-app-browser.fake';
-import { FakeLocationAccuracy } from './testing/location-accuracy.fake';
-import { FakeNativeStore } from './testing/native-store.fake';
-import { FakePlacePredictions } from './testing/place-predictions.fake';
-import { FakePushService } from './testing/push.fake';
-import { FakeRewardedVideo } from './testing/rewarded-video.fake';
-import { FakeShareSheet } from './testing/share-sheet.fake';
-import { FakeSplashScreen } from './testing/splash-screen.fake';
-import { FakeStatusBar } from './testing/status-bar.fake';
 
-type Pair = [token: abstract new (...args: never[]) => unknown, implementation: Type<unknown>];
+export type NativePair = [token: abstract new (...args: never[]) => unknown, implementation: Type<unknown>];
 
-const BROWSER: Pair[] = [
+const BROWSER: NativePair[] = [
   [StatusBar, BrowserStatusBar],
   [SplashScreen, BrowserSplashScreen],
   [PushService, BrowserPushService],
@@ -73,28 +53,6 @@ const BROWSER: Pair[] = [
   [BackButton, BrowserBackButton],
 ];
 
-const FAKES: Pair[] = [
-  [StatusBar, FakeStatusBar],
-  [SplashScreen, FakeSplashScreen],
-  [PushService, FakePushService],
-  [NativeStore, FakeNativeStore],
-  [AppStore, FakeAppStore],
-  [InAppBrowser, FakeInAppBrowser],
-  [ShareSheet, FakeShareSheet],
-  [AppRating, FakeAppRating],
-  [EmailComposer, FakeEmailComposer],
-  [RewardedVideo, FakeRewardedVideo],
-  [ImagePicker, FakeImagePicker],
-  [ImageCropper, FakeImageCropper],
-  [FileTransfer, FakeFileTransfer],
-  [CurrentPosition, FakeCurrentPosition],
-  [LocationAccuracy, FakeLocationAccuracy],
-  [Geocoder, FakeGeocoder],
-  [PlacePredictions, FakePlacePredictions],
-  [CookieInjector, FakeCookieInjector],
-  [BackButton, FakeBackButton],
-];
-
 /**
  * The device services of the app, one app-wide instance each, for the root module.
  *
@@ -103,6 +61,9 @@ const FAKES: Pair[] = [
  * hardware back button with `pressBack()`, read `exitRequests`, play in-app browser page events
  * with `browserEvent(type, url)` and close a rewarded video with `closeRewardedVideo()`. Production
  * builds have no hook (`options.testHook` defaults to the build's non-production flag).
+ *
+ * Unit tests use `provideNativeFakes()` of testing/native-fakes.ts instead, kept apart so that no
+ * fake reaches the app's bundle.
  */
 export function provideNativeServices(
   options: { testHook?: boolean } = { testHook: !environment.production },
@@ -115,12 +76,4 @@ export function provideNativeServices(
       }
     }),
   ]);
-}
-
-/**
- * The recording fakes in place of every device service, for unit tests. Each fake is also
- * provided under its own class, so a test can reach it with `TestBed.inject(FakePushService)`.
- */
-export function provideNativeFakes(): Provider[] {
-  return FAKES.flatMap(([provide, fake]) => [fake, { provide, useExisting: fake }]);
 }
