@@ -28,6 +28,8 @@ export interface CartLine {
 export interface CartDiscount {
   code: string;
   amount: number;
+  /** A percentage coupon: `amount` follows the subtotal each time the totals are made. */
+  percent?: number;
 }
 
 export class Cart {
@@ -224,6 +226,7 @@ export interface CartTotals {
   subtotal: number;
   discount: number;
   shipping: number;
+  tax: number;
   total: number;
   points: number;
 }
@@ -236,16 +239,22 @@ export function unitPrice(catalogue: Catalogue, line: CartLine): number {
   return base + line.addons.reduce((s, a) => s + a.price, 0);
 }
 
-export function cartTotals(catalogue: Catalogue, cart: Cart): CartTotals {
+/** Totals of a cart; `taxRate` is the store's tax in percent on the discounted goods and shipping. */
+export function cartTotals(catalogue: Catalogue, cart: Cart, taxRate = 0): CartTotals {
   let subtotal = 0;
   let points = 0;
   for (const line of cart.lines.values()) {
     subtotal += unitPrice(catalogue, line) * line.quantity;
     points += (catalogue.product(line.productId)?.points ?? 0) * line.quantity;
   }
+  for (const d of cart.discounts) {
+    if (d.percent !== undefined) d.amount = Math.round(subtotal * d.percent) / 100;
+  }
   const discount = Math.min(subtotal, cart.discounts.reduce((s, d) => s + d.amount, 0));
   const shipping = cart.lines.size ? cart.shippingTotal : 0;
-  return { subtotal, discount, shipping, total: subtotal - discount + shipping, points };
+  const rate = Number.isFinite(taxRate) && taxRate > 0 ? taxRate : 0;
+  const tax = Math.round((subtotal - discount + shipping) * rate) / 100;
+  return { subtotal, discount, shipping, tax, total: subtotal - discount + shipping + tax, points };
 }
 
 /** One line as `cart_contents` carries it. */
@@ -288,8 +297,8 @@ export function cartContents(presenter: Presenter, cart: Cart) {
 }
 
 /** The whole `CartRecord`. */
-export function cartRecord(presenter: Presenter, cart: Cart, nonce: string, user: User | undefined) {
-  const t = cartTotals(presenter.catalogue, cart);
+export function cartRecord(presenter: Presenter, cart: Cart, nonce: string, user: User | undefined, taxRate = 0) {
+  const t = cartTotals(presenter.catalogue, cart, taxRate);
   const couponTotals: Record<string, number> = {};
   for (const d of cart.discounts) couponTotals[d.code] = Number(money(d.amount));
   const redeemable = user?.points ?? 0;
@@ -310,7 +319,7 @@ export function cartRecord(presenter: Presenter, cart: Cart, nonce: string, user
       fee_tax: 0,
       fee_taxes: [],
       total: money(t.total),
-      total_tax: '0',
+      total_tax: money(t.tax),
     },
     coupon_discount_totals: phpRecord(couponTotals),
     coupon_discount_tax_totals: [],

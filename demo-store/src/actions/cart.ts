@@ -3,7 +3,7 @@ import { addToCart, cartContents, cartRecord, setLineQuantity } from '../cart';
 import type { ActionContext, ActionSet } from './types';
 
 export function currentCart(ctx: ActionContext) {
-  return cartRecord(ctx.present, ctx.session.cart, ctx.session.cartNonce, ctx.user);
+  return cartRecord(ctx.present, ctx.session.cart, ctx.session.cartNonce, ctx.user, Number(ctx.store.scenario.taxRate ?? 0));
 }
 
 const actions: ActionSet = {
