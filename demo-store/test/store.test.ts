@@ -250,7 +250,7 @@ describe('test controls', () => {
       const first = await ajax('keys', 'lang=en&kovalinex=1');
       const cookie = String(first.headers.get('set-cookie')).split(';')[0];
       await ajax('add_to_cart', 'product_id=118&password=hunter2&lang=en&kovalinex=1', cookie);
-      const log = await (await fetch(`${base}/__test/log`)).json();
+      const log = (await (await fetch(`${base}/__test/log`)).json()) as any[];
       assert.deepEqual(log.map((e: { action: string }) => e.action), ['kovalinex-keys', 'kovalinex-add_to_cart']);
       assert.deepEqual(log[0].fields, [['lang', 'en'], ['kovalinex', '1']]);
       assert.equal(log[0].cookies.present, false);
@@ -258,7 +258,7 @@ describe('test controls', () => {
       assert.deepEqual(log[1].fields, [['product_id', '118'], ['password', '***'], ['lang', 'en'], ['kovalinex', '1']]);
       assert.equal(log[1].cookies.session, true);
       assert.equal(log[1].sessionId, log[0].sessionId);
-      const since = await (await fetch(`${base}/__test/log?since=${log[0].seq}`)).json();
+      const since = (await (await fetch(`${base}/__test/log?since=${log[0].seq}`)).json()) as any[];
       assert.equal(since.length, 1);
     });
 
@@ -284,7 +284,7 @@ describe('test controls', () => {
       await control('faults', { target: 'vendors', kind: 'drop' });
       await assert.rejects(ajax('vendors'), /fetch failed/);
 
-      const faults = await (await fetch(`${base}/__test/faults`)).json();
+      const faults: any = await (await fetch(`${base}/__test/faults`)).json();
       assert.deepEqual(faults.map((f: { target: string }) => f.target).sort(), ['/wp-json/wc/v3/products', 'keys', 'product', 'vendors']);
       await control('faults', undefined, 'DELETE');
       assert.equal((await ajax('vendors')).status, 200);
@@ -292,12 +292,12 @@ describe('test controls', () => {
 
     it('switch scenarios and reset', async () => {
       await control('scenario', { settings: { location_filter: 1 }, user: 7 });
-      const keys = await (await ajax('keys')).json();
+      const keys: any = await (await ajax('keys')).json();
       assert.equal(keys.settings.location_filter, 1);
       assert.equal(keys.user.ID, 7);
       assert.equal((await control('scenario', { user: 4242 })).status, 400);
       await control('reset');
-      const again = await (await ajax('keys')).json();
+      const again: any = await (await ajax('keys')).json();
       assert.equal(again.settings.location_filter, 0);
       assert.equal(again.user, undefined);
     });
