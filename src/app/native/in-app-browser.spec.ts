@@ -92,3 +92,19 @@ describe('BrowserInAppBrowser', () => {
     expect(page.close).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('BrowserInAppBrowser.openSystem', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens web addresses in a new tab cut off from the app, and nothing else', () => {
+    TestBed.configureTestingModule({ providers: [BrowserInAppBrowser] });
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const browser = TestBed.inject(BrowserInAppBrowser);
+    browser.openSystem('https://maps.google.com/maps?saddr=My+Location&daddr=1,2');
+    browser.openSystem('javascript:alert(1)');
+    expect(open.mock.calls).toEqual([
+      ['https://maps.google.com/maps?saddr=My+Location&daddr=1,2', '_blank', 'noopener,noreferrer'],
+    ]);
+  });
+});

@@ -1,5 +1,6 @@
 import { Injectable, NgZone, OnDestroy } from '@angular/core';
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
 import { Observable, Subject, filter } from 'rxjs';
 
 export type InAppBrowserEventType = 'loadstart' | 'loadstop' | 'loaderror' | 'exit';
@@ -90,7 +91,7 @@ export class BrowserWindow implements InAppBrowserWindow {
   constructor(
     private readonly win: Window | null,
     url: string,
-    zone: NgZone,
+    private readonly zone: NgZone,
   ) {
     this.events = new BrowserWindowEvents(zone);
     this.lastUrl = url;
@@ -139,7 +140,8 @@ export class BrowserWindow implements InAppBrowserWindow {
     }
     this.events.emit({ type: 'loadstart', url });
     this.events.emit({ type: 'loadstop', url });
-    this.timer = setInterval(() => this.poll(), 500);
+    // Watched outside the app's zone, so that the watch itself runs no change detection.
+    this.zone.runOutsideAngular(() => (this.timer = setInterval(() => this.poll(), 500)));
   }
 
   private poll(): void {
@@ -188,7 +190,12 @@ export class BrowserInAppBrowser extends InAppBrowser implements OnDestroy {
       console.error('Not opened: not a web address', url);
       return;
     }
-    Browser.open({ url, windowName: '_blank' }).catch((error) => console.error('Browser', error));
+    if (Capacitor.isNativePlatform()) {
+      Browser.open({ url }).catch((error) => console.error('Browser', error));
+    } else {
+      // A new tab without a way back into the app (the plug-in's web version keeps `opener`).
+      window.open(url, '_blank', 'noopener,noreferrer');
+    }
   }
 
   /** The last window opened that is still open (used by the browser-test hook). */
