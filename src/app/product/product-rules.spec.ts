@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { Data } from '../data';
 import { CartContents, ProductRecord, RestProduct } from '../models';
 import {
+  chatAddress,
   discountPercent,
   groupedQuery,
+  plainText,
   pointsOf,
   stepLines,
   stockRefused,
@@ -174,5 +176,25 @@ describe('stepLines', () => {
     data.updateCart({ z: { product_id: 9, variation_id: 902, quantity: 7 } });
     again.undo();
     expect(data.cart['902']).toBe(7);
+  });
+});
+
+describe('chatAddress and plainText', () => {
+  it.each([
+    [{ enable_product_chat: 1, whatsapp_number: '+1 (555) 010-2030' }, 'https://wa.me/15550102030'],
+    [{ whatsapp_number: '' }, null],
+    [{ whatsapp_number: 0 as unknown as string }, null],
+    [{ whatsapp_number: 'call us' }, null],
+    [{}, null],
+  ])('%o -> %s', (settings, address) => {
+    expect(chatAddress(settings)).toBe(address);
+  });
+
+  it('reads a notice with markup as plain text', () => {
+    expect(plainText('You cannot add &quot;Mug&quot; <a href="/cart">View cart</a><script>alert(1)</script>')).toBe(
+      'You cannot add "Mug" View cart',
+    );
+    expect(plainText(undefined)).toBe('');
+    expect(plainText('Plain')).toBe('Plain');
   });
 });

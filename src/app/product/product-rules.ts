@@ -156,3 +156,21 @@ export function stepLines(product: ProductRecord, data: Data, delta: 1 | -1): Li
     },
   };
 }
+
+/** The click-to-chat address for the store's number (digits only), or null when there is no number. */
+export function chatAddress(settings: ServerSettings): string | null {
+  const number = settings['whatsapp_number'];
+  if (!isOn(number)) return null;
+  const digits = String(number).replace(/\D/g, '');
+  return digits ? 'https://wa.me/' + digits : null;
+}
+
+/** The text of a store message that may hold markup and entities, without running or loading anything. */
+export function plainText(markup: unknown): string {
+  if (markup === undefined || markup === null) return '';
+  const text = String(markup);
+  if (!/[<&]/.test(text)) return text;
+  const doc = new DOMParser().parseFromString(text, 'text/html');
+  doc.querySelectorAll('script, style').forEach((node) => node.remove());
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}

@@ -1,9 +1,560 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  addCircleOutline,
+  chevronForward,
+  heart,
+  heartOutline,
+  logoWhatsapp,
+  person,
+  personCircle,
+  removeCircleOutline,
+  shareSocialOutline,
+  star,
+  starHalf,
+  starOutline,
+} from 'ionicons/icons';
 
+import { ApiService } from '../api.service';
+import { Config } from '../config';
+import { Data, idKey } from '../data';
+import { Product } from '../data/product';
+import { Settings } from '../data/settings';
+import {
+  AddonField,
+  AddonOption,
+  AddToCartReply,
+  CartRecord,
+  isExactlyOne,
+  isOn,
+  ProductRecord,
+  RestProduct,
+  ReviewRecord,
+} from '../models';
+import { InAppBrowser, isWebAddress } from '../native/in-app-browser';
+import { ShareSheet } from '../native/share-sheet';
+import { Star, stars, withAvatars } from '../review/review-summary';
+import { FALLBACK_PICTURE } from '../shared/product-card/product-card';
+import { AlertTexts } from '../shared/quantity-control/quantity-control.service';
+import {
+  addonAmount,
+  addonOptions,
+  groupAddons,
+  hasPrice,
+  missingRequired,
+  MULTI_TYPES,
+  PICKER_TYPES,
+  productAddons,
+  writeAddonFields,
+} from './addons';
+import {
+  cartKeyOf,
+  chatAddress,
+  discountPercent,
+  groupedQuery,
+  hasId,
+  onSale,
+  plainText,
+  pointsOf,
+  present,
+  showsPoints,
+  stepLines,
+  stockRefused,
+  usesHandOver,
+  writeGroupedFields,
+} from './product-rules';
+import { chooseVariation, FormFields, groupValues, optionGroups, setVariationFields } from './variations';
+
+/** The reply of "kovalinex-product_details": the three strips of other products. */
+export interface RelatedLists {
+  relatedProducts?: ProductRecord[];
+  upsellProducts?: ProductRecord[];
+  crossSellProducts?: ProductRecord[];
+  [key: string]: unknown;
+}
+
+/** Texts of the screen's alerts and toasts, looked up when it starts. */
+export const PRODUCT_TEXTS = [
+  'Message',
+  'Requested quantity not available',
+  'Options',
+  'Select',
+  'Oops!',
+  'Please Select',
+  'Item added to cart',
+];
+
+/** Options of the in-app window an external product's shop page opens in. */
+export const EXTERNAL_WINDOW_OPTIONS = 'location=no,hidden=yes,toolbar=no,hidespinner=yes';
+
+/** The one product screen: gallery, prices, options, add-ons, the add, related strips and reviews. */
 @Component({
   selector: 'app-product',
   templateUrl: './product.page.html',
   styleUrls: ['./product.page.scss'],
   standalone: false,
 })
-export class ProductPage {}
+export class ProductPage implements OnInit, OnDestroy {
+  /** The product the route names (empty on the wishlist's route). */
+  id = '';
+  product: ProductRecord = {};
+  groupedProducts: RestProduct[] = [];
+  relatedProducts: RelatedLists = {};
+  reviews: ReviewRecord[] = [];
+  addonsList: AddonField[] = [];
+  /** The form fields of the next add request. */
+  options: FormFields = {};
+  /** Every add sends one item; the screen has no quantity field. */
+  quantity = '1';
+  /** True while an add request of this screen runs. */
+  disableButton = false;
+  lan: Record<string, string> = {};
+  /** The stock-alert texts handed to the related cards. */
+  cardTexts?: AlertTexts;
+  /** True while the wishlist heart is held down. */
+  heartPressed = false;
+  readonly fallbackPicture = FALLBACK_PICTURE;
+  /** ADD and "+" of the related cards run this screen's own add and "+". */
+  readonly relatedAdd = (product: ProductRecord): void => void this.addToCart(product);
+  readonly relatedPlus = (product: ProductRecord): void => void this.updateToCart(product);
+
+  /** The strips in the order they show, with their captions. */
+  readonly strips: { key: keyof RelatedLists; caption: string; pictureOpens: boolean }[] = [
+    { key: 'relatedProducts', caption: 'More like this', pictureOpens: true },
+    { key: 'upsellProducts', caption: 'You might love', pictureOpens: false },
+    { key: 'crossSellProducts', caption: 'Recommended', pictureOpens: true },
+  ];
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly router: Router,
+    private readonly api: ApiService,
+    private readonly config: Config,
+    readonly data: Data,
+    readonly settings: Settings,
+    private readonly handOver: Product,
+    private readonly translate: TranslateService,
+    private readonly alertController: AlertController,
+    private readonly toastController: ToastController,
+    private readonly inAppBrowser: InAppBrowser,
+    private readonly shareSheet: ShareSheet,
+  ) {
+    addIcons({
+      addCircleOutline,
+      chevronForward,
+      heart,
+      heartOutline,
+      logoWhatsapp,
+      person,
+      personCircle,
+      removeCircleOutline,
+      shareSocialOutline,
+      star,
+      starHalf,
+      starOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    this.translate.get(PRODUCT_TEXTS).subscribe((texts: Record<string, string>) => {
+      this.lan = texts;
+      this.cardTexts = { message: this.text('Message'), lowQuantity: this.text('Requested quantity not available') };
+    });
+    this.id = this.route.snapshot.paramMap.get('id') ?? '';
+    const handed = this.handOver.product as ProductRecord;
+    if (usesHandOver(handed, this.id)) {
+      this.product = handed;
+      this.handleProduct();
+    } else {
+      void this.getProduct();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.handOver.product = {};
+  }
+
+  // ---- Loading ---------------------------------------------------------------------------
+
+  async getProduct(): Promise<void> {
+    try {
+      const reply = await this.api.postItem<ProductRecord>('product', { product_id: this.id });
+      if (!reply || typeof reply !== 'object' || Array.isArray(reply) || !hasId(reply)) {
+        console.error('Product reply without a product', reply);
+        return;
+      }
+      this.product = reply;
+      this.handleProduct();
+    } catch (error) {
+      console.error('Product could not be loaded', error);
+    }
+  }
+
+  /** Points, add-ons and the follow-up requests for the product shown. */
+  handleProduct(): void {
+    const points = pointsOf(this.product, this.settings.settings);
+    if (points !== undefined) this.product.showPoints = points;
+    if (isExactlyOne(this.settings.settings.switchAddons)) this.getAddons();
+    if (this.product.type === 'grouped' && Array.isArray(this.product.grouped_products) && this.product.grouped_products.length) {
+      void this.getGroupedProducts();
+    }
+    void this.getRelatedProducts();
+    void this.getReviews();
+  }
+
+  getAddons(): void {
+    this.addonsList.push(...productAddons(this.product));
+    void this.getGlobalAddons();
+  }
+
+  async getGlobalAddons(): Promise<void> {
+    try {
+      this.handleAddonResults(await this.api.getAddonsList<unknown>('product-add-ons'));
+    } catch (error) {
+      console.error('Add-on groups could not be loaded', error);
+    }
+  }
+
+  handleAddonResults(results: unknown): void {
+    this.addonsList.push(...groupAddons(results));
+  }
+
+  async getGroupedProducts(): Promise<void> {
+    try {
+      const items = await this.api.getItem<RestProduct[]>('products', groupedQuery(this.product.grouped_products ?? []));
+      this.groupedProducts = Array.isArray(items) ? items.filter((item) => !!item && typeof item === 'object') : [];
+    } catch (error) {
+      console.error('Grouped items could not be loaded', error);
+    }
+  }
+
+  async getRelatedProducts(): Promise<void> {
+    try {
+      const reply = await this.api.postItem<RelatedLists>('product_details', { product_id: this.product.id });
+      if (reply && typeof reply === 'object' && !Array.isArray(reply)) this.relatedProducts = reply;
+    } catch (error) {
+      console.error('Related products could not be loaded', error);
+    }
+  }
+
+  async getReviews(): Promise<void> {
+    try {
+      this.reviews = withAvatars(await this.api.postItem<unknown>('product_reviews', { product_id: this.product.id }));
+    } catch (error) {
+      console.error('Reviews could not be loaded', error);
+    }
+  }
+
+  // ---- Variations and add-ons ------------------------------------------------------------
+
+  chooseVariation2(index: number, value: string): void {
+    chooseVariation(this.product, index, value);
+  }
+
+  setVariations2(): boolean {
+    const step = setVariationFields(this.product, this.options);
+    if (!step.ok && step.alert) {
+      void this.presentAlert(this.text('Options'), this.text('Select') + ' ' + String(step.group.name ?? ''));
+    }
+    return step.ok;
+  }
+
+  validateform(): boolean {
+    const missing = missingRequired(this.addonsList);
+    if (missing) {
+      void this.presentAlert(this.text('Oops!'), this.text('Please Select') + ' ' + String(missing.name ?? ''));
+      return false;
+    }
+    return true;
+  }
+
+  selectAdons(): boolean {
+    this.options = {};
+    if (!this.validateform()) return false;
+    writeAddonFields(this.addonsList, this.product.id, this.options);
+    return true;
+  }
+
+  // ---- Adding ----------------------------------------------------------------------------
+
+  /** ADD of the shown product, or of a related card's product. */
+  async addToCart(product: ProductRecord = this.product): Promise<void> {
+    if (product !== this.product) return this.addRelated(product);
+    if (this.disableButton) return;
+    if (this.refuseStock(product)) return;
+    this.options = {};
+    if (!this.selectAdons()) return;
+    if (!this.setVariations2()) return;
+    this.setGroupedProducts();
+    this.options['product_id'] = String(product.id);
+    this.options['quantity'] = this.quantity;
+    await this.sendAdd(this.options);
+  }
+
+  /** A related card's ADD: the card's product alone, without any field of the shown product. */
+  private async addRelated(product: ProductRecord): Promise<void> {
+    if (this.refuseStock(product)) return;
+    this.options = {};
+    this.options['product_id'] = String(product.id);
+    this.options['quantity'] = this.quantity;
+    await this.sendAdd(this.options);
+  }
+
+  setGroupedProducts(): void {
+    writeGroupedFields(this.product, this.groupedProducts, this.options);
+  }
+
+  /**
+   * Sends an add. The cart state changes only with the store's own cart in a reply that
+   * confirms the add; a refusal shows the store's notice, a failure only the log.
+   */
+  private async sendAdd(fields: FormFields): Promise<void> {
+    this.disableButton = true;
+    try {
+      const reply = await this.api.postItem<AddToCartReply>('add_to_cart', fields);
+      if (reply && typeof reply === 'object' && reply.error) {
+        void this.presentToast(plainText(reply.notice));
+      } else if (reply && typeof reply === 'object' && reply.cart && typeof reply.cart === 'object') {
+        this.data.updateCart(reply.cart);
+        void this.presentToast(this.text('Item added to cart'));
+      } else {
+        console.error('Add reply without a cart', reply);
+      }
+    } catch (error) {
+      console.error('Add to cart failed', error);
+    } finally {
+      this.disableButton = false;
+    }
+  }
+
+  /** "+" of a stepper. */
+  async updateToCart(product: ProductRecord): Promise<void> {
+    if (this.refuseStock(product)) return;
+    await this.sendStep(product, 1);
+  }
+
+  /** "-" of a stepper. */
+  async deleteFromCart(product: ProductRecord): Promise<void> {
+    await this.sendStep(product, -1);
+  }
+
+  /**
+   * Moves the product's cart lines by one at once and asks the store for the new quantity;
+   * the store's cart then rebuilds the state. Without a cart in the reply the step is undone.
+   */
+  private async sendStep(product: ProductRecord, delta: 1 | -1): Promise<void> {
+    const step = stepLines(product, this.data, delta);
+    const fields: FormFields = { ...step.fields, update_cart: 'Update Cart', _wpnonce: this.data.cartNonce };
+    try {
+      const reply = await this.api.postItem<CartRecord>('update-cart-item-qty', fields);
+      if (reply && typeof reply === 'object' && reply.cart_contents && typeof reply.cart_contents === 'object') {
+        this.data.updateCart(reply.cart_contents);
+      } else {
+        step.undo();
+      }
+      if (reply && typeof reply === 'object' && reply['error'] && reply['notice']) {
+        void this.presentToast(plainText(reply['notice']));
+      }
+    } catch (error) {
+      console.error('Cart quantity change failed', error);
+      step.undo();
+    }
+  }
+
+  private refuseStock(product: ProductRecord): boolean {
+    if (!stockRefused(product, this.data)) return false;
+    void this.presentAlert(this.text('Message'), this.text('Requested quantity not available'));
+    return true;
+  }
+
+  // ---- Navigation and device ---------------------------------------------------------------
+
+  /** The segments of the current address. */
+  private segments(): string[] {
+    const tree = this.router.parseUrl(this.router.url);
+    return tree.root.children['primary']?.segments.map((s) => s.path) ?? [];
+  }
+
+  goToProduct(item: ProductRecord): void {
+    if (!hasId(item)) return;
+    this.handOver.product = item;
+    const segments = this.segments();
+    void this.router.navigate(['/', ...segments.slice(0, -1), String(item.id)]);
+  }
+
+  getReviewsPage(): void {
+    if (!hasId(this.product)) return;
+    void this.router.navigate(['/', ...this.segments(), 'review', String(this.product.id)]);
+  }
+
+  async share(): Promise<void> {
+    try {
+      await this.shareSheet.share({
+        message: 'Check this out!',
+        subject: this.product.name ?? '',
+        url: this.product.permalink ?? '',
+        files: [],
+        chooserTitle: 'Choose an App',
+      });
+    } catch (error) {
+      console.error('Share failed', error);
+    }
+  }
+
+  /** Whether the external product's address can be opened (http or https only). */
+  canBuyExternal(): boolean {
+    return typeof this.product.external_url === 'string' && isWebAddress(this.product.external_url);
+  }
+
+  buyExternalProduct(): void {
+    if (!this.canBuyExternal()) return;
+    const win = this.inAppBrowser.open(this.product.external_url as string, '_blank', EXTERNAL_WINDOW_OPTIONS);
+    win.show();
+  }
+
+  openChat(): void {
+    const address = this.chatLink();
+    if (address) this.inAppBrowser.openSystem(address);
+  }
+
+  toggleWishlist(product: ProductRecord): void {
+    if (!hasId(product)) return;
+    if (this.settings.isWished(product.id)) void this.settings.removeFromWishlist(product.id!);
+    else void this.settings.addToWishlist(product.id!);
+  }
+
+  // ---- Alerts and toasts -------------------------------------------------------------------
+
+  async presentAlert(header: string, message: string): Promise<void> {
+    const alert = await this.alertController.create({ header, message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toastController.create({ message, duration: 2000, position: 'top' });
+    await toast.present();
+  }
+
+  private text(key: string): string {
+    return this.lan[key] || key;
+  }
+
+  // ---- What the template shows ---------------------------------------------------------------
+
+  chatLink(): string | null {
+    return isOn(this.settings.settings.enable_product_chat) ? chatAddress(this.settings.settings) : null;
+  }
+
+  hasId(record: { id?: unknown } | null | undefined): boolean {
+    return hasId(record);
+  }
+
+  onSale(product: ProductRecord): boolean {
+    return onSale(product);
+  }
+
+  discount(): number | null {
+    return discountPercent(this.product);
+  }
+
+  showsPoints(): boolean {
+    return showsPoints(this.product.showPoints);
+  }
+
+  outOfStock(product: ProductRecord): boolean {
+    return product.stock_status === 'outofstock';
+  }
+
+  /** The cart quantity the add area of the shown product follows. */
+  inCart(): number {
+    const key = cartKeyOf(this.product);
+    return present(key) ? this.data.inCart(key) : 0;
+  }
+
+  /** Which add control the shown product gets. */
+  addControl(): 'add' | 'stepper' | 'none' {
+    switch (this.product.type) {
+      case 'simple':
+        return this.inCart() > 0 && this.addonsList.length === 0 ? 'stepper' : 'add';
+      case 'variable':
+        return this.inCart() > 0 ? 'stepper' : 'add';
+      case 'grouped':
+        return 'add';
+      default:
+        return 'none';
+    }
+  }
+
+  groups() {
+    return optionGroups(this.product);
+  }
+
+  groupValues = groupValues;
+  addonOptions = addonOptions;
+
+  related(key: keyof RelatedLists): ProductRecord[] {
+    const list = this.relatedProducts[key];
+    return Array.isArray(list) ? list.filter((p) => !!p && typeof p === 'object') : [];
+  }
+
+  isPicker(addon: AddonField): boolean {
+    return PICKER_TYPES.includes(addon.type ?? '');
+  }
+
+  isMulti(addon: AddonField): boolean {
+    return MULTI_TYPES.includes(addon.type ?? '');
+  }
+
+  ofType(type: string): AddonField[] {
+    return this.addonsList.filter((a) => a.type === type);
+  }
+
+  hasPrice = hasPrice;
+
+  optionPrice(option: AddonOption): string {
+    return addonAmount(option.price, this.settings.currency);
+  }
+
+  /** A check box of a several-choice add-on: keeps the chosen labels in `selected`. */
+  toggleChoice(addon: AddonField, label: string | undefined, checked: boolean): void {
+    if (label === undefined) return;
+    const chosen = Array.isArray(addon.selected) ? addon.selected.filter((l) => l !== label) : [];
+    if (checked) chosen.push(label);
+    addon.selected = chosen;
+  }
+
+  isChosen(addon: AddonField, label: string | undefined): boolean {
+    return Array.isArray(addon.selected) && label !== undefined && addon.selected.includes(label);
+  }
+
+  stars(rating: unknown): Star[] {
+    return stars(rating);
+  }
+
+  avatarUrl(review: ReviewRecord): string {
+    return this.config.avatarHost + (review.avatar ?? '');
+  }
+
+  /** A picture that failed to load is hidden, leaving the placeholder behind it. */
+  hidePicture(event: Event): void {
+    (event.target as HTMLElement).style.visibility = 'hidden';
+  }
+
+  firstImage(product: ProductRecord): string | null {
+    const src = Array.isArray(product.images) ? product.images[0]?.src : undefined;
+    return typeof src === 'string' && src ? src : null;
+  }
+
+  images(): string[] {
+    return Array.isArray(this.product.images)
+      ? this.product.images.map((i) => i?.src).filter((s): s is string => typeof s === 'string' && s !== '')
+      : [];
+  }
+
+  trackId(_: number, item: { id?: unknown }): string {
+    return idKey(item.id as string);
+  }
+}
