@@ -8,3 +8,6 @@ export { default as catalogue } from './catalogue';
 export { default as cart } from './cart';
 export { default as wishlist } from './wishlist';
 export { default as vendors } from './vendors';
+export { default as coupons } from './coupons';
+export { default as checkout } from './checkout';
+export { default as account } from './account';
