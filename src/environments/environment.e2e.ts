@@ -1,0 +1,13 @@
+/**
+ * Build settings of the browser tests and of a local run on another port: the production
+ * settings with the store address given to the build as STORE_URL
+ * (`ng build --configuration e2e --define STORE_URL="'http://localhost:18100'"`).
+ */
+import { environment as production } from './environment.prod';
+
+declare const STORE_URL: string | undefined;
+
+export const environment = {
+  ...production,
+  storeUrl: typeof STORE_URL === 'string' ? STORE_URL : 'http://localhost:18100',
+};
