@@ -1,0 +1,52 @@
+#!/usr/bin/env node
+/**
+ * `npm start`: builds the app and runs the demo store serving it, on PORT (default 8100).
+ *   PORT=9000 npm start     another port (the app is then built to call the store there)
+ *   SKIP_BUILD=1 npm start  serve the last build as it is
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const port = Number(process.env.PORT || 8100);
+if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+  process.exit(1);
+}
+const host = process.env.HOST || 'localhost';
+const appDir = 'dist/app/browser';
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+if (!process.env.SKIP_BUILD || !existsSync(`${appDir}/index.html`)) {
+  // The default build calls the store at http://localhost:8100; another port is given to the build.
+  const args = port === 8100
+    ? ['ng', 'build']
+    : ['ng', 'build', '--configuration', 'e2e', '--define', `STORE_URL='http://localhost:${port}'`];
+  console.log(`Building the app (${args.slice(1).join(' ')}) ...`);
+  const build = spawnSync(npx, [...args, '--output-path', 'dist/app'], { stdio: 'inherit' });
+  if (build.status !== 0) {
+    console.error('The app did not build.');
+    process.exit(build.status ?? 1);
+  }
+}
+
+const store = spawn(process.execPath, ['--import', 'tsx', 'demo-store/src/main.ts', '--port', String(port), '--host', host, '--app-dir', appDir, '--quiet'], {
+  stdio: ['ignore', 'inherit', 'inherit'],
+});
+store.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => store.kill(signal));
+
+// Tell the user once the store answers.
+const started = Date.now();
+const probe = async () => {
+  try {
+    const res = await fetch(`http://localhost:${port}/index.html`);
+    if (res.ok) {
+      console.log(`\nOpen http://localhost:${port}\n(Ctrl+C stops the store.)`);
+      return;
+    }
+  } catch {
+    // not up yet
+  }
+  if (Date.now() - started < 30_000) setTimeout(probe, 250);
+};
+probe();
