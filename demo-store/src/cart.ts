@@ -91,7 +91,7 @@ function readAddons(p: Product, fields: FormFields, list: AddonField[]): { addon
     given.add(index);
     if (addon.type === 'custom_text') {
       out.push({ name: addon.name, value, price: Number(addon.price) || 0 });
-    } else if (addon.type === 'custom_textarea') {
+    } else if (addon.type === 'custom_textarea' || addon.type === 'custom') {
       const option = addon.options.find((o) => addonSlug(o.label) === bracket);
       out.push({ name: `${addon.name} - ${option?.label ?? bracket ?? ''}`, value, price: Number(option?.price) || 0 });
     } else if (addon.type === 'select') {

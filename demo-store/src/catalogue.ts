@@ -4,6 +4,7 @@ import type {
 } from './model';
 import { ADDON_GROUPS, ATTRIBUTES, CATEGORIES, buildProducts, buildReviews } from './fixtures/catalogue';
 import { VENDORS, buildComments, buildPosts, buildUsers } from './fixtures/people';
+import { BRANCH_IDS, buildBranchProducts, buildBranchReviews } from './fixtures/product-branches';
 import { distanceKm, type GeoPoint } from './geo';
 
 export interface ProductQuery {
@@ -38,10 +39,10 @@ export class Catalogue {
   private ids = { review: 9000, comment: 9000, order: 1000, user: 100 };
 
   constructor(readonly createdAt: number) {
-    for (const p of buildProducts(createdAt)) this.products.set(p.id, p);
+    for (const p of [...buildProducts(createdAt), ...buildBranchProducts(createdAt)]) this.products.set(p.id, p);
     this.categories = structuredClone(CATEGORIES);
     this.attributes = structuredClone(ATTRIBUTES);
-    this.reviews = buildReviews([...this.products.values()], createdAt);
+    this.reviews = [...buildReviews([...this.products.values()].filter((p) => !BRANCH_IDS.has(p.id)), createdAt), ...buildBranchReviews(createdAt)];
     this.vendors = structuredClone(VENDORS);
     this.posts = buildPosts(createdAt);
     this.comments = buildComments(createdAt);

@@ -1,7 +1,7 @@
 /** The demo store's own records, from which the replies in WooCommerce and plug-in shapes are made. */
 
 export type StockStatus = 'instock' | 'outofstock' | 'onbackorder';
-export type ProductType = 'simple' | 'variable' | 'grouped' | 'external';
+export type ProductType = 'simple' | 'variable' | 'grouped' | 'external' | 'subscription';
 
 export type PictureKind =
   | 'tshirt' | 'jacket' | 'dress' | 'top' | 'beanie' | 'mug' | 'pan' | 'grinder' | 'bowl' | 'lamp' | 'plant'
