@@ -1,9 +1,293 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { cloudOfflineOutline, location, locationOutline, logoWhatsapp } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 
+import { ApiService } from '../api.service';
+import { Data } from '../data';
+import { Settings } from '../data/settings';
+import { BlockChild, CategoryRecord, Id, isOn, LayoutBlock, ProductRecord, StartupRecord } from '../models';
+import { DevicePlatform } from '../native/platform';
+import { cssLength } from '../shared/product-card/product-card';
+import {
+  AlertTexts,
+  LOW_QUANTITY_KEY,
+  MESSAGE_KEY,
+  QuantityControlService,
+} from '../shared/quantity-control/quantity-control.service';
+import { routeId, StartupService } from '../startup.service';
+import { WindowEvents } from '../window-events.service';
+
+/** The block types the home screen draws. */
+const BLOCK_TYPES = ['banner_block', 'product_block', 'flash_sale_block', 'category_block'];
+
+/** Where a block's title stands. */
+export type TitlePlace = 'center' | 'right' | 'none' | 'floating' | 'left';
+
+/** The place of a block's title by its `header_align`. */
+export function titlePlace(block: LayoutBlock): TitlePlace {
+  switch (block.header_align) {
+    case 'top_center':
+      return 'center';
+    case 'top_right':
+      return 'right';
+    case 'none':
+      return 'none';
+    case 'left_floating':
+      return 'floating';
+    default:
+      return 'left';
+  }
+}
+
+/** What a block draws: nothing, its header only, or its content in a style. */
+export function blockShows(block: LayoutBlock, categories: CategoryRecord[] = []): 'nothing' | 'header' | 'content' {
+  if (!block || !BLOCK_TYPES.includes(String(block.block_type))) return 'nothing';
+  const style = block.style;
+  switch (block.block_type) {
+    case 'banner_block': {
+      const children = Array.isArray(block.children) ? block.children : [];
+      if (children.length === 0) return 'nothing';
+      return style === 'slider' || style === 'scroll' || style === 'grid' ? 'content' : 'header';
+    }
+    case 'product_block':
+    case 'flash_sale_block': {
+      const products = Array.isArray(block.products) ? block.products : [];
+      if (products.length === 0) return 'nothing';
+      return style === 'scroll' || style === 'grid' ? 'content' : 'header';
+    }
+    default:
+      return (style === 'scroll' || style === 'grid') && categories.length > 0 ? 'content' : 'header';
+  }
+}
+
+/** The screen's default colours stand for "none of its own". */
+export function blockBackground(block: LayoutBlock): string | null {
+  const c = block.bg_color;
+  return typeof c === 'string' && c !== '' && c.toUpperCase() !== '#FFFFFF' ? c : null;
+}
+
+export function titleColor(block: LayoutBlock): string | null {
+  const c = block.title_color;
+  return typeof c === 'string' && c !== '' && c !== '#000000' ? c : null;
+}
+
+/** The digits of a chat number, for the click-to-chat address. */
+export function chatAddress(number: unknown): string | null {
+  if (!isOn(number)) return null;
+  const digits = String(number).replace(/\D/g, '');
+  return digits === '' ? null : 'https://wa.me/' + digits;
+}
+
+/**
+ * The home screen: the store's layout blocks, the featured and on-sale strips and the latest
+ * products, drawn from the start-up record that `StartupService` fetches and applies.
+ */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage {}
+export class HomePage implements OnInit, OnDestroy {
+  /** More pages of latest products may follow; once false it stays false for this screen. */
+  hasMoreItems = true;
+  /** Width used by the banner slider. */
+  screenWidth: number;
+  /** The stock-alert texts of the quantity control, looked up once at start. */
+  lan: AlertTexts = { message: MESSAGE_KEY, lowQuantity: LOW_QUANTITY_KEY };
+
+  private updates?: Subscription;
+  private refreshTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    readonly startup: StartupService,
+    readonly data: Data,
+    readonly settings: Settings,
+    private readonly api: ApiService,
+    private readonly control: QuantityControlService,
+    private readonly windowEvents: WindowEvents,
+    private readonly platform: DevicePlatform,
+    private readonly router: Router,
+    private readonly host: ElementRef<HTMLElement>,
+  ) {
+    addIcons({ location, locationOutline, logoWhatsapp, cloudOfflineOutline });
+    this.screenWidth = window.innerWidth;
+  }
+
+  ngOnInit(): void {
+    this.startup.screenWidth = this.screenWidth;
+    this.startup.presentingElement = this.host.nativeElement;
+    this.startup.resetPaging();
+    this.updates = this.windowEvents.on('app:update').subscribe(() => void this.getBlocks());
+    void this.platform.ready().then(() => {
+      this.lan = this.control.lookUpTexts();
+    });
+    void this.startup.start();
+  }
+
+  ngOnDestroy(): void {
+    this.updates?.unsubscribe();
+    clearTimeout(this.refreshTimer);
+    if (this.startup.presentingElement === this.host.nativeElement) this.startup.presentingElement = undefined;
+  }
+
+  // ---- state read by the template -------------------------------------------------------
+
+  get record(): StartupRecord {
+    return this.data.blocks;
+  }
+
+  get blocks(): LayoutBlock[] {
+    return Array.isArray(this.record.blocks) ? this.record.blocks : [];
+  }
+
+  get featured(): ProductRecord[] {
+    return Array.isArray(this.record.featured) ? this.record.featured : [];
+  }
+
+  get onSale(): ProductRecord[] {
+    return Array.isArray(this.record.on_sale) ? this.record.on_sale : [];
+  }
+
+  get hasRecent(): boolean {
+    return Array.isArray(this.record.recentProducts) && this.record.recentProducts.length > 0;
+  }
+
+  get showSpinner(): boolean {
+    return (!this.startup.shown && !this.startup.unreachable) || this.startup.loading;
+  }
+
+  get showContent(): boolean {
+    const s = this.startup;
+    return s.shown && !s.loading && this.hasRecent && (!s.locationFilter || s.located);
+  }
+
+  get showNoService(): boolean {
+    const s = this.startup;
+    return s.shown && !s.loading && s.locationFilter && !this.hasRecent;
+  }
+
+  get address(): string {
+    return String(this.api.userLocation.address ?? '');
+  }
+
+  get chatAddress(): string | null {
+    const s = this.settings.settings;
+    return isOn(s.enable_home_chat) ? chatAddress(s.whatsapp_number) : null;
+  }
+
+  get pullToRefresh(): boolean {
+    return isOn(this.settings.settings.pull_to_refresh);
+  }
+
+  get productShadow(): string {
+    const c = this.settings.settings.product_shadow;
+    return typeof c === 'string' ? c : '';
+  }
+
+  get productRadius(): string | null {
+    return cssLength(this.settings.dimensions.productBorderRadius);
+  }
+
+  /** Width of a latest-products cell, as a share of the row. */
+  get latestWidth(): string {
+    return (this.settings.colWidthLatest / 12) * 100 + '%';
+  }
+
+  titlePlace = titlePlace;
+  blockBackground = blockBackground;
+  titleColor = titleColor;
+
+  shows(block: LayoutBlock): 'nothing' | 'header' | 'content' {
+    const categories = block.block_type === 'category_block' ? this.getSubCategories(block.link_id) : [];
+    return blockShows(block, categories);
+  }
+
+  showsHeader(block: LayoutBlock): boolean {
+    return titlePlace(block) !== 'none' && this.shows(block) !== 'nothing';
+  }
+
+  children(block: LayoutBlock): BlockChild[] {
+    return Array.isArray(block.children) ? block.children : [];
+  }
+
+  products(block: LayoutBlock): ProductRecord[] {
+    return Array.isArray(block.products) ? block.products : [];
+  }
+
+  /** Width of a scrolling banner, as a share of the strip. */
+  bannerWidth(block: LayoutBlock): string {
+    return (Number(block.child_width) || 0) * this.settings.widthMultipy + '%';
+  }
+
+  /** Width of a banner grid cell: `child_width` / 8.33333333 of twelve columns. */
+  bannerCellWidth(block: LayoutBlock): string {
+    const span = (Number(block.child_width) || 0) / 8.33333333;
+    return Math.min(12, span) * (100 / 12) + '%';
+  }
+
+  tileWidth(block: LayoutBlock): string {
+    return (Number(block.child_width) || 0) + '%';
+  }
+
+  categoryPicture(category: CategoryRecord): string | null {
+    const src = category.image && typeof category.image === 'object' ? category.image.src : undefined;
+    return typeof src === 'string' && src !== '' ? src : null;
+  }
+
+  // ---- operations -------------------------------------------------------------------------
+
+  /** Fetches and applies the start-up record. */
+  getBlocks(): Promise<boolean> {
+    return this.startup.getBlocks();
+  }
+
+  /** Fetches the session cart. */
+  getCart(): Promise<void> {
+    return this.startup.getCart();
+  }
+
+  /** Appends the next page of latest products; an empty page ends the paging. */
+  async loadData(event: Event): Promise<void> {
+    const result = await this.startup.loadMore();
+    if (result === 'end') this.hasMoreItems = false;
+    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
+  }
+
+  /** Pull-to-refresh: the first page again and a new record; the spinner ends after 2000 ms. */
+  doRefresh(event: Event): void {
+    this.startup.filter.page = 1;
+    void this.getBlocks();
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => {
+      void (event.target as HTMLIonRefresherElement | null)?.complete?.();
+    }, 2000);
+  }
+
+  getLocation(): Promise<void> {
+    return this.startup.getLocation();
+  }
+
+  goto(child: BlockChild): void {
+    this.startup.goto(child);
+  }
+
+  getCategory(id: Id | undefined): void {
+    const segment = routeId(id);
+    if (segment !== null) void this.router.navigate(['/tabs', 'home', 'products', segment]);
+  }
+
+  getSubCategories(id: Id | undefined): CategoryRecord[] {
+    return this.startup.getSubCategories(id);
+  }
+
+  /** The slider height for a banner: its own aspect ratio at the screen's width. */
+  getHeight(child: BlockChild): number | null {
+    const width = Number(child.width);
+    const height = Number(child.height);
+    if (!(width > 0) || !(height > 0)) return null;
+    return (height * this.screenWidth) / width;
+  }
+}
