@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 /**
- * `npm test`: lint, the unit tests, the demo store's tests, then the browser tests.
+ * `npm test`: lint, a production build, the unit tests, the demo store's tests, then the browser tests.
  * The browser tests need Chromium (CHROMIUM_PATH, or `chromium` / `chromium-browser` on PATH);
  * when it is missing and this runs as root on Debian, it is installed with apt-get.
  * Every suite runs; the exit code is non-zero when any of them failed.
@@ -59,6 +59,7 @@ function ensureChromium() {
 }
 
 run('lint', npx, ['ng', 'lint']);
+run('production build', npx, ['ng', 'build', '--output-path', 'dist/ci-check']);
 run('unit tests', npx, ['ng', 'test', '--watch=false']);
 
 const storeTests = readdirSync('demo-store/test').filter((f) => f.endsWith('.test.ts')).sort().map((f) => `demo-store/test/${f}`);
