@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, HostListener, Input, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { IonModalToken, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -70,6 +70,7 @@ export class ForgottenPage {
   }
 
   /** Links inside a store message open in the phone's browser. */
+  @HostListener('click', ['$event'])
   onMessageClick(event: Event): void {
     routeStoreLink(event, this.config.url, (address) => this.browser.openSystem(address));
   }
