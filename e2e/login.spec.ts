@@ -31,9 +31,13 @@ async function openSignIn(page: Page) {
   return modal;
 }
 
-const input = (scope: ReturnType<Page['locator']>, name: string) => scope.locator(`ion-input[formcontrolname="${name}"] input`);
+const input = (scope: ReturnType<Page['locator']>, name: string) =>
+  scope.locator(`ion-input[formcontrolname="${name}"] input`);
 
-test('the cart opens the sign-in modal; a wrong password shows the cleaned error, the right one signs in', async ({ page, store }, testInfo) => {
+test('the cart opens the sign-in modal; a wrong password shows the cleaned error, the right one signs in', async ({
+  page,
+  store,
+}, testInfo) => {
   await openCart(page, store);
   const modal = await openSignIn(page);
   await page.screenshot({ path: testInfo.outputPath('login-segment.png') });
@@ -46,7 +50,9 @@ test('the cart opens the sign-in modal; a wrong password shows the cleaned error
   await loginButton.click();
 
   const error = modal.locator('app-store-errors .store-error');
-  await expect(error).toHaveText('The password you entered for the username jane is incorrect. Lost your password?');
+  await expect(error).toHaveText(
+    'The password you entered for the username jane is incorrect. Lost your password?',
+  );
   await expect(error.locator('a')).toHaveCount(0);
   await expect(error.locator('span')).toHaveText('Lost your password?');
   await page.screenshot({ path: testInfo.outputPath('login-error.png') });
@@ -75,7 +81,10 @@ test('the cart opens the sign-in modal; a wrong password shows the cleaned error
   expect(await store.log({ action: 'update_user_notification' })).toEqual([]);
 });
 
-test('a code mailed by the store resets the password, and the new one signs in', async ({ page, store }, testInfo) => {
+test('a code mailed by the store resets the password, and the new one signs in', async ({
+  page,
+  store,
+}, testInfo) => {
   await store.scenario({ otpCode: '012345' });
   await openCart(page, store);
   const modal = await openSignIn(page);
@@ -101,7 +110,9 @@ test('a code mailed by the store resets the password, and the new one signs in',
   await send.click();
 
   await expect(reset.locator('.stage-reset')).toBeVisible();
-  await expect(reset.locator('.message')).toContainText('A one-time code has been sent to jane@demo-store.test');
+  await expect(reset.locator('.message')).toContainText(
+    'A one-time code has been sent to jane@demo-store.test',
+  );
   const mail = await store.waitFor((e) => e.method === 'MAIL' && fieldsOf(e).to === 'jane@demo-store.test');
   const code = fieldsOf(mail).otp;
   expect(code).toBe('012345');
@@ -112,7 +123,9 @@ test('a code mailed by the store resets the password, and the new one signs in',
   await input(reset, 'otp').fill(code);
   await input(reset, 'password').fill('brand-new-1');
   await resetButton.click();
-  await expect(reset.locator('.message')).toHaveText('Your password has been reset. You can now sign in with your new password.');
+  await expect(reset.locator('.message')).toHaveText(
+    'Your password has been reset. You can now sign in with your new password.',
+  );
   await page.screenshot({ path: testInfo.outputPath('reset-stage-2.png') });
   const sent = await store.waitForAction('reset-user-password');
   expect(fieldsOf(sent).otp).toBe('012345');
@@ -140,7 +153,10 @@ test('the back control closes the sign-in modal and the cart stays', async ({ pa
   await expect(page).toHaveURL(/\/tabs\/cart$/);
 });
 
-test('the registration screen refuses a known e-mail, then creates the account and returns to the account tab', async ({ page, store }, testInfo) => {
+test('the registration screen refuses a known e-mail, then creates the account and returns to the account tab', async ({
+  page,
+  store,
+}, testInfo) => {
   await page.goto('/tabs/account/register');
   const screen = page.locator('app-register');
   const register = screen.locator('ion-button.submit');
@@ -153,12 +169,20 @@ test('the registration screen refuses a known e-mail, then creates the account a
   await expect(register).not.toHaveAttribute('disabled', /.*/);
   await register.click();
   const error = screen.locator('app-store-errors .store-error');
-  await expect(error).toHaveText(/^\s*This email is already registered, please choose another one\. Lost your password\?$/);
+  await expect(error).toHaveText(
+    /^\s*This email is already registered, please choose another one\. Lost your password\?$/,
+  );
   await page.screenshot({ path: testInfo.outputPath('register-screen-error.png') });
 
   await input(screen, 'email').fill('ann.lee@example.test');
   await register.click();
   await expect(page).toHaveURL(/\/tabs\/account$/);
   const created = await store.waitForAction('create-user');
-  expect(created.fields.map(([k]) => k).slice(0, 5)).toEqual(['first_name', 'last_name', 'phone', 'email', 'password']);
+  expect(created.fields.map(([k]) => k).slice(0, 5)).toEqual([
+    'first_name',
+    'last_name',
+    'phone',
+    'email',
+    'password',
+  ]);
 });

@@ -31,7 +31,10 @@ describe('ForgottenPage', () => {
         { provide: Settings, useValue: new Settings(null as never, api as never, null as never) },
         { provide: NavController, useValue: { navigateBack: vi.fn() } },
         { provide: InAppBrowser, useClass: FakeInAppBrowser },
-        { provide: IonModalToken, useValue: { dismiss: vi.fn(async (data: unknown) => dismissed.push(data)) } },
+        {
+          provide: IonModalToken,
+          useValue: { dismiss: vi.fn(async (data: unknown) => dismissed.push(data)) },
+        },
       ],
     });
     TestBed.overrideComponent(ForgottenPage, { set: { template: '' } });
@@ -113,9 +116,15 @@ describe('ForgottenPage', () => {
   it('sends the code as typed, leading zero included, and a true reset stays on the second stage', async () => {
     const page = await onSecondStage();
     page.form.patchValue({ otp: '012345', password: 'n3w-pass' });
-    replies.push({ status: true, message: 'Password changed.' }, { status: true, message: 'Password changed again.' });
+    replies.push(
+      { status: true, message: 'Password changed.' },
+      { status: true, message: 'Password changed again.' },
+    );
     await page.resetPassword();
-    expect(posts[1]).toEqual(['reset-user-password', { otp: '012345', password: 'n3w-pass', email: 'jane@demo-store.test' }]);
+    expect(posts[1]).toEqual([
+      'reset-user-password',
+      { otp: '012345', password: 'n3w-pass', email: 'jane@demo-store.test' },
+    ]);
     expect(Object.keys(posts[1][1])).toEqual(['otp', 'password', 'email']);
     expect([page.codeSent, page.successMessage]).toEqual([true, 'Password changed.']);
     await page.resetPassword();

@@ -19,7 +19,9 @@ describe('LoginModal', () => {
     TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
 
     let done = false;
-    const opened = TestBed.inject(LoginModal).open('tabs/account').then(() => (done = true));
+    const opened = TestBed.inject(LoginModal)
+      .open('tabs/account')
+      .then(() => (done = true));
     await new Promise((r) => setTimeout(r));
     expect(create).toHaveBeenCalledWith({
       component: LoginPage,

@@ -23,7 +23,10 @@ describe('LoginPage', () => {
   let settings: Settings;
   let push: FakePushService;
   let modal: { dismiss: ReturnType<typeof vi.fn>; dismissed: unknown[] };
-  let modalController: { create: ReturnType<typeof vi.fn>; child: { present: ReturnType<typeof vi.fn>; onDidDismiss: ReturnType<typeof vi.fn> } };
+  let modalController: {
+    create: ReturnType<typeof vi.fn>;
+    child: { present: ReturnType<typeof vi.fn>; onDidDismiss: ReturnType<typeof vi.fn> };
+  };
 
   function create(platforms: PlatformName[] = ['desktop']): LoginPage {
     replies = [];
@@ -46,7 +49,10 @@ describe('LoginPage', () => {
         return true;
       }),
     };
-    const child = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data: { loggedIn: false } })) };
+    const child = {
+      present: vi.fn(async () => undefined),
+      onDidDismiss: vi.fn(async () => ({ data: { loggedIn: false } })),
+    };
     modalController = { create: vi.fn(async () => child), child };
     TestBed.configureTestingModule({
       declarations: [LoginPage],
@@ -57,7 +63,10 @@ describe('LoginPage', () => {
         { provide: PushService, useValue: push },
         { provide: SocialLogin, useClass: FakeSocialLogin },
         { provide: ModalController, useValue: modalController },
-        { provide: LoadingController, useValue: { create: vi.fn(async () => ({ present: vi.fn(), dismiss: vi.fn(async () => true) })) } },
+        {
+          provide: LoadingController,
+          useValue: { create: vi.fn(async () => ({ present: vi.fn(), dismiss: vi.fn(async () => true) })) },
+        },
         { provide: NavController, useValue: { navigateBack: vi.fn(async () => true) } },
         { provide: IonModalToken, useValue: modal },
       ],
@@ -120,7 +129,11 @@ describe('LoginPage', () => {
   it('a seller-administrator signs in with both flags and the modal closes with loggedIn true; no push ids in a browser', async () => {
     const page = create();
     page.form.setValue({ username: 'omar', password: 'demo1234' });
-    replies.push({ data: { user_login: 'omar' }, ID: 8, allcaps: { wcfm_vendor: true, administrator: true } });
+    replies.push({
+      data: { user_login: 'omar' },
+      ID: 8,
+      allcaps: { wcfm_vendor: true, administrator: true },
+    });
     await page.loginWithUsername();
     expect(settings.customer.id).toBe(8);
     expect([settings.vendor, settings.administrator]).toEqual([true, true]);
@@ -138,7 +151,10 @@ describe('LoginPage', () => {
     await page.loginWithUsername();
     expect(modal.dismissed).toEqual([{ loggedIn: true }]);
     await settle();
-    expect(posts[1]).toEqual(['update_user_notification', { onesignal_user_id: 'player-1', onesignal_push_token: 'token-1' }]);
+    expect(posts[1]).toEqual([
+      'update_user_notification',
+      { onesignal_user_id: 'player-1', onesignal_push_token: 'token-1' },
+    ]);
     expect([settings.vendor, settings.administrator]).toEqual([false, false]);
   });
 
@@ -173,7 +189,10 @@ describe('LoginPage', () => {
     page.formRegister.patchValue({ first_name: 'Ann', email: 'ann@x.test', password: 'pw' });
     replies.push({ data: false, ID: 31, allcaps: { administrator: true } });
     await page.onRegister();
-    expect(posts[0]).toEqual(['create-user', { first_name: 'Ann', last_name: '', email: 'ann@x.test', phone: '', password: 'pw' }]);
+    expect(posts[0]).toEqual([
+      'create-user',
+      { first_name: 'Ann', last_name: '', email: 'ann@x.test', phone: '', password: 'pw' },
+    ]);
     expect(Object.keys(posts[0][1])).toEqual(['first_name', 'last_name', 'email', 'phone', 'password']);
     expect(settings.customer.id).toBe(31);
     expect([settings.vendor, settings.administrator]).toEqual([false, false]);
@@ -190,13 +209,17 @@ describe('LoginPage', () => {
     expect(posts.map(([e]) => e)).toEqual(['create-user', 'create-user']);
     answer({
       errors: {
-        existing_user_email: ['<strong>ERROR</strong>: This email is already registered, please choose another one. <a href="/login">Log in</a>'],
+        existing_user_email: [
+          '<strong>ERROR</strong>: This email is already registered, please choose another one. <a href="/login">Log in</a>',
+        ],
         empty_password: ['Please enter a password.', 'At least 8 characters.'],
       },
     });
     await Promise.all([first, second]);
     expect(page.errorsRegister).toEqual({
-      existing_user_email: [' This email is already registered, please choose another one. <a href="/login">Log in</a>'],
+      existing_user_email: [
+        ' This email is already registered, please choose another one. <a href="/login">Log in</a>',
+      ],
       empty_password: ['Please enter a password.', 'At least 8 characters.'],
     });
     expect(page.disableSubmit).toBe(false);
@@ -229,7 +252,11 @@ describe('LoginPage', () => {
     const page = create();
     await page.forgotton();
     expect(modalController.create).toHaveBeenCalledWith(
-      expect.objectContaining({ component: ForgottenPage, componentProps: { path: 'tabs/account' }, presentingElement: modal }),
+      expect.objectContaining({
+        component: ForgottenPage,
+        componentProps: { path: 'tabs/account' },
+        presentingElement: modal,
+      }),
     );
     expect(modalController.child.onDidDismiss).toHaveBeenCalled();
     expect(modal.dismiss).not.toHaveBeenCalled();
@@ -241,7 +268,14 @@ describe('LoginPage', () => {
     await page.googleLogin();
     expect(posts[0]).toEqual([
       'google_login',
-      { access_token: 'g-1', email: 'ann@example.test', first_name: 'Ann', last_name: 'Lee', display_name: 'Ann Lee', image: 'https://example.test/ann.png' },
+      {
+        access_token: 'g-1',
+        email: 'ann@example.test',
+        first_name: 'Ann',
+        last_name: 'Lee',
+        display_name: 'Ann Lee',
+        image: 'https://example.test/ann.png',
+      },
     ]);
     expect(page.errors).toEqual({ google: ['<strong>ERROR</strong>: no'] });
     expect(page.googleLogingInn).toBe(false);

@@ -7,7 +7,12 @@ import { arrowBack, call, eye, mail, person } from 'ionicons/icons';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { SocialLogin } from '../../native/social-login';
-import { cleanErrors, cleanSignInMessage, removeMarker, StoreErrors } from '../../shared/store-errors/store-errors';
+import {
+  cleanErrors,
+  cleanSignInMessage,
+  removeMarker,
+  StoreErrors,
+} from '../../shared/store-errors/store-errors';
 import { ForgottenPage } from '../forgotten/forgotten.page';
 import { readUserReply, RegistrationFields, SignInService } from './sign-in.service';
 

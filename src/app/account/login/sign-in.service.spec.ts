@@ -119,7 +119,13 @@ describe('SignInService', () => {
 
   it('sends the create-user fields in the order asked, empty ones as empty texts', async () => {
     const service = setUp(['desktop']);
-    await service.createUser({ first_name: 'A', email: 'a@b.co' }, ['first_name', 'last_name', 'phone', 'email', 'password']);
+    await service.createUser({ first_name: 'A', email: 'a@b.co' }, [
+      'first_name',
+      'last_name',
+      'phone',
+      'email',
+      'password',
+    ]);
     expect(posts[0][0]).toBe('create-user');
     expect(Object.entries(posts[0][1])).toEqual([
       ['first_name', 'A'],

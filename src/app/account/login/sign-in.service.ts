@@ -27,16 +27,17 @@ export interface RegistrationFields {
 
 /** What a sign-in or registration reply means for the form that sent it. */
 export type UserReplyOutcome =
-  | { kind: 'errors'; errors: StoreErrors }
-  | { kind: 'success'; id: Id }
-  | { kind: 'none' };
+  { kind: 'errors'; errors: StoreErrors } | { kind: 'success'; id: Id } | { kind: 'none' };
 
 function asRecord(value: unknown): UserRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserRecord) : {};
 }
 
 function usableId(id: unknown): id is Id {
-  return (typeof id === 'number' && Number.isFinite(id) && id !== 0) || (typeof id === 'string' && id.trim() !== '' && id !== '0');
+  return (
+    (typeof id === 'number' && Number.isFinite(id) && id !== 0) ||
+    (typeof id === 'string' && id.trim() !== '' && id !== '0')
+  );
 }
 
 /**
@@ -48,8 +49,7 @@ export function readUserReply(reply: unknown, mode: 'sign-in' | 'registration'):
   const record = asRecord(reply);
   const errors = readErrors(record.errors);
   if (errors) return { kind: 'errors', errors };
-  const success =
-    mode === 'sign-in' ? isOn(record.data) : record.data !== undefined && record.data !== null;
+  const success = mode === 'sign-in' ? isOn(record.data) : record.data !== undefined && record.data !== null;
   if (success && usableId(record.ID)) return { kind: 'success', id: record.ID };
   return { kind: 'none' };
 }
@@ -83,7 +83,10 @@ export class SignInService {
   }
 
   /** Posts "kovalinex-create-user" with the fields in the order given. */
-  createUser(fields: Partial<RegistrationFields>, order: readonly (keyof RegistrationFields)[]): Promise<unknown> {
+  createUser(
+    fields: Partial<RegistrationFields>,
+    order: readonly (keyof RegistrationFields)[],
+  ): Promise<unknown> {
     const body: Record<string, string> = {};
     for (const key of order) body[key] = textOf(fields[key]);
     return this.api.postItem('create-user', body);

@@ -10,7 +10,13 @@ import { FakePhoneAuth } from '../../native/testing/phone-auth.fake';
 import { FakePushService } from '../../native/testing/push.fake';
 import { RegisterPage } from './register.page';
 
-const FILLED = { first_name: 'Ann', last_name: 'Lee', phone: '', email: 'ann@demo-store.test', password: 'secret' };
+const FILLED = {
+  first_name: 'Ann',
+  last_name: 'Lee',
+  phone: '',
+  email: 'ann@demo-store.test',
+  password: 'secret',
+};
 
 describe('RegisterPage', () => {
   let replies: unknown[];
@@ -96,7 +102,9 @@ describe('RegisterPage', () => {
   it('shows the reply errors without the marker and keeps the fields', async () => {
     const page = create();
     page.form.setValue(FILLED);
-    replies.push({ errors: { existing_user_email: ['<strong>ERROR</strong>: This email is already registered.'] } });
+    replies.push({
+      errors: { existing_user_email: ['<strong>ERROR</strong>: This email is already registered.'] },
+    });
     await page.onSubmit();
     expect(page.errors).toEqual({ existing_user_email: [' This email is already registered.'] });
     expect(page.form.getRawValue()).toEqual(FILLED);
@@ -126,7 +134,11 @@ describe('RegisterPage', () => {
     replies.push({ data: {}, ID: 12, allcaps: {} }, {});
     await page.loginWithPhone();
     await settle();
-    expect(posts.map(([e]) => e)).toEqual(['phone_number_login', 'phone_number_login', 'update_user_notification']);
+    expect(posts.map(([e]) => e)).toEqual([
+      'phone_number_login',
+      'phone_number_login',
+      'update_user_notification',
+    ]);
   });
 
   it('a phone answer without a number ends the phone path without a request', async () => {

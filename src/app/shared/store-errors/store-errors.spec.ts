@@ -10,21 +10,31 @@ import { StoreErrorsModule } from './store-errors.module';
 describe('store error cleaning', () => {
   it.each([
     ['the marker goes', '<strong>ERROR</strong>: Bad password.', ' Bad password.'],
-    ['only the first marker goes', '<strong>ERROR</strong>: a <strong>ERROR</strong>: b', ' a <strong>ERROR</strong>: b'],
+    [
+      'only the first marker goes',
+      '<strong>ERROR</strong>: a <strong>ERROR</strong>: b',
+      ' a <strong>ERROR</strong>: b',
+    ],
     ['the first link becomes a span', 'x <a href="/lost">Lost?</a> y', 'x <span href="/lost">Lost?</span> y'],
     [
       'a second link stays a link',
       '<a href="/1">one</a> <a href="/2">two</a>',
       '<span href="/1">one</span> <a href="/2">two</a>',
     ],
-    ['other tags starting with "a" stay', '<abbr>WP</abbr> <a href="/x">x</a>', '<abbr>WP</abbr> <span href="/x">x</span>'],
+    [
+      'other tags starting with "a" stay',
+      '<abbr>WP</abbr> <a href="/x">x</a>',
+      '<abbr>WP</abbr> <span href="/x">x</span>',
+    ],
     ['a message without either stays', 'Unknown user.', 'Unknown user.'],
   ])('sign-in: %s', (_name, message, cleaned) => {
     expect(cleanSignInMessage(message)).toBe(cleaned);
   });
 
   it('registration keeps links', () => {
-    expect(removeMarker('<strong>ERROR</strong>: Taken. <a href="/login">Log in</a>')).toBe(' Taken. <a href="/login">Log in</a>');
+    expect(removeMarker('<strong>ERROR</strong>: Taken. <a href="/login">Log in</a>')).toBe(
+      ' Taken. <a href="/login">Log in</a>',
+    );
   });
 
   it('cleans every message of every code in place', () => {
@@ -101,7 +111,9 @@ describe('StoreErrorsComponent', () => {
     };
     expect(click(links[0])).toBe(true);
     expect(click(links[1])).toBe(true);
-    expect(browser.systemOpened.map((o) => o.url)).toEqual(['https://shop.test/wp-login.php?action=lostpassword']);
+    expect(browser.systemOpened.map((o) => o.url)).toEqual([
+      'https://shop.test/wp-login.php?action=lostpassword',
+    ]);
   });
 
   it('shows nothing without errors', () => {
