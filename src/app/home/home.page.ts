@@ -225,7 +225,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** Width of a banner grid cell: `child_width` / 8.33333333 of twelve columns. */
   bannerCellWidth(block: LayoutBlock): string {
     const span = (Number(block.child_width) || 0) / 8.33333333;
-    return Math.min(12, span) * (100 / 12) + '%';
+    return Number((Math.min(12, span) * (100 / 12)).toFixed(4)) + '%';
   }
 
   tileWidth(block: LayoutBlock): string {

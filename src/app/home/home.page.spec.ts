@@ -1,0 +1,233 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { AlertController, ModalController, ToastController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { ApiService } from '../api.service';
+import { Data } from '../data';
+import { LayoutBlock, StartupRecord, UserLocation } from '../models';
+import { DevicePlatform, FakeDevicePlatform } from '../native/platform';
+import { provideNativeFakes } from '../native/testing/native-fakes';
+import { StartupService } from '../startup.service';
+import { WindowEvents } from '../window-events.service';
+import { blockShows, chatAddress, titlePlace } from './home.page';
+import { HomePage } from './home.page';
+import { HomePageModule } from './home.module';
+
+class FakeApi {
+  userLocation: UserLocation = { latitude: 0, longitude: 0, address: '', distance: 10 };
+  calls: string[] = [];
+  postItem(endPoint: string): Promise<unknown> {
+    this.calls.push(endPoint);
+    return new Promise(() => undefined);
+  }
+}
+
+const record = (settings: Record<string, unknown> = {}, over: Partial<StartupRecord> = {}): StartupRecord => ({
+  settings: { show_latest: 1, ...settings },
+  blocks: [],
+  recentProducts: [{ id: 1, name: 'Mug' }],
+  ...over,
+});
+
+describe('home screen rules', () => {
+  it.each([
+    [{ block_type: 'banner_block', style: 'slider', children: [{}] }, 'content'],
+    [{ block_type: 'banner_block', style: 'slider', children: [] }, 'nothing'],
+    [{ block_type: 'banner_block', style: 'wave', children: [{}] }, 'header'],
+    [{ block_type: 'product_block', style: 'grid', products: [] }, 'nothing'],
+    [{ block_type: 'flash_sale_block', style: 'slider', products: [{}] }, 'header'],
+    [{ block_type: 'category_block', style: 'grid' }, 'header'],
+    [{ block_type: 'video_block', style: 'grid' }, 'nothing'],
+  ] as [LayoutBlock, string][])('block %j draws %s', (block, shows) => {
+    expect(blockShows(block)).toBe(shows);
+  });
+
+  it('places titles by header_align', () => {
+    const places = ['top_center', 'top_right', 'none', 'left_floating', 'top_left', undefined].map((header_align) =>
+      titlePlace({ header_align }),
+    );
+    expect(places).toEqual(['center', 'right', 'none', 'floating', 'left', 'left']);
+  });
+
+  it('builds the chat address from the number\'s digits only', () => {
+    expect(chatAddress('+44 7700-900000')).toBe('https://wa.me/447700900000');
+    expect(chatAddress('javascript:alert(1)//')).toBe('https://wa.me/1');
+    expect(chatAddress('')).toBeNull();
+    expect(chatAddress(0)).toBeNull();
+    expect(chatAddress('call us')).toBeNull();
+  });
+});
+
+describe('HomePage', () => {
+  let fixture: ComponentFixture<HomePage>;
+  let startup: StartupService;
+  let data: Data;
+  let api: FakeApi;
+  let el: HTMLElement;
+  const q = (sel: string) => el.querySelector(sel) as HTMLElement | null;
+  const qa = (sel: string) => Array.from(el.querySelectorAll(sel)) as HTMLElement[];
+
+  beforeEach(() => {
+    api = new FakeApi();
+    TestBed.configureTestingModule({
+      imports: [HomePageModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        ...provideNativeFakes(),
+        { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
+        { provide: ApiService, useValue: api },
+        { provide: ModalController, useValue: { create: () => new Promise(() => undefined) } },
+        { provide: ToastController, useValue: {} },
+        { provide: AlertController, useValue: {} },
+      ],
+    });
+    startup = TestBed.inject(StartupService);
+    data = TestBed.inject(Data);
+    fixture = TestBed.createComponent(HomePage);
+    el = fixture.nativeElement;
+    fixture.detectChanges();
+  });
+
+  afterEach(() => startup.stopCountdowns());
+
+  function show(r: StartupRecord, state: { loading?: boolean; latitude?: unknown } = {}) {
+    startup.applyFetched(r as StartupRecord & { settings: Record<string, unknown> });
+    startup.loading = state.loading ?? false;
+    api.userLocation.latitude = (state.latitude ?? 0) as number;
+    fixture.detectChanges();
+  }
+
+  it('first start: no header, a spinner', () => {
+    expect(q('[data-test=logo]')).toBeNull();
+    expect(q('[data-test=location-chip]')).toBeNull();
+    expect(q('[data-test=home-spinner]')).not.toBeNull();
+  });
+
+  it.each([
+    // settings, state, header, body
+    ['filter off', {}, {}, 'logo', 'content'],
+    ['filter "0"', { location_filter: '0' }, {}, 'logo', 'content'],
+    ['filter on, located', { location_filter: 1 }, { latitude: 51.5 }, 'chip', 'content'],
+    ['filter on, latitude ""', { location_filter: '1' }, { latitude: '' }, 'chip', 'empty'],
+    ['busy after a location change', { location_filter: 1 }, { loading: true, latitude: 51.5 }, 'chip', 'spinner'],
+  ])('%s', (_name, settings, state, header, body) => {
+    show(record(settings), state);
+    expect(!!q('[data-test=logo]')).toBe(header === 'logo');
+    expect(!!q('[data-test=location-chip]')).toBe(header === 'chip');
+    expect(!!q('[data-test=latest]')).toBe(body === 'content');
+    expect(!!q('[data-test=home-spinner]')).toBe(body === 'spinner');
+    expect(q('[data-test=no-service]')).toBeNull();
+  });
+
+  it('no recent products: the no-service notice with the filter on, an empty screen with it off', () => {
+    show(record({ location_filter: 1 }, { recentProducts: [] }), { latitude: 40 });
+    expect(q('[data-test=no-service]')!.textContent).toContain(
+      'Sorry, Service is not available in your city. we will be there soon!',
+    );
+    show(record({}, { recentProducts: [] }));
+    expect(q('[data-test=no-service]')).toBeNull();
+    expect(q('[data-test=latest]')).toBeNull();
+    expect(q('[data-test=logo]')).not.toBeNull();
+  });
+
+  it('the chip shows the address once located, else "Select your address"', () => {
+    show(record({ location_filter: 1 }), { latitude: 0 });
+    expect(q('[data-test=location-chip]')!.textContent!.trim()).toBe('Select your address');
+    api.userLocation.address = 'Baker Street';
+    show(record({ location_filter: 1 }), { latitude: 51.5 });
+    expect(q('[data-test=location-chip]')!.textContent!.trim()).toBe('Baker Street');
+  });
+
+  it('draws the blocks in order, then the featured and on-sale strips and the latest grid', () => {
+    data.categories = [
+      { id: 11, name: 'Men', parent: 10 },
+      { id: 12, name: 'Women', parent: '10' },
+    ];
+    show(
+      record(
+        {},
+        {
+          blocks: [
+            { block_type: 'product_block', style: 'scroll', title: 'Picks', header_align: 'top_center', products: [{ id: 3 }] },
+            { block_type: 'unknown', title: 'Never' },
+            { block_type: 'category_block', style: 'grid', title: 'Clothing', link_id: '10' },
+            { block_type: 'banner_block', style: 'grid', title: 'Hidden', header_align: 'none', child_width: 50, children: [{ image: 'a.png' }] },
+            { block_type: 'product_block', style: 'grid', title: 'Empty', products: [] },
+          ],
+          featured: [{ id: 4 }],
+          on_sale: [{ id: 5 }, { id: 6 }],
+        },
+      ),
+    );
+    const titles = qa('[data-test=block-title]').map((t) => t.textContent!.trim());
+    expect(titles).toEqual(['Picks', 'Clothing', 'Featured Products', 'Onsale Products']);
+    expect(qa('[data-test=block]').map((b) => b.dataset['type'])).toEqual(['product_block', 'category_block', 'banner_block']);
+    expect(qa('[data-test=category-tile]')).toHaveLength(2);
+    expect(qa('[data-test=banner]')[0].parentElement!.style.width).toBe('50%');
+    expect(qa('app-product-card')).toHaveLength(1 + 1 + 2 + 1);
+  });
+
+  it('shows the countdown boxes of a flash sale until it is over', () => {
+    const sale: LayoutBlock = { block_type: 'flash_sale_block', style: 'scroll', products: [{ id: 1 }], days: 1, hours: 2, minutes: 3, seconds: 4 };
+    show(record({}, { blocks: [sale] }));
+    startup.stopCountdowns();
+    expect(qa('[data-test=countdown] .box').map((b) => b.textContent)).toEqual(['1', '2', '3', '4']);
+    sale.hide = true;
+    fixture.detectChanges();
+    expect(q('[data-test=countdown]')).toBeNull();
+    expect(qa('[data-test=block] app-product-card')).toHaveLength(1);
+  });
+
+  it('shows the chat button only while home chat and the number are on', () => {
+    show(record({ enable_home_chat: 1, whatsapp_number: '+44 7700 900000' }));
+    expect(q('[data-test=chat]')!.getAttribute('href')).toBe('https://wa.me/447700900000');
+    show(record({ enable_home_chat: 1, whatsapp_number: '' }));
+    expect(q('[data-test=chat]')).toBeNull();
+    show(record({ enable_home_chat: 0, whatsapp_number: '447700900000' }));
+    expect(q('[data-test=chat]')).toBeNull();
+  });
+
+  it('a banner tap follows its link; a category tile opens its products', () => {
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    fixture.componentInstance.goto({ description: 'post', url: '301' });
+    fixture.componentInstance.getCategory('12');
+    fixture.componentInstance.getCategory('x');
+    expect(navigate.mock.calls.map((c) => c[0])).toEqual([
+      ['/tabs', 'home', 'post', '301'],
+      ['/tabs', 'home', 'products', '12'],
+    ]);
+  });
+
+  it('reruns the start-up fetch on "app:update" until the screen is destroyed', async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    const before = api.calls.filter((c) => c === 'keys').length;
+    const events = TestBed.inject(WindowEvents);
+    events.emit('app:update');
+    expect(api.calls.filter((c) => c === 'keys').length).toBe(before + 1);
+    fixture.destroy();
+    events.emit('app:update');
+    expect(api.calls.filter((c) => c === 'keys').length).toBe(before + 1);
+  });
+
+  it('an empty further page ends the paging for the life of the screen', async () => {
+    show(record());
+    vi.spyOn(startup, 'loadMore').mockResolvedValue('end');
+    const complete = vi.fn();
+    await fixture.componentInstance.loadData({ target: { complete } } as unknown as Event);
+    fixture.detectChanges();
+    expect(complete).toHaveBeenCalled();
+    expect(q('ion-infinite-scroll')).toBeNull();
+    show(record());
+    expect(q('ion-infinite-scroll')).toBeNull();
+  });
+
+  it('the slider height keeps the banner\'s own ratio at the screen width', () => {
+    const page = fixture.componentInstance;
+    page.screenWidth = 400;
+    expect(page.getHeight({ width: 1200, height: 600 })).toBe(200);
+    expect(page.getHeight({ width: 0, height: 600 })).toBeNull();
+    expect(page.getHeight({})).toBeNull();
+  });
+});
