@@ -124,6 +124,8 @@ describe('navigation from a products list', () => {
     ['/tabs/categories/products/12', '/tabs/categories/products/12/product/345'],
     ['/tabs/home/products/12', '/tabs/home/products/12/product/345'],
     ['/tabs/home/products/', '/tabs/home/vendor-products/product/345'],
+    // The same list after a reload or a step back, when the address has lost its trailing slash.
+    ['/tabs/home/products', '/tabs/home/products/product/345'],
     ['/tabs/categories/products/', '/tabs/categories/vendor-products/product/345'],
     ['/tabs/home/vendor-products', '/tabs/home/vendor-products/product/345'],
     ['/tabs/vendor/products', '/tabs/vendor/products/product/345'],

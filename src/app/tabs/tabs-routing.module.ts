@@ -78,6 +78,9 @@ export const tabRoutes: Routes = [
           { path: '', loadChildren: home },
           { path: 'stores', loadChildren: vendorList },
           { path: 'products/:id', children: productListTree() },
+          // The store list opens "products/" with an empty id; the browser's address drops the
+          // trailing slash on reload and on going back, which lands here: the same list.
+          { path: 'products', children: productListTree() },
           { path: 'product/:id', children: productTree() },
           { path: 'vendor-products', children: productListTree() },
           { path: 'post/:id', loadChildren: post },
