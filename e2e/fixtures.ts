@@ -4,6 +4,7 @@
  * Use: `import { test, expect } from './fixtures';` and the `store` fixture for the store's controls.
  */
 import { test as base, expect } from '@playwright/test';
+import { appOrigin } from './support/env';
 import { StoreControl } from './support/store';
 
 const LOCAL = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -15,6 +16,8 @@ function emptyReplyType(url: URL): string {
 }
 
 export const test = base.extend<{ store: StoreControl }>({
+  // The app's origin, known once the global set-up has started it.
+  baseURL: async ({}, use) => use(appOrigin()),
   context: async ({ context }, use) => {
     await context.route((url) => !LOCAL.has(url.hostname) && url.protocol.startsWith('http'), (route) =>
       route.fulfill({ status: 200, contentType: emptyReplyType(new URL(route.request().url())), body: '' }));

@@ -1,14 +1,14 @@
 import { test, expect } from './fixtures';
-import { APP_ORIGIN, STORE_ORIGIN } from './support/env';
+import { appOrigin, storeOrigin } from './support/env';
 import { fieldsOf } from './support/store';
 
 test('the start-up fetch reaches the store from the app\'s own origin, and the session cookie comes back', async ({ page, store }) => {
-  expect(APP_ORIGIN).not.toBe(STORE_ORIGIN);
+  expect(appOrigin()).not.toBe(storeOrigin());
   await page.goto('/');
 
   const keys = await store.waitForAction('keys');
   expect(keys.method).toBe('POST');
-  expect(keys.origin).toBe(APP_ORIGIN);
+  expect(keys.origin).toBe(appOrigin());
   expect(fieldsOf(keys)).toMatchObject({ lang: 'en', kovalinex: '1' });
   expect(keys.cookies.session).toBe(false);
   expect(keys.newSession).toBe(true);

@@ -10,7 +10,7 @@ async function listen(app: FastifyInstance, port: number, what: string): Promise
     await app.listen({ port, host: 'localhost' });
   } catch (err) {
     await app.close();
-    throw new Error(`Cannot start the ${what} on port ${port} (${(err as Error).message}); set E2E_STORE_PORT / E2E_APP_PORT to free ports`);
+    throw new Error(`Cannot start the ${what} on port ${port} (${(err as Error).message})`);
   }
   return app;
 }

@@ -1,6 +1,6 @@
 /** The test store's controls, as the browser tests use them. */
 import type { APIRequestContext } from '@playwright/test';
-import { STORE_ORIGIN } from './env';
+import { storeOrigin } from './env';
 
 export interface LogEntry {
   seq: number;
@@ -34,7 +34,7 @@ export function fieldsOf(entry: LogEntry): Record<string, string> {
 }
 
 export class StoreControl {
-  constructor(private readonly request: APIRequestContext, readonly origin = STORE_ORIGIN) {}
+  constructor(private readonly request: APIRequestContext, readonly origin = storeOrigin()) {}
 
   private async call<T>(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<T> {
     const res = await this.request.fetch(`${this.origin}/__test/${path}`, { method, data });
