@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium, NO_CHROMIUM } from './e2e/support/chromium';
-import { APP_ORIGIN } from './e2e/support/env';
 
 const chromium = findChromium();
 if (!chromium) throw new Error(NO_CHROMIUM);
@@ -19,7 +18,6 @@ export default defineConfig({
   outputDir: 'test-results',
   globalSetup: './e2e/global-setup.ts',
   use: {
-    baseURL: APP_ORIGIN,
     viewport: { width: 412, height: 823 },
     isMobile: true,
     hasTouch: true,
