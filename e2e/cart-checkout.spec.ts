@@ -241,4 +241,49 @@ test('two vendors\' packages are chosen apart and posted by vendor id', async ({
   const refresh = await store.waitFor((e) => e.seq > since && e.action === 'kovalinex-update_order_review');
   expect(fieldsOf(refresh)).toMatchObject({ 'shipping_method[201]': 'flat_rate:1', 'shipping_method[202]': 'flat_rate:2' });
   await shot(page, testInfo.outputPath('checkout-vendors.png'));
+
+  // A link in a gateway's description opens outside the app.
+  await checkout.locator('ion-item.gateway[data-gateway="bacs"] ion-radio').click();
+  const description = checkout.locator('.description');
+  await expect(description).toContainText('Please use your Order ID');
+  const popup = page.waitForEvent('popup');
+  await description.locator('a').click();
+  expect((await popup).url()).toBe('https://example.invalid/bank-transfers');
+  await expect(page).toHaveURL(/\/tabs\/cart\/checkout$/);
+
+  // A mobile-money gateway shows its steps and its two inputs.
+  await checkout.locator('ion-item.gateway[data-gateway="dear_pesa_wmbp_pesa"] ion-radio').click();
+  const money = checkout.locator('.mobile-money');
+  await expect(money.locator('.how-to-pay')).toHaveText('HOW TO PAY');
+  await expect(money.locator('.steps li')).toHaveCount(9);
+  await expect(money.locator('ion-input')).toHaveCount(2);
+  await expect(checkout.locator('.description')).toContainText('M-Pesa');
+  await shot(page, testInfo.outputPath('checkout-mobile-money.png'));
+});
+
+test('a signed-in customer sees the points rows and redeems them; tax shows when the store charges it', async ({ page, store }, testInfo) => {
+  await store.scenario({ user: 7, taxRate: 20 });
+  await page.goto('/tabs/home');
+  await store.waitForAction('keys');
+  await addToCart(page, store, 123);
+  await openCartTab(page);
+  const cart = screen(page, 'app-cart');
+  const points = cart.locator('.points');
+  await expect(points.locator('.earn')).toContainText('Complete this order and you will earn 45 points');
+  await expect(points.locator('.use')).toContainText('Use 120 Reward Points for a $12.00 discount on this order!');
+  await expect(cart.locator('.tax ion-note')).toHaveText('$9.00');
+
+  const since = await lastSeq(store);
+  await points.locator('ion-button.redeem').click();
+  await expect(cart.locator('ion-item.coupon-row')).toContainText('wc_points_redemption');
+  await expect(cart.locator('.discount ion-note')).toHaveText('-$12.00');
+  await expect(cart.locator('.tax ion-note')).toHaveText('$6.60');
+  await expect(cart.locator('.grand-total ion-note')).toHaveText('$39.60');
+  expect((await store.log({ since })).map((e) => e.action)).toEqual(['kovalinex-ajax_maybe_apply_discount', 'kovalinex-cart']);
+  await shot(page, testInfo.outputPath('cart-points-tax.png'));
+
+  // Signed in, "Continue" goes straight on, with the customer's address filled in.
+  await cart.locator('ion-button.continue').click();
+  const address = screen(page, 'app-address');
+  await expect(billingInput(address, 'billing_first_name')).toHaveValue('Jane');
 });
