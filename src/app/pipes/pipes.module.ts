@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { AmountPipe } from './amount.pipe';
 import { DatePipe } from './datepipe.pipe';
 import { KeysPipe } from './keys.pipe';
+import { ORDER_FORM_PIPES } from './order-forms.pipe';
 
 /** The text helpers "keys" and "datepipe", for every template that imports this module. */
 @NgModule({
-  declarations: [KeysPipe, DatePipe, AmountPipe],
-  exports: [KeysPipe, DatePipe, AmountPipe],
+  declarations: [KeysPipe, DatePipe, AmountPipe, ...ORDER_FORM_PIPES],
+  exports: [KeysPipe, DatePipe, AmountPipe, ...ORDER_FORM_PIPES],
 })
 export class KeysPipeModule {}
 
