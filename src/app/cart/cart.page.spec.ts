@@ -410,7 +410,7 @@ describe('CartPage screen', () => {
 
     TestBed.inject(Settings).reward = '0.00';
     page.cart = cartOf(
-      { k1: line({ variation: { pa_size: 'Large' }, addons: [{ value: 'Gift wrap', price: '2' }] }) },
+      { k1: line({ name: 'Tom &amp; Jerry <script>alert(1)</script>Mug', variation: { pa_size: 'Large' }, addons: [{ value: 'Gift wrap', price: '2' }] }) },
       {
         cart_totals: { subtotal: '1234.5', total_tax: '0.00', discount_total: 3, shipping_total: 0, total: 1231.5 },
         coupon_discount_totals: { save10: '3' },
@@ -420,6 +420,8 @@ describe('CartPage screen', () => {
     fixture.detectChanges();
     const text = el.textContent ?? '';
     expect(el.querySelectorAll('.cart-line').length).toBe(1);
+    expect(el.querySelector('.name')?.innerHTML).toBe('Tom &amp; Jerry Mug');
+    expect(el.querySelector('script')).toBeNull();
     expect(text).toContain('Large');
     expect(text).toContain('Addons');
     expect(text).toContain('Gift wrap $2.00');

@@ -115,10 +115,10 @@ export class CartPage implements OnInit {
   }
 
   /** The values of a line's variation map, each shown on its own line. */
-  variationValues(line: CartItem): unknown[] {
+  variationValues(line: CartItem): string[] {
     const v = line.variation;
     if (!v || typeof v !== 'object') return [];
-    return Object.values(v);
+    return Object.values(v).map((value) => (value === null || value === undefined ? '' : String(value)));
   }
 
   get radius(): string {
