@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonCheckbox, IonItem, IonLabel, IonList, IonListHeader, IonRange } from '@ionic/angular';
+import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+// The range and checkbox come from their own entry points, so that their code stays in this
+// lazily loaded module's chunk and out of the first download.
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { FilterFormComponent } from './filter-form.component';
