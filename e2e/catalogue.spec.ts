@@ -6,7 +6,7 @@ interface Listed {
   id: number;
   name: string;
   price: string;
-  attributes: Array<{ name: string; options: string[] }>;
+  attributes: { name: string; options: string[] }[];
 }
 
 /** The screen of a kind that is in view (Ionic keeps the screens under it in the page). */
@@ -61,7 +61,10 @@ async function openClothingFromCategories(page: Page, store: StoreControl): Prom
   return list;
 }
 
-test('a category opens from the categories tab, pages on scrolling, sorts and opens a product in the tab', async ({ page, store }) => {
+test('a category opens from the categories tab, pages on scrolling, sorts and opens a product in the tab', async ({
+  page,
+  store,
+}) => {
   const list = await openClothingFromCategories(page, store);
   const first = await store.waitForAction('products');
   expect(fieldsOf(first)).toMatchObject({ page: '1', status: 'publish', id: '10' });
@@ -71,7 +74,9 @@ test('a category opens from the categories tab, pages on scrolling, sorts and op
   await expect(cards(list)).toHaveCount(10);
 
   // Scrolling to the end asks for the second page and appends it.
-  await list.locator('ion-content').evaluate((el: HTMLElement & { scrollToBottom(d: number): Promise<void> }) => el.scrollToBottom(0));
+  await list
+    .locator('ion-content')
+    .evaluate((el: HTMLElement & { scrollToBottom(d: number): Promise<void> }) => el.scrollToBottom(0));
   const second = await store.waitFor((e) => e.action === 'kovalinex-products' && fieldsOf(e)['page'] === '2');
   expect(fieldsOf(second)).toMatchObject({ id: '10', status: 'publish' });
   await expect.poll(() => cards(list).count()).toBeGreaterThan(10);
@@ -85,7 +90,10 @@ test('a category opens from the categories tab, pages on scrolling, sorts and op
   const sorted = (await productsRequests(store, before))[0];
   expect(fieldsOf(sorted)).toMatchObject({ page: '1', orderby: 'price', order: 'ASC', id: '10' });
   const expected = await replay(store, page, sorted);
-  await expect.poll(async () => (await list.locator('[data-test="product-name"]').allTextContents()).slice(0, expected.length))
+  await expect
+    .poll(async () =>
+      (await list.locator('[data-test="product-name"]').allTextContents()).slice(0, expected.length),
+    )
     .toEqual(expected.map((p) => plain(p.name)));
   const prices = expected.map((p) => Number(p.price));
   expect(prices).toEqual([...prices].sort((a, b) => a - b));
@@ -147,16 +155,23 @@ test('the filter narrows the list by a price range and an attribute term', async
     expect(Number(p.price)).toBeLessThanOrEqual(upper);
     expect(p.attributes.some((a) => a.name === 'Colour' && a.options.includes(termName))).toBe(true);
   }
-  await expect.poll(() => list.locator('[data-test="product-name"]').allTextContents())
+  await expect
+    .poll(() => list.locator('[data-test="product-name"]').allTextContents())
     .toEqual(expected.slice(0, 10).map((p) => plain(p.name)));
 
   // Reopening shows the applied range and the tick.
   await list.locator('[data-test="filter-button"]').click();
   await expect(modal.locator('ion-range .bound').last()).toHaveText(String(upper));
-  await expect(modal.locator('ion-checkbox').filter({ hasText: termName }).first()).toHaveJSProperty('checked', true);
+  await expect(modal.locator('ion-checkbox').filter({ hasText: termName }).first()).toHaveJSProperty(
+    'checked',
+    true,
+  );
 });
 
-test('the list without a category opens from its address and its products open on real addresses in the tab', async ({ page, store }) => {
+test('the list without a category opens from its address and its products open on real addresses in the tab', async ({
+  page,
+  store,
+}) => {
   // The store list's link ends in an empty category segment; the browser's address drops it.
   await page.goto('/tabs/home/products/');
   const list = screen(page, 'app-products');
@@ -175,7 +190,10 @@ test('the list without a category opens from its address and its products open o
   await expect(cards(screen(page, 'app-products')).first()).toBeVisible();
 });
 
-test('search as you type keeps the newer results over a late reply, and an emptied field shows none', async ({ page, store }) => {
+test('search as you type keeps the newer results over a late reply, and an emptied field shows none', async ({
+  page,
+  store,
+}) => {
   await page.goto('/tabs/search');
   const search = screen(page, 'app-search');
   await expect(search.locator('[data-test="search-idle"]')).toBeVisible();
@@ -185,10 +203,14 @@ test('search as you type keeps the newer results over a late reply, and an empti
   await store.fault({ target: 'products', kind: 'delay', delayMs: 2500, times: 1 });
   const before = await lastSeq(store);
   await input.fill('lamp');
-  const lamp = await store.waitFor((e) => e.seq > before && e.action === 'kovalinex-products' && fieldsOf(e)['q'] === 'lamp');
+  const lamp = await store.waitFor(
+    (e) => e.seq > before && e.action === 'kovalinex-products' && fieldsOf(e)['q'] === 'lamp',
+  );
   expect(lamp.fault).toBe('delay');
   await input.fill('mug');
-  const mug = await store.waitFor((e) => e.seq > before && e.action === 'kovalinex-products' && fieldsOf(e)['q'] === 'mug');
+  const mug = await store.waitFor(
+    (e) => e.seq > before && e.action === 'kovalinex-products' && fieldsOf(e)['q'] === 'mug',
+  );
   const mugs = (await replay(store, page, mug)).map((p) => plain(p.name));
   expect(mugs.length).toBeGreaterThan(0);
   await expect.poll(() => search.locator('[data-test="product-name"]').allTextContents()).toEqual(mugs);

@@ -11,8 +11,8 @@ interface Listed {
   average_rating: string;
   date_created: string;
   vendor?: { id?: number };
-  categories: Array<{ id: number }>;
-  attributes: Array<{ name: string; options: string[] }>;
+  categories: { id: number }[];
+  attributes: { name: string; options: string[] }[];
 }
 
 const ALL = { page: 1, status: 'publish', per_page: 100 };
@@ -40,7 +40,7 @@ describe('product lists as the storefront asks for them', () => {
   const plain = (name: string) => name.replace(/&amp;/g, '&').replace(/&#0?39;|&rsquo;/g, "'");
 
   it('sorts by each button of the sort sheet', async () => {
-    const cases: Array<[Record<string, string>, (l: Listed[]) => boolean]> = [
+    const cases: [Record<string, string>, (l: Listed[]) => boolean][] = [
       [{ orderby: 'price', order: 'ASC' }, (l) => isSorted(l, (p) => Number(p.price), 1)],
       [{ orderby: 'price', order: 'DESC' }, (l) => isSorted(l, (p) => Number(p.price), -1)],
       [{ orderby: 'name', order: 'ASC' }, (l) => isSorted(l, (p) => plain(p.name), 1)],
@@ -91,22 +91,41 @@ describe('product lists as the storefront asks for them', () => {
     const has = (p: Listed, attribute: string, term: string) =>
       p.attributes.some((a) => a.name === attribute && a.options.includes(term));
     // Colour is attribute 1 (Black 101, White 102, Red 103, ...); positions with gaps, as the filter writes them.
-    const redOrBlack = await list({ ...ALL, attributes2: 1, attribute_term2: 103, attributes7: 1, attribute_term7: 101 });
-    assert.ok(redOrBlack.some((p) => has(p, 'Colour', 'Red')) && redOrBlack.some((p) => has(p, 'Colour', 'Black')));
+    const redOrBlack = await list({
+      ...ALL,
+      attributes2: 1,
+      attribute_term2: 103,
+      attributes7: 1,
+      attribute_term7: 101,
+    });
+    assert.ok(
+      redOrBlack.some((p) => has(p, 'Colour', 'Red')) && redOrBlack.some((p) => has(p, 'Colour', 'Black')),
+    );
     assert.ok(redOrBlack.every((p) => has(p, 'Colour', 'Red') || has(p, 'Colour', 'Black')));
 
-    const attributes = await c.json<Record<string, { id: number; name: string; terms: Array<{ term_id: number; name: string }> }>>('product-attributes', {});
+    const attributes = await c.json<
+      Record<string, { id: number; name: string; terms: { term_id: number; name: string }[] }>
+    >('product-attributes', {});
     const size = Object.values(attributes).find((a) => a.name !== 'Colour' && a.terms.length > 1)!;
     const term = size.terms[0];
-    const both = await list({ ...ALL, attributes2: 1, attribute_term2: 103, attributes12: size.id, attribute_term12: term.term_id });
+    const both = await list({
+      ...ALL,
+      attributes2: 1,
+      attribute_term2: 103,
+      attributes12: size.id,
+      attribute_term12: term.term_id,
+    });
     assert.ok(both.every((p) => has(p, 'Colour', 'Red') && has(p, size.name, term.name)));
     assert.ok(both.length < redOrBlack.length);
   });
 
   it('offers the attributes of the products of a category', async () => {
     const everywhere = await c.json<Record<string, { terms: unknown[] }>>('product-attributes', {});
-    const kitchen = await c.json<Record<string, { terms: unknown[] }>>('product-attributes', { category: 20 });
-    const count = (r: Record<string, { terms: unknown[] }>) => Object.values(r).reduce((n, a) => n + a.terms.length, 0);
+    const kitchen = await c.json<Record<string, { terms: unknown[] }>>('product-attributes', {
+      category: 20,
+    });
+    const count = (r: Record<string, { terms: unknown[] }>) =>
+      Object.values(r).reduce((n, a) => n + a.terms.length, 0);
     assert.ok(count(everywhere) > 0);
     assert.ok(count(kitchen) < count(everywhere));
   });

@@ -10,7 +10,13 @@ import { CategoriesPageModule } from './categories.module';
 
 function tree(): CategoryRecord[] {
   return [
-    { id: 12, name: 'Clothing &amp; Shoes', parent: 0, description: '<b>Wear</b> it', image: { src: 'c.png' } },
+    {
+      id: 12,
+      name: 'Clothing &amp; Shoes',
+      parent: 0,
+      description: '<b>Wear</b> it',
+      image: { src: 'c.png' },
+    },
     { id: 13, name: 'Kitchen', parent: 0, description: '', image: null },
     { id: 34, name: 'Shirts', parent: 12, image: { src: 's.png' } },
     { id: 35, name: 'Hats', parent: '12' },
@@ -37,7 +43,12 @@ describe('CategoriesPage', () => {
     settings = { settings: {} };
     TestBed.configureTestingModule({
       imports: [CategoriesPageModule],
-      providers: [provideRouter([]), provideTranslateService(), { provide: Data, useValue: data }, { provide: Settings, useValue: settings }],
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        { provide: Data, useValue: data },
+        { provide: Settings, useValue: settings },
+      ],
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as never;
   });
@@ -84,9 +95,14 @@ describe('CategoriesPage', () => {
   });
 
   it('Grid5 lists each main category with its direct sub-categories', () => {
-    const sections = render('Grid5').nativeElement.querySelectorAll('.grid5-section') as NodeListOf<HTMLElement>;
+    const sections = render('Grid5').nativeElement.querySelectorAll(
+      '.grid5-section',
+    ) as NodeListOf<HTMLElement>;
     expect(sections.length).toBe(2);
-    expect([...sections[0].querySelectorAll('ion-card-title')].map((t) => t.textContent)).toEqual(['Shirts', 'Hats']);
+    expect([...sections[0].querySelectorAll('ion-card-title')].map((t) => t.textContent)).toEqual([
+      'Shirts',
+      'Hats',
+    ]);
     expect(sections[1].querySelectorAll('ion-card').length).toBe(0);
   });
 
@@ -119,12 +135,15 @@ describe('CategoriesPage', () => {
       expect(navigate).toHaveBeenLastCalledWith(['/', 'products', '13']);
     });
 
-    it('shows the open row\'s sub-categories and its chevron up', () => {
+    it("shows the open row's sub-categories and its chevron up", () => {
       const fixture = render('Grid1');
       fixture.componentInstance.showSubCategory(0);
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
-      expect([...el.querySelectorAll('.sub-grid ion-card-title')].map((t) => t.textContent)).toEqual(['Shirts', 'Hats']);
+      expect([...el.querySelectorAll('.sub-grid ion-card-title')].map((t) => t.textContent)).toEqual([
+        'Shirts',
+        'Hats',
+      ]);
       const chevrons = [...el.querySelectorAll('.accordion-row ion-icon')] as unknown as { name: string }[];
       expect(chevrons.map((icon) => icon.name)).toEqual(['chevron-up', 'chevron-down']);
     });

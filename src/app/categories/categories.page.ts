@@ -54,7 +54,8 @@ export class CategoriesPage {
     if (categories !== this.indexed) {
       this.childrenOf = new Map();
       for (const category of categories) {
-        if (!category || category.parent === undefined || category.parent === null || category.parent === '') continue;
+        if (!category || category.parent === undefined || category.parent === null || category.parent === '')
+          continue;
         const key = idKey(category.parent);
         const list = this.childrenOf.get(key);
         if (list) list.push(category);

@@ -28,7 +28,10 @@ export function orderedAttributes(record: unknown): FilterAttribute[] {
   }
   return values.filter(
     (a): a is FilterAttribute =>
-      !!a && typeof a === 'object' && Array.isArray((a as FilterAttribute).terms) && (a as FilterAttribute).terms!.length > 0,
+      !!a &&
+      typeof a === 'object' &&
+      Array.isArray((a as FilterAttribute).terms) &&
+      (a as FilterAttribute).terms!.length > 0,
   );
 }
 

@@ -44,29 +44,59 @@ function tick(record: Record<string, FilterAttribute>, key: string, name: string
 describe('FilterPage', () => {
   describe('opens its range', () => {
     it.each<[string, ProductFilter, ServerSettings, object | undefined]>([
-      ['at 0 to the setting without a range in the record', {}, { max_price: 1000 }, { lower: 0, upper: 1000 }],
-      ['at the record range, 0 included', { min_price: 0, max_price: 500 }, { max_price: 1000 }, { lower: 0, upper: 500 }],
-      ['with a text setting', { min_price: '20', max_price: '80' }, { max_price: '300' }, { lower: 20, upper: 80 }],
-      ['within the setting', { min_price: 10, max_price: 5000 }, { max_price: 1000 }, { lower: 10, upper: 1000 }],
+      [
+        'at 0 to the setting without a range in the record',
+        {},
+        { max_price: 1000 },
+        { lower: 0, upper: 1000 },
+      ],
+      [
+        'at the record range, 0 included',
+        { min_price: 0, max_price: 500 },
+        { max_price: 1000 },
+        { lower: 0, upper: 500 },
+      ],
+      [
+        'with a text setting',
+        { min_price: '20', max_price: '80' },
+        { max_price: '300' },
+        { lower: 20, upper: 80 },
+      ],
+      [
+        'within the setting',
+        { min_price: 10, max_price: 5000 },
+        { max_price: 1000 },
+        { lower: 10, upper: 1000 },
+      ],
     ])('%s', (_, filter, settings, range) => {
       const { page } = open(filter, undefined, settings);
       expect(page.maxPrice).toBeDefined();
       expect(page.price).toEqual(range);
     });
 
-    it.each([[undefined], [0], [-5], ['abc'], ['']])('hides the price with a max_price setting of %s', (max) => {
-      const filter: ProductFilter = { page: 1 };
-      const { page, dismiss } = open(filter, undefined, { max_price: max as never });
-      expect(page.maxPrice).toBeUndefined();
-      page.applyFilter();
-      expect(filter).toEqual({ page: 1 });
-      expect(dismiss).toHaveBeenCalledWith(filter);
-    });
+    it.each([[undefined], [0], [-5], ['abc'], ['']])(
+      'hides the price with a max_price setting of %s',
+      (max) => {
+        const filter: ProductFilter = { page: 1 };
+        const { page, dismiss } = open(filter, undefined, { max_price: max as never });
+        expect(page.maxPrice).toBeUndefined();
+        page.applyFilter();
+        expect(filter).toEqual({ page: 1 });
+        expect(dismiss).toHaveBeenCalledWith(filter);
+      },
+    );
   });
 
   it('lists attributes with terms, whole-number keys first in numeric order', () => {
     expect(orderedAttributes(colourAndSize()).map((a) => a.name)).toEqual(['Colour', 'Size']);
-    expect(orderedAttributes({ b: { terms: [{}] }, '10': { terms: [{}] }, a: { terms: [{}] }, '2': { terms: [{}] } }).length).toBe(4);
+    expect(
+      orderedAttributes({
+        b: { terms: [{}] },
+        '10': { terms: [{}] },
+        a: { terms: [{}] },
+        '2': { terms: [{}] },
+      }).length,
+    ).toBe(4);
     expect(orderedAttributes([{ name: 'x', terms: [{}] }, { name: 'y' }]).map((a) => a.name)).toEqual(['x']);
     expect(orderedAttributes(undefined)).toEqual([]);
   });
@@ -102,7 +132,13 @@ describe('FilterPage', () => {
     const second = open(filter, attributes);
     expect(second.page.price).toEqual({ lower: 0, upper: 500 });
     second.page.applyFilter();
-    expect(filter).toEqual({ page: 1, attributes4: 'pa_size', attribute_term4: 22, min_price: 0, max_price: 500 });
+    expect(filter).toEqual({
+      page: 1,
+      attributes4: 'pa_size',
+      attribute_term4: 22,
+      min_price: 0,
+      max_price: 500,
+    });
   });
 
   it('closing with the cross leaves the record alone but keeps the ticks on the caller records', () => {

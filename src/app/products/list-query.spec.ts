@@ -37,7 +37,14 @@ describe('the query record a products list starts with', () => {
   });
 
   it('drops fields without a value but keeps 0', () => {
-    const f: ProductFilter = { page: 1, q: '', min_price: 0, max_price: 500, orderby: undefined, order: null as never };
+    const f: ProductFilter = {
+      page: 1,
+      q: '',
+      min_price: 0,
+      max_price: 500,
+      orderby: undefined,
+      order: null as never,
+    };
     expect(dropEmptyFields(f)).toEqual({ page: 1, min_price: 0, max_price: 500 });
   });
 });

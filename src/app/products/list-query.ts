@@ -45,7 +45,10 @@ export function buildListFilter(
 }
 
 /** The direct children of a category, in list order; 12 and "12" denote the same parent. */
-export function childCategories(categories: readonly CategoryRecord[], parent: Id | null | undefined): CategoryRecord[] {
+export function childCategories(
+  categories: readonly CategoryRecord[],
+  parent: Id | null | undefined,
+): CategoryRecord[] {
   if (!hasValue(parent)) return [];
   const key = idKey(parent);
   return categories.filter((c) => c && hasValue(c.parent) && idKey(c.parent) === key);

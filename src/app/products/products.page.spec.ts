@@ -20,7 +20,9 @@ interface Call {
 
 const list = (...ids: number[]) => ids.map((id) => ({ id, name: 'P' + id }));
 
-function setUp(opts: { id?: string | null; vendor?: VendorRecord; colWidthProducts?: number; segments?: string[] } = {}) {
+function setUp(
+  opts: { id?: string | null; vendor?: VendorRecord; colWidthProducts?: number; segments?: string[] } = {},
+) {
   const calls: Call[] = [];
   const api = {
     postItem: vi.fn(
@@ -76,7 +78,19 @@ function setUp(opts: { id?: string | null; vendor?: VendorRecord; colWidthProduc
   );
   page.ngOnInit();
   const productCalls = () => calls.filter((c) => c.endPoint === 'products');
-  return { page, calls, productCalls, api, router, modal, modalController, actionSheetController, vendorHandOver, productHandOver, control };
+  return {
+    page,
+    calls,
+    productCalls,
+    api,
+    router,
+    modal,
+    modalController,
+    actionSheetController,
+    vendorHandOver,
+    productHandOver,
+    control,
+  };
 }
 
 /** Lets awaited replies run. */
@@ -98,7 +112,11 @@ describe('ProductsPage', () => {
     });
 
     it('lists a store without category, strip or attribute category, 15 a page three a row', () => {
-      const { page, calls } = setUp({ id: '', vendor: { id: 7, wcpv_product_vendors: 31 }, colWidthProducts: 4 });
+      const { page, calls } = setUp({
+        id: '',
+        vendor: { id: 7, wcpv_product_vendors: 31 },
+        colWidthProducts: 4,
+      });
       expect(calls.map((c) => [c.endPoint, c.fields])).toEqual([
         ['products', { page: 1, status: 'publish', wcpv_product_vendors: 31, per_page: 15 }],
         ['product-attributes', {}],
@@ -164,7 +182,9 @@ describe('ProductsPage', () => {
       const options = actionSheetController.create.mock.calls[0][0];
       expect(options.header).toBe('Sort By');
       const buttons = options.buttons as { text: string; icon: string; handler: () => void }[];
-      expect(buttons.filter((b) => b.icon === 'checkmark').map((b) => b.text)).toEqual(['Price (Low > High)']);
+      expect(buttons.filter((b) => b.icon === 'checkmark').map((b) => b.text)).toEqual([
+        'Price (Low > High)',
+      ]);
 
       buttons.find((b) => b.text === 'Rating')!.handler();
       expect(productCalls().at(-1)!.fields).toMatchObject({ page: 1, orderby: 'rating', order: 'ASC' });
@@ -182,7 +202,14 @@ describe('ProductsPage', () => {
       calls[1].resolve({ '3': { id: 3, terms: [] } });
       productCalls()[0].resolve(list(1));
       await flush();
-      const returned = { ...page.filter, page: 4, min_price: 0, max_price: 500, attributes0: '', q: undefined };
+      const returned = {
+        ...page.filter,
+        page: 4,
+        min_price: 0,
+        max_price: 500,
+        attributes0: '',
+        q: undefined,
+      };
       modal.onDidDismiss.mockResolvedValueOnce({ data: returned });
 
       const opened = page.filter;
@@ -219,13 +246,29 @@ describe('ProductsPage', () => {
       const product = { id: 345, name: 'Mug' };
       page.getProduct(product);
       expect(productHandOver.product).toBe(product);
-      expect(router.navigate).toHaveBeenCalledWith(['/', 'tabs', 'categories', 'products', '12', 'product', '345']);
+      expect(router.navigate).toHaveBeenCalledWith([
+        '/',
+        'tabs',
+        'categories',
+        'products',
+        '12',
+        'product',
+        '345',
+      ]);
     });
 
     it('ADD of a variable product opens it; other types are added with the list rules', () => {
       const { page, router, control } = setUp({ id: '12' });
       page.addFromCard({ id: 5, type: 'variable' });
-      expect(router.navigate).toHaveBeenCalledWith(['/', 'tabs', 'categories', 'products', '12', 'product', '5']);
+      expect(router.navigate).toHaveBeenCalledWith([
+        '/',
+        'tabs',
+        'categories',
+        'products',
+        '12',
+        'product',
+        '5',
+      ]);
       page.addFromCard({ id: 6, type: 'grouped' });
       expect(control.addToCart).toHaveBeenCalledWith({ id: 6, type: 'grouped' }, 'products', page.lan);
     });
@@ -250,7 +293,7 @@ describe('ProductsPage', () => {
     expect(productCalls().at(-1)!.fields).toMatchObject({ page: 2, vendor: 7 });
   });
 
-  it('ends the scroll\'s loading state whatever the page reply', async () => {
+  it("ends the scroll's loading state whatever the page reply", async () => {
     const { page, productCalls } = setUp();
     productCalls()[0].resolve(list(1));
     await flush();

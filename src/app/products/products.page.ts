@@ -11,7 +11,11 @@ import { Settings } from '../data/settings';
 import { Vendor } from '../data/vendor';
 import { FilterPage, loadFilterForm } from '../filter/filter.page';
 import { CategoryRecord, ProductFilter, ProductRecord } from '../models';
-import { addRefused, AlertTexts, QuantityControlService } from '../shared/quantity-control/quantity-control.service';
+import {
+  addRefused,
+  AlertTexts,
+  QuantityControlService,
+} from '../shared/quantity-control/quantity-control.service';
 import {
   buildListFilter,
   childCategories,
@@ -26,7 +30,8 @@ import {
 import { ProductPager } from './product-pager';
 
 /** An icon of the width of the check mark, drawn empty, that keeps the sort texts aligned. */
-const NO_MARK = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"></svg>';
+const NO_MARK =
+  'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"></svg>';
 
 /**
  * The products of one category or one store, page by page, with the sub-category strip, a

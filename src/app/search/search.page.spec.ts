@@ -30,7 +30,14 @@ describe('SearchPage', () => {
 
   beforeEach(() => {
     calls = [];
-    settings = { colWidthProducts: 6, colWidthSearch: 6, dimensions: {}, settings: {}, theme: { button: 'danger' }, isWished: () => false };
+    settings = {
+      colWidthProducts: 6,
+      colWidthSearch: 6,
+      dimensions: {},
+      settings: {},
+      theme: { button: 'danger' },
+      isWished: () => false,
+    };
     getProduct = vi.fn();
     const api = {
       postItem: (_: string, fields: Record<string, unknown>) =>
@@ -45,7 +52,11 @@ describe('SearchPage', () => {
         { provide: Settings, useValue: settings },
         {
           provide: QuantityControlService,
-          useValue: { lookUpTexts: () => ({ message: 'M', lowQuantity: 'L' }), quantity: () => 0, getProduct },
+          useValue: {
+            lookUpTexts: () => ({ message: 'M', lowQuantity: 'L' }),
+            quantity: () => 0,
+            getProduct,
+          },
         },
       ],
     });
