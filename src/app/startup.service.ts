@@ -1,12 +1,13 @@
 import { DOCUMENT, Inject, Injectable, NgZone } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription } from 'rxjs';
 
 import { ApiService } from './api.service';
 import { Config } from './config';
 import { Data } from './data';
 import { Settings } from './data/settings';
+import { LocationPage } from './location/location.page';
 import {
   BlockChild,
   CachedStartup,
@@ -333,7 +334,6 @@ export class StartupService {
     if (this.pickerOpen) return;
     this.pickerOpen = true;
     try {
-      const { LocationPage } = await import('./location/location.page');
       const modal = await this.modalController.create({
         component: LocationPage,
         componentProps: { path: 'tabs/home' },
