@@ -27,14 +27,10 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { register as registerSwiper } from 'swiper/element/bundle';
 
 import { PipesModule } from '../pipes/pipes.module';
 import { ProductCardModule } from '../shared/product-card/product-card.module';
 import { ProductPage } from './product.page';
-
-// The gallery's <swiper-container> and <swiper-slide> elements (defined once per page load).
-registerSwiper();
 
 const routes: Routes = [{ path: '', component: ProductPage }];
 

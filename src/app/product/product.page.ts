@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -66,6 +66,7 @@ import {
   usesHandOver,
   writeGroupedFields,
 } from './product-rules';
+import { defineGallery, startGallery } from './gallery';
 import { chooseVariation, FormFields, groupValues, optionGroups, setVariationFields } from './variations';
 
 /** The reply of "kovalinex-product_details": the three strips of other products. */
@@ -158,7 +159,14 @@ export class ProductPage implements OnInit, OnDestroy {
     });
   }
 
+  /** Starts the gallery once its pages are in place. */
+  @ViewChild('gallery')
+  set gallery(ref: ElementRef<HTMLElement> | undefined) {
+    if (ref) startGallery(ref.nativeElement);
+  }
+
   ngOnInit(): void {
+    defineGallery();
     this.translate.get(PRODUCT_TEXTS).subscribe((texts: Record<string, string>) => {
       this.lan = texts;
       this.cardTexts = { message: this.text('Message'), lowQuantity: this.text('Requested quantity not available') };
@@ -532,6 +540,11 @@ export class ProductPage implements OnInit, OnDestroy {
 
   stars(rating: unknown): Star[] {
     return stars(rating);
+  }
+
+  /** A reviewer's name as text: entities the store left in it are decoded, markup is dropped. */
+  plain(text: unknown): string {
+    return plainText(text);
   }
 
   avatarUrl(review: ReviewRecord): string {

@@ -7,6 +7,7 @@ import { ApiService } from '../api.service';
 import { Config } from '../config';
 import { Settings } from '../data/settings';
 import { ReviewRecord } from '../models';
+import { plainText } from '../product/product-rules';
 import { ReviewForm, reviewForm } from './review-form';
 import { shown, Star, stars, summarize, withAvatars } from './review-summary';
 
@@ -119,6 +120,11 @@ export class ReviewPage implements OnInit {
 
   stars(rating: unknown): Star[] {
     return stars(rating);
+  }
+
+  /** A reviewer's name as text: entities the store left in it are decoded, markup is dropped. */
+  plain(text: unknown): string {
+    return plainText(text);
   }
 
   starIcon(s: Star): string {
