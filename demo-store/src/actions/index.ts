@@ -11,3 +11,4 @@ export { default as vendors } from './vendors';
 export { default as coupons } from './coupons';
 export { default as checkout } from './checkout';
 export { default as account } from './account';
+export { default as orders } from './orders';

@@ -4,6 +4,7 @@
  * and add one line here.
  */
 export { default as adminAjax } from './admin-ajax';
+export { default as placeOrder } from './place-order';
 export { default as wooRest } from './woo-rest';
 export { default as wordpress } from './wordpress';
 export { default as pictures } from './pictures';
