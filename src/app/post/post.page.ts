@@ -1,9 +1,134 @@
-import { Component } from '@angular/core';
+import { DOCUMENT, Component, Inject, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { documentTextOutline } from 'ionicons/icons';
 
+import { ApiService } from '../api.service';
+import { Config } from '../config';
+import { CommentRecord, PostRecord } from '../models';
+import { InAppBrowser } from '../native/in-app-browser';
+import { featuredImage, noSuchPost, outsideLink, pastLastPage, plainTitle, postId } from './post-content';
+
+/** What the page shows in place of a post. */
+export type PostState = 'loading' | 'shown' | 'missing' | 'failed';
+
+/**
+ * A WordPress post or page of the store site by the id in the route, with its comments page
+ * by page. An id that is not a whole number above 0 is never sent: the page says there is
+ * nothing to show. Links in the post's and comments' markup open in the phone's browser, so
+ * the app itself never navigates away.
+ */
 @Component({
   selector: 'app-post',
   templateUrl: './post.page.html',
   styleUrls: ['./post.page.scss'],
   standalone: false,
 })
-export class PostPage {}
+export class PostPage implements OnInit {
+  /** The route's id as checked, or null when it may not be sent. */
+  id: string | null = null;
+  post: PostRecord = {};
+  /** The comments; unset until the first page has come. */
+  comments?: CommentRecord[];
+  commentFilter = { page: 1 };
+  hasMoreItems = true;
+  state: PostState = 'loading';
+  /** The post's title as plain text. */
+  title = '';
+  /** The featured image's address, or null. */
+  image: string | null = null;
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly config: Config,
+    private readonly route: ActivatedRoute,
+    private readonly browser: InAppBrowser,
+    @Inject(DOCUMENT) private readonly doc: Document,
+  ) {
+    addIcons({ documentTextOutline });
+  }
+
+  ngOnInit(): void {
+    this.id = postId(this.route.snapshot.paramMap.get('id'));
+    if (this.id === null) {
+      this.state = 'missing';
+      return;
+    }
+    void this.getPost();
+    void this.getComments();
+  }
+
+  async getPost(): Promise<void> {
+    if (this.id === null) return;
+    this.state = 'loading';
+    try {
+      const reply = await this.api.getPosts<unknown>('/index.php/wp-json/wp/v2/posts/' + this.id + '?_embed');
+      if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new Error('The post reply is not a record');
+      const post = reply as PostRecord;
+      this.post = post;
+      this.title = plainTitle(post.title?.rendered, this.doc);
+      this.image = featuredImage(post);
+      this.state = 'shown';
+    } catch (error) {
+      console.error('Loading the post failed', error);
+      this.state = noSuchPost(error) ? 'missing' : 'failed';
+    }
+  }
+
+  /** The first page of comments. */
+  async getComments(): Promise<void> {
+    if (this.id === null) return;
+    try {
+      const reply = await this.api.getPosts<unknown>(this.commentsPath());
+      if (!Array.isArray(reply)) throw new Error('The comments reply is not a list');
+      this.comments = reply as CommentRecord[];
+    } catch (error) {
+      console.error('Loading the comments failed', error);
+    }
+  }
+
+  /** The next page of comments, asked for by the infinite scroll; a failed page is asked again next time. */
+  async getMoreComments(event?: InfiniteScrollCustomEvent | Event): Promise<void> {
+    const page = this.commentFilter.page + 1;
+    this.commentFilter.page = page;
+    try {
+      const reply = await this.api.getPosts<unknown>(this.commentsPath());
+      if (!Array.isArray(reply)) throw new Error('The comments reply is not a list');
+      if (reply.length === 0) this.hasMoreItems = false;
+      else this.comments = [...(this.comments ?? []), ...(reply as CommentRecord[])];
+    } catch (error) {
+      if (pastLastPage(error)) {
+        this.hasMoreItems = false;
+      } else {
+        console.error('Loading more comments failed', error);
+        if (this.commentFilter.page === page) this.commentFilter.page = page - 1;
+      }
+    } finally {
+      void (event as InfiniteScrollCustomEvent | undefined)?.target?.complete?.();
+    }
+  }
+
+  /** The avatar of a comment's author (the 96-pixel one), or null. */
+  avatar(comment: CommentRecord): string | null {
+    const url = comment.author_avatar_urls?.['96'];
+    return typeof url === 'string' && url !== '' ? url : null;
+  }
+
+  /**
+   * A tap inside the post or its comments: a link never navigates the app; a web link opens
+   * in the phone's browser.
+   */
+  onContentClick(event: Event): void {
+    const target = event.target as Element | null;
+    const anchor = target && typeof target.closest === 'function' ? target.closest('a') : null;
+    if (!anchor) return;
+    event.preventDefault();
+    const url = outsideLink(anchor.getAttribute('href'), this.config.url);
+    if (url) this.browser.openSystem(url);
+  }
+
+  private commentsPath(): string {
+    return '/index.php/wp-json/wp/v2/comments?post=' + this.id + '&page=' + this.commentFilter.page;
+  }
+}
