@@ -33,7 +33,10 @@ async function openProduct(page: Page, store: StoreControl, id: number): Promise
   return screen;
 }
 
-test('a variation with add-ons is chosen and added: the cart line holds the variation and the add-ons', async ({ page, store }) => {
+test('a variation with add-ons is chosen and added: the cart line holds the variation and the add-ons', async ({
+  page,
+  store,
+}) => {
   await store.scenario({ addonGroups: true });
   const screen = await openProduct(page, store, HOODIE);
   const fetched = await store.waitForAction('product');
@@ -42,7 +45,8 @@ test('a variation with add-ons is chosen and added: the cart line holds the vari
   // The store-wide group shows after the product's own add-ons.
   await expect(screen.locator('[data-test="addons"]')).toContainText('Express handling');
 
-  const value = (text: string) => screen.locator('[data-test="option-value"]', { hasText: new RegExp(`^\\s*${text}\\s*$`) });
+  const value = (text: string) =>
+    screen.locator('[data-test="option-value"]', { hasText: new RegExp(`^\\s*${text}\\s*$`) });
   await value('M').click();
   await value('White').click();
   await expect(value('White')).toHaveAttribute('aria-pressed', 'true');
@@ -74,7 +78,11 @@ test('a variation with add-ons is chosen and added: the cart line holds the vari
 
   const [session] = (await store.sessions()).filter((s) => s.count > 0);
   expect(session.cart).toHaveLength(1);
-  const line = session.cart[0] as { variationId: number; variation: Record<string, string>; addons: Array<{ name: string; value: string }> };
+  const line = session.cart[0] as {
+    variationId: number;
+    variation: Record<string, string>;
+    addons: { name: string; value: string }[];
+  };
   expect(line.variationId).toBe(HOODIE_ANY_COLOUR);
   expect(line.variation).toEqual({ attribute_pa_size: 'M', attribute_pa_colour: 'White' });
   expect(line.addons.map((a) => [a.name, a.value])).toEqual([
@@ -89,7 +97,11 @@ test('a grouped product shows all twelve items and adds the typed quantities', a
   const rows = screen.locator('[data-test="grouped-item"]');
   await expect(rows).toHaveCount(12);
   const rest = await store.waitFor((e) => e.path === '/wp-json/wc/v3/products');
-  expect(Object.fromEntries(rest.query)).toMatchObject({ per_page: '12', 'include[0]': '102', 'include[11]': '120' });
+  expect(Object.fromEntries(rest.query)).toMatchObject({
+    per_page: '12',
+    'include[0]': '102',
+    'include[11]': '120',
+  });
 
   // Rows come in the store's order; find them by name.
   await rows.filter({ hasText: 'Organic Cotton Tee' }).locator('input').fill('0');
@@ -97,26 +109,44 @@ test('a grouped product shows all twelve items and adds the typed quantities', a
   await screen.locator('[data-test="detail-add"]').click();
   const add = await store.waitForAction('add_to_cart');
   const fields = fieldsOf(add);
-  expect(fields).toMatchObject({ 'add-to-cart': String(BIG_GROUP), 'quantity[102]': '0', 'quantity[120]': '2', product_id: String(BIG_GROUP) });
+  expect(fields).toMatchObject({
+    'add-to-cart': String(BIG_GROUP),
+    'quantity[102]': '0',
+    'quantity[120]': '2',
+    product_id: String(BIG_GROUP),
+  });
   expect(Object.keys(fields).filter((k) => k.startsWith('quantity['))).toHaveLength(2);
   await expect(page.locator('ion-toast')).toHaveText(/Item added to cart/);
   const [session] = (await store.sessions()).filter((s) => s.count > 0);
-  expect((session.cart as Array<{ productId: number; quantity: number }>).map((l) => [l.productId, l.quantity])).toEqual([[120, 2]]);
+  expect(
+    (session.cart as { productId: number; quantity: number }[]).map((l) => [l.productId, l.quantity]),
+  ).toEqual([[120, 2]]);
 });
 
-test('an external product offers BUY NOW and no add area; an unknown type offers neither', async ({ page, store }) => {
+test('an external product offers BUY NOW and no add area; an unknown type offers neither', async ({
+  page,
+  store,
+}) => {
   let screen = await openProduct(page, store, EXTERNAL);
   await expect(screen.locator('[data-test="buy-now"] button')).toBeEnabled();
   await expect(screen.locator('[data-test="detail-add"], [data-test="detail-stepper"]')).toHaveCount(0);
-  const [popup] = await Promise.all([page.waitForEvent('popup'), screen.locator('[data-test="buy-now"]').click()]);
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    screen.locator('[data-test="buy-now"]').click(),
+  ]);
   await expect(popup).toHaveURL(/\/partner\/midnight-orchard$/);
   await popup.close();
 
   screen = await openProduct(page, store, UNKNOWN_TYPE);
-  await expect(screen.locator('[data-test="detail-add"], [data-test="detail-stepper"], [data-test="buy-now"]')).toHaveCount(0);
+  await expect(
+    screen.locator('[data-test="detail-add"], [data-test="detail-stepper"], [data-test="buy-now"]'),
+  ).toHaveCount(0);
 });
 
-test('a related card opens its product in place of the shown one, without fetching it', async ({ page, store }) => {
+test('a related card opens its product in place of the shown one, without fetching it', async ({
+  page,
+  store,
+}) => {
   const screen = await openProduct(page, store, HOODIE);
   const strip = screen.locator('[data-test="strip-relatedProducts"]');
   const card = strip.locator('[data-test="product-card"]').first();

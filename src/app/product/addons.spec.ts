@@ -41,7 +41,12 @@ describe('writeAddonFields', () => {
   it.each<{ title: string; addon: AddonField; fields: FormFields }>([
     {
       title: 'checkbox with both options chosen: one bracketed field per option',
-      addon: { name: 'Gift Wrap', type: 'checkbox', options: two(['Paper', 'Ribbon Bow']), selected: ['Paper', 'Ribbon Bow'] },
+      addon: {
+        name: 'Gift Wrap',
+        type: 'checkbox',
+        options: two(['Paper', 'Ribbon Bow']),
+        selected: ['Paper', 'Ribbon Bow'],
+      },
       fields: { 'addon-42-gift-wrap-0[0]': 'paper', 'addon-42-gift-wrap-0[1]': 'ribbon-bow' },
     },
     {
@@ -51,7 +56,12 @@ describe('writeAddonFields', () => {
     },
     {
       title: 'select with the third option: no brackets, slug and position',
-      addon: { name: 'Style', type: 'select', options: two(['One', 'Two', 'Hand Script']), selected: 'Hand Script' },
+      addon: {
+        name: 'Style',
+        type: 'select',
+        options: two(['One', 'Two', 'Hand Script']),
+        selected: 'Hand Script',
+      },
       fields: { 'addon-42-style-0': 'hand-script-3' },
     },
     {
@@ -73,12 +83,24 @@ describe('writeAddonFields', () => {
     },
     {
       title: 'custom: typed text is sent like a text area',
-      addon: { name: 'Initials', type: 'custom', options: [{ label: 'Left cuff', price: '2', input: 'AB' }, { label: 'Right', price: '' }] },
+      addon: {
+        name: 'Initials',
+        type: 'custom',
+        options: [
+          { label: 'Left cuff', price: '2', input: 'AB' },
+          { label: 'Right', price: '' },
+        ],
+      },
       fields: { 'addon-42-initials-0[left-cuff]': 'AB' },
     },
     {
       title: 'custom_text with text',
-      addon: { name: 'Engraving text', type: 'custom_text', options: [{ label: 'Text', price: '5' }], input: 'For Ana' },
+      addon: {
+        name: 'Engraving text',
+        type: 'custom_text',
+        options: [{ label: 'Text', price: '5' }],
+        input: 'For Ana',
+      },
       fields: { 'addon-42-engraving-text-0': 'For Ana' },
     },
     {
@@ -123,11 +145,25 @@ describe('writeAddonFields', () => {
 
 describe('missingRequired', () => {
   it.each<{ title: string; addons: AddonField[]; missing?: string }>([
-    { title: 'required text left empty', addons: [{ name: 'Text', type: 'custom_text', required: 1 }], missing: 'Text' },
-    { title: 'required text given as "1"', addons: [{ name: 'Text', type: 'custom_text', required: '1', input: '' }], missing: 'Text' },
-    { title: 'required text filled', addons: [{ name: 'Text', type: 'custom_text', required: 1, input: 'x' }] },
+    {
+      title: 'required text left empty',
+      addons: [{ name: 'Text', type: 'custom_text', required: 1 }],
+      missing: 'Text',
+    },
+    {
+      title: 'required text given as "1"',
+      addons: [{ name: 'Text', type: 'custom_text', required: '1', input: '' }],
+      missing: 'Text',
+    },
+    {
+      title: 'required text filled',
+      addons: [{ name: 'Text', type: 'custom_text', required: 1, input: 'x' }],
+    },
     { title: 'optional text empty', addons: [{ name: 'Text', type: 'custom_text', required: 0 }] },
-    { title: 'required choice is not tested', addons: [{ name: 'Pick', type: 'select', required: 1, options: two(['A']) }] },
+    {
+      title: 'required choice is not tested',
+      addons: [{ name: 'Pick', type: 'select', required: 1, options: two(['A']) }],
+    },
     {
       title: 'the first of two missing texts is named',
       addons: [
@@ -158,7 +194,11 @@ describe('collecting add-ons', () => {
   });
 
   it('takes the fields of every group of a non-empty list reply', () => {
-    const reply = [{ fields: [{ name: 'G1' }] }, { name: 'no fields' }, { fields: [{ name: 'G2' }, { name: 'G3' }] }];
+    const reply = [
+      { fields: [{ name: 'G1' }] },
+      { name: 'no fields' },
+      { fields: [{ name: 'G2' }, { name: 'G3' }] },
+    ];
     expect(groupAddons(reply).map((a) => a.name)).toEqual(['G1', 'G2', 'G3']);
     expect(groupAddons({ code: 'rest_no_route', message: 'No route' })).toEqual([]);
     expect(groupAddons([])).toEqual([]);

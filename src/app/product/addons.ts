@@ -56,7 +56,12 @@ function filled(text: unknown): text is string {
 
 /** Whether an add-on must be filled (`required` equal to 1). */
 function isRequired(addon: AddonField): boolean {
-  return addon.required !== undefined && addon.required !== null && addon.required !== '' && Number(addon.required) === 1;
+  return (
+    addon.required !== undefined &&
+    addon.required !== null &&
+    addon.required !== '' &&
+    Number(addon.required) === 1
+  );
 }
 
 /** The first required free-text add-on left empty, which stops an add; none when the add may go on. */

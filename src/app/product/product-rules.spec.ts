@@ -73,9 +73,21 @@ describe('stockRefused', () => {
     b: { product_id: 9, variation_id: 901, quantity: 2 },
   };
   it.each([
-    { title: 'counted stock 5 with 5 in the cart', product: { id: 5, manage_stock: true, stock_quantity: 5 }, refused: true },
-    { title: 'counted stock 6 with 5 in the cart', product: { id: 5, manage_stock: true, stock_quantity: 6 }, refused: false },
-    { title: 'stock not counted', product: { id: 5, manage_stock: false, stock_quantity: 0 }, refused: false },
+    {
+      title: 'counted stock 5 with 5 in the cart',
+      product: { id: 5, manage_stock: true, stock_quantity: 5 },
+      refused: true,
+    },
+    {
+      title: 'counted stock 6 with 5 in the cart',
+      product: { id: 5, manage_stock: true, stock_quantity: 6 },
+      refused: false,
+    },
+    {
+      title: 'stock not counted',
+      product: { id: 5, manage_stock: false, stock_quantity: 0 },
+      refused: false,
+    },
     { title: 'not in the cart', product: { id: 6, manage_stock: true, stock_quantity: 0 }, refused: false },
     {
       title: 'variable: the chosen variation holds its whole stock',
@@ -87,7 +99,11 @@ describe('stockRefused', () => {
       product: { id: 9, type: 'variable', variation_id: 902, manage_stock: true, stock_quantity: 2 },
       refused: false,
     },
-    { title: 'counted stock without a figure', product: { id: 5, manage_stock: true, stock_quantity: null }, refused: false },
+    {
+      title: 'counted stock without a figure',
+      product: { id: 5, manage_stock: true, stock_quantity: null },
+      refused: false,
+    },
   ])('$title: refused = $refused', ({ product, refused }) => {
     expect(stockRefused(product as ProductRecord, dataWith(lines))).toBe(refused);
   });
@@ -104,7 +120,12 @@ describe('writeGroupedFields', () => {
     ];
     const fields: FormFields = {};
     writeGroupedFields({ id: 50, type: 'grouped' }, items, fields);
-    expect(fields).toEqual({ 'add-to-cart': '50', 'quantity[1]': '2', 'quantity[2]': '0', 'quantity[5]': '0' });
+    expect(fields).toEqual({
+      'add-to-cart': '50',
+      'quantity[1]': '2',
+      'quantity[2]': '0',
+      'quantity[5]': '0',
+    });
   });
 
   it('all fields empty: add-to-cart only; other types: nothing', () => {
@@ -191,9 +212,9 @@ describe('chatAddress and plainText', () => {
   });
 
   it('reads a notice with markup as plain text', () => {
-    expect(plainText('You cannot add &quot;Mug&quot; <a href="/cart">View cart</a><script>alert(1)</script>')).toBe(
-      'You cannot add "Mug" View cart',
-    );
+    expect(
+      plainText('You cannot add &quot;Mug&quot; <a href="/cart">View cart</a><script>alert(1)</script>'),
+    ).toBe('You cannot add "Mug" View cart');
     expect(plainText(undefined)).toBe('');
     expect(plainText('Plain')).toBe('Plain');
   });

@@ -19,7 +19,10 @@ export function hasId(record: { id?: unknown } | null | undefined): boolean {
  * Whether the screen shows the handed-over record instead of fetching: the record has an id
  * and the route names no product or that same one (42 and "42" are the same).
  */
-export function usesHandOver(handOver: { id?: unknown } | null | undefined, routeId: string | null | undefined): boolean {
+export function usesHandOver(
+  handOver: { id?: unknown } | null | undefined,
+  routeId: string | null | undefined,
+): boolean {
   if (!hasId(handOver)) return false;
   if (!present(routeId)) return true;
   return idKey(handOver!.id as Id) === idKey(routeId as string);

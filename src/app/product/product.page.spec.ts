@@ -94,10 +94,25 @@ describe('ProductPage', () => {
 
   describe('start', () => {
     it.each([
-      { title: 'hand-over of 42 on route "42"', route: '42', handOver: { id: 42, name: 'Mug' }, fetched: false },
-      { title: 'wishlist route with an empty id', route: '', handOver: { id: 42, name: 'Mug' }, fetched: false },
+      {
+        title: 'hand-over of 42 on route "42"',
+        route: '42',
+        handOver: { id: 42, name: 'Mug' },
+        fetched: false,
+      },
+      {
+        title: 'wishlist route with an empty id',
+        route: '',
+        handOver: { id: 42, name: 'Mug' },
+        fetched: false,
+      },
       { title: 'empty hand-over', route: '42', handOver: {}, fetched: true },
-      { title: 'hand-over of another product', route: '42', handOver: { id: 41, name: 'Cup' }, fetched: true },
+      {
+        title: 'hand-over of another product',
+        route: '42',
+        handOver: { id: 41, name: 'Cup' },
+        fetched: true,
+      },
     ])('$title: fetched = $fetched', async ({ route, handOver, fetched }) => {
       const page = setUp(route, handOver, { product: { id: 42, name: 'Fetched' } });
       await flush();
@@ -126,7 +141,10 @@ describe('ProductPage', () => {
       { switchAddons: '1', names: [] },
       { switchAddons: true, names: [] },
     ])('add-ons with switchAddons $switchAddons', async ({ switchAddons, names }) => {
-      const product = { id: 42, meta_data: [{ key: '_product_addons', value: [{ name: 'Own', type: 'custom_text' }] }] };
+      const product = {
+        id: 42,
+        meta_data: [{ key: '_product_addons', value: [{ name: 'Own', type: 'custom_text' }] }],
+      };
       const page = setUp('42', product);
       TestBed.inject(Settings).settings = { switchAddons };
       api.addonGroups = [{ fields: [{ name: 'Store-wide', type: 'checkbox', options: [] }] }];
@@ -169,7 +187,11 @@ describe('ProductPage', () => {
       api.replies['add_to_cart'] = { cart };
       await page.addToCart();
       expect(api.endpoints().includes('add_to_cart')).toBe(sent);
-      if (!sent) expect(alerts.created[0]).toMatchObject({ header: 'Message', message: 'Requested quantity not available' });
+      if (!sent)
+        expect(alerts.created[0]).toMatchObject({
+          header: 'Message',
+          message: 'Requested quantity not available',
+        });
     });
 
     it('a variable product without a full choice asks for the group', async () => {
@@ -197,9 +219,13 @@ describe('ProductPage', () => {
         id: 42,
         type: 'variable',
         variationOptions: [{ name: 'Size', attribute: 'pa_size', options: ['S', 'M'] }],
-        availableVariations: [{ variation_id: 4202, option: [{ value: 'M' }], display_price: 9, display_regular_price: 9 }],
+        availableVariations: [
+          { variation_id: 4202, option: [{ value: 'M' }], display_price: 9, display_regular_price: 9 },
+        ],
       });
-      page.addonsList = [{ name: 'Gift Wrap', type: 'checkbox', options: [{ label: 'Yes', price: '2' }], selected: ['Yes'] }];
+      page.addonsList = [
+        { name: 'Gift Wrap', type: 'checkbox', options: [{ label: 'Yes', price: '2' }], selected: ['Yes'] },
+      ];
       page.chooseVariation2(0, 'M');
       api.replies['add_to_cart'] = { cart: { k: { product_id: 42, variation_id: 4202, quantity: 1 } } };
       await page.addToCart();
@@ -211,7 +237,11 @@ describe('ProductPage', () => {
         quantity: '1',
       });
       expect(TestBed.inject(Data).inCart(4202)).toBe(1);
-      expect(toasts.created[0]).toMatchObject({ message: 'Item added to cart', duration: 2000, position: 'top' });
+      expect(toasts.created[0]).toMatchObject({
+        message: 'Item added to cart',
+        duration: 2000,
+        position: 'top',
+      });
       expect(page.addControl()).toBe('stepper');
     });
 
@@ -233,7 +263,10 @@ describe('ProductPage', () => {
       const page = setUp('42', { id: 42, type: 'simple' });
       const data = TestBed.inject(Data);
       data.updateCart(cart);
-      api.replies['add_to_cart'] = { error: true, notice: 'Only &quot;2&quot; left <a href="/cart">View cart</a>' };
+      api.replies['add_to_cart'] = {
+        error: true,
+        notice: 'Only &quot;2&quot; left <a href="/cart">View cart</a>',
+      };
       await page.addToCart();
       expect(toasts.created[0]).toMatchObject({ message: 'Only "2" left View cart' });
       expect(data.inCart(42)).toBe(1);
@@ -360,13 +393,20 @@ describe('ProductPage', () => {
       const browser = TestBed.inject(FakeInAppBrowser);
       expect(browser.windows.length > 0).toBe(opened);
       if (opened) {
-        expect(browser.last).toMatchObject({ url, target: '_blank', options: 'location=no,hidden=yes,toolbar=no,hidespinner=yes' });
+        expect(browser.last).toMatchObject({
+          url,
+          target: '_blank',
+          options: 'location=no,hidden=yes,toolbar=no,hidespinner=yes',
+        });
         expect(browser.last?.shows).toBe(1);
       }
     });
 
     it.each([
-      { settings: { enable_product_chat: 1, whatsapp_number: '+44 20 7946 0000' }, link: 'https://wa.me/442079460000' },
+      {
+        settings: { enable_product_chat: 1, whatsapp_number: '+44 20 7946 0000' },
+        link: 'https://wa.me/442079460000',
+      },
       { settings: { enable_product_chat: 1, whatsapp_number: '' }, link: null },
       { settings: { enable_product_chat: 0, whatsapp_number: '123' }, link: null },
     ])('chat link $link', ({ settings, link }) => {

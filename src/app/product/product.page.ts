@@ -169,7 +169,10 @@ export class ProductPage implements OnInit, OnDestroy {
     defineGallery();
     this.translate.get(PRODUCT_TEXTS).subscribe((texts: Record<string, string>) => {
       this.lan = texts;
-      this.cardTexts = { message: this.text('Message'), lowQuantity: this.text('Requested quantity not available') };
+      this.cardTexts = {
+        message: this.text('Message'),
+        lowQuantity: this.text('Requested quantity not available'),
+      };
     });
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
     const handed = this.handOver.product as ProductRecord;
@@ -206,7 +209,11 @@ export class ProductPage implements OnInit, OnDestroy {
     const points = pointsOf(this.product, this.settings.settings);
     if (points !== undefined) this.product.showPoints = points;
     if (isExactlyOne(this.settings.settings.switchAddons)) this.getAddons();
-    if (this.product.type === 'grouped' && Array.isArray(this.product.grouped_products) && this.product.grouped_products.length) {
+    if (
+      this.product.type === 'grouped' &&
+      Array.isArray(this.product.grouped_products) &&
+      this.product.grouped_products.length
+    ) {
       void this.getGroupedProducts();
     }
     void this.getRelatedProducts();
@@ -232,8 +239,13 @@ export class ProductPage implements OnInit, OnDestroy {
 
   async getGroupedProducts(): Promise<void> {
     try {
-      const items = await this.api.getItem<RestProduct[]>('products', groupedQuery(this.product.grouped_products ?? []));
-      this.groupedProducts = Array.isArray(items) ? items.filter((item) => !!item && typeof item === 'object') : [];
+      const items = await this.api.getItem<RestProduct[]>(
+        'products',
+        groupedQuery(this.product.grouped_products ?? []),
+      );
+      this.groupedProducts = Array.isArray(items)
+        ? items.filter((item) => !!item && typeof item === 'object')
+        : [];
     } catch (error) {
       console.error('Grouped items could not be loaded', error);
     }
@@ -250,7 +262,9 @@ export class ProductPage implements OnInit, OnDestroy {
 
   async getReviews(): Promise<void> {
     try {
-      this.reviews = withAvatars(await this.api.postItem<unknown>('product_reviews', { product_id: this.product.id }));
+      this.reviews = withAvatars(
+        await this.api.postItem<unknown>('product_reviews', { product_id: this.product.id }),
+      );
     } catch (error) {
       console.error('Reviews could not be loaded', error);
     }
@@ -273,7 +287,10 @@ export class ProductPage implements OnInit, OnDestroy {
   validateform(): boolean {
     const missing = missingRequired(this.addonsList);
     if (missing) {
-      void this.presentAlert(this.text('Oops!'), this.text('Please Select') + ' ' + String(missing.name ?? ''));
+      void this.presentAlert(
+        this.text('Oops!'),
+        this.text('Please Select') + ' ' + String(missing.name ?? ''),
+      );
       return false;
     }
     return true;
@@ -358,7 +375,12 @@ export class ProductPage implements OnInit, OnDestroy {
     const fields: FormFields = { ...step.fields, update_cart: 'Update Cart', _wpnonce: this.data.cartNonce };
     try {
       const reply = await this.api.postItem<CartRecord>('update-cart-item-qty', fields);
-      if (reply && typeof reply === 'object' && reply.cart_contents && typeof reply.cart_contents === 'object') {
+      if (
+        reply &&
+        typeof reply === 'object' &&
+        reply.cart_contents &&
+        typeof reply.cart_contents === 'object'
+      ) {
         this.data.updateCart(reply.cart_contents);
       } else {
         step.undo();
@@ -419,7 +441,11 @@ export class ProductPage implements OnInit, OnDestroy {
 
   buyExternalProduct(): void {
     if (!this.canBuyExternal()) return;
-    const win = this.inAppBrowser.open(this.product.external_url as string, '_blank', EXTERNAL_WINDOW_OPTIONS);
+    const win = this.inAppBrowser.open(
+      this.product.external_url as string,
+      '_blank',
+      EXTERNAL_WINDOW_OPTIONS,
+    );
     win.show();
   }
 

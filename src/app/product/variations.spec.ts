@@ -3,7 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { AvailableVariation, ProductRecord } from '../models';
 import { chooseVariation, FormFields, setVariationFields } from './variations';
 
-function variation(id: number, values: string[], extra: Partial<AvailableVariation> = {}): AvailableVariation {
+function variation(
+  id: number,
+  values: string[],
+  extra: Partial<AvailableVariation> = {},
+): AvailableVariation {
   return {
     variation_id: id,
     option: values.map((value) => ({ value })),
@@ -37,14 +41,58 @@ function shirt(variations = [variation(1, ['S', 'Red']), variation(2, ['M', ''])
 }
 
 describe('chooseVariation', () => {
-  const cases: { title: string; taps: [number, string][]; product?: () => ProductRecord; id: unknown; stock: string; price: unknown }[] = [
-    { title: 'one group chosen: no match yet, in stock', taps: [[0, 'M']], id: undefined, stock: 'instock', price: 5 },
-    { title: 'M then Red matches the "any colour" variation', taps: [[0, 'M'], [1, 'Red']], id: 2, stock: 'instock', price: 12 },
-    { title: 'S and Red matches the first', taps: [[1, 'Red'], [0, 'S']], id: 1, stock: 'instock', price: 11 },
-    { title: 'S and Blue matches nothing: out of stock, own prices kept', taps: [[0, 'S'], [1, 'Blue']], id: undefined, stock: 'outofstock', price: 5 },
+  const cases: {
+    title: string;
+    taps: [number, string][];
+    product?: () => ProductRecord;
+    id: unknown;
+    stock: string;
+    price: unknown;
+  }[] = [
+    {
+      title: 'one group chosen: no match yet, in stock',
+      taps: [[0, 'M']],
+      id: undefined,
+      stock: 'instock',
+      price: 5,
+    },
+    {
+      title: 'M then Red matches the "any colour" variation',
+      taps: [
+        [0, 'M'],
+        [1, 'Red'],
+      ],
+      id: 2,
+      stock: 'instock',
+      price: 12,
+    },
+    {
+      title: 'S and Red matches the first',
+      taps: [
+        [1, 'Red'],
+        [0, 'S'],
+      ],
+      id: 1,
+      stock: 'instock',
+      price: 11,
+    },
+    {
+      title: 'S and Blue matches nothing: out of stock, own prices kept',
+      taps: [
+        [0, 'S'],
+        [1, 'Blue'],
+      ],
+      id: undefined,
+      stock: 'outofstock',
+      price: 5,
+    },
     {
       title: 'a miss after a match keeps the last match',
-      taps: [[0, 'S'], [1, 'Red'], [1, 'Blue']],
+      taps: [
+        [0, 'S'],
+        [1, 'Red'],
+        [1, 'Blue'],
+      ],
       id: 1,
       stock: 'outofstock',
       price: 11,
@@ -59,7 +107,10 @@ describe('chooseVariation', () => {
         ],
         availableVariations: [variation(3, ['Y', 'X']), variation(4, ['X', 'Y'])],
       }),
-      taps: [[0, 'X'], [1, 'Y']],
+      taps: [
+        [0, 'X'],
+        [1, 'Y'],
+      ],
       id: 3,
       stock: 'instock',
       price: 13,
@@ -67,7 +118,10 @@ describe('chooseVariation', () => {
     {
       title: 'a variation not in stock still matches, and turns the product out of stock',
       product: () => shirt([variation(5, ['S', 'Red'], { is_in_stock: false })]),
-      taps: [[0, 'S'], [1, 'Red']],
+      taps: [
+        [0, 'S'],
+        [1, 'Red'],
+      ],
       id: 5,
       stock: 'outofstock',
       price: 15,
@@ -75,7 +129,10 @@ describe('chooseVariation', () => {
     {
       title: 'no variations at all: out of stock',
       product: () => shirt([]),
-      taps: [[0, 'S'], [1, 'Red']],
+      taps: [
+        [0, 'S'],
+        [1, 'Red'],
+      ],
       id: undefined,
       stock: 'outofstock',
       price: 5,
@@ -127,7 +184,11 @@ describe('chooseVariation', () => {
   });
 
   it('ignores a tap on a group that does not exist and broken variation entries', () => {
-    const record = shirt([null as unknown as AvailableVariation, { variation_id: 9 }, variation(2, ['M', ''])]);
+    const record = shirt([
+      null as unknown as AvailableVariation,
+      { variation_id: 9 },
+      variation(2, ['M', '']),
+    ]);
     chooseVariation(record, 5, 'S');
     expect(record.variationOptions?.some((g) => g.selected)).toBe(false);
     chooseVariation(record, 0, 'M');
@@ -166,7 +227,10 @@ describe('setVariationFields', () => {
   });
 
   it.each([
-    { title: 'simple product', product: { type: 'simple', variationOptions: [{ name: 'Size', options: ['S'] }] } },
+    {
+      title: 'simple product',
+      product: { type: 'simple', variationOptions: [{ name: 'Size', options: ['S'] }] },
+    },
     { title: 'variable product without groups', product: { type: 'variable', variationOptions: [] } },
     { title: 'variable product with no groups field', product: { type: 'variable' } },
   ])('passes and writes nothing: $title', ({ product }) => {

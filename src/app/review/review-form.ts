@@ -16,7 +16,10 @@ export type ReviewForm = FormGroup<{
 export function reviewForm(productId: string, signedIn: boolean): ReviewForm {
   const guest = (validators: ValidatorFn[]) => (signedIn ? [] : validators);
   return new FormGroup({
-    rating: new FormControl(5, { nonNullable: true, validators: [Validators.required, Validators.min(1), Validators.max(5)] }),
+    rating: new FormControl(5, {
+      nonNullable: true,
+      validators: [Validators.required, Validators.min(1), Validators.max(5)],
+    }),
     author: new FormControl('', { nonNullable: true, validators: guest([Validators.required]) }),
     email: new FormControl('', { nonNullable: true, validators: guest([Validators.email]) }),
     comment: new FormControl('', { nonNullable: true, validators: [Validators.required] }),

@@ -9,11 +9,36 @@ const rated = (...ratings: unknown[]) => ratings.map((rating) => ({ rating }) as
 
 describe('summarize', () => {
   it.each([
-    { title: '5, 5, 4, 3', ratings: [5, 5, 4, 3], counts: [0, 0, 1, 1, 2], shares: ['0', '0', '25', '25', '50'] },
-    { title: 'two fives of three', ratings: [5, 5, 1], counts: [1, 0, 0, 0, 2], shares: ['33', '0', '0', '0', '67'] },
-    { title: '4.5 counts as four', ratings: [4.5, '4.5'], counts: [0, 0, 0, 2, 0], shares: ['0', '0', '0', '100', '0'] },
-    { title: 'ratings of every row as text', ratings: ['5', '4', '3', '2', '1'], counts: [1, 1, 1, 1, 1], shares: ['20', '20', '20', '20', '20'] },
-    { title: '0, empty and unreadable count in the total only', ratings: [0, '', 'great', null, 5], counts: [0, 0, 0, 0, 1], shares: ['0', '0', '0', '0', '20'] },
+    {
+      title: '5, 5, 4, 3',
+      ratings: [5, 5, 4, 3],
+      counts: [0, 0, 1, 1, 2],
+      shares: ['0', '0', '25', '25', '50'],
+    },
+    {
+      title: 'two fives of three',
+      ratings: [5, 5, 1],
+      counts: [1, 0, 0, 0, 2],
+      shares: ['33', '0', '0', '0', '67'],
+    },
+    {
+      title: '4.5 counts as four',
+      ratings: [4.5, '4.5'],
+      counts: [0, 0, 0, 2, 0],
+      shares: ['0', '0', '0', '100', '0'],
+    },
+    {
+      title: 'ratings of every row as text',
+      ratings: ['5', '4', '3', '2', '1'],
+      counts: [1, 1, 1, 1, 1],
+      shares: ['20', '20', '20', '20', '20'],
+    },
+    {
+      title: '0, empty and unreadable count in the total only',
+      ratings: [0, '', 'great', null, 5],
+      counts: [0, 0, 0, 0, 1],
+      shares: ['0', '0', '0', '0', '20'],
+    },
     { title: 'no reviews', ratings: [], counts: [0, 0, 0, 0, 0], shares: ['0', '0', '0', '0', '0'] },
   ])('$title', ({ ratings, counts, shares }) => {
     const summary = summarize(rated(...ratings));
@@ -71,9 +96,24 @@ describe('reviewForm', () => {
   };
 
   it.each([
-    { title: 'guest with name, review and no e-mail', signedIn: false, values: { author: 'Ana', comment: 'Nice' }, valid: true },
-    { title: 'guest with a proper e-mail', signedIn: false, values: { author: 'Ana', email: 'ana@example.com', comment: 'Nice' }, valid: true },
-    { title: 'guest with an e-mail that is no address', signedIn: false, values: { author: 'Ana', email: 'not an address', comment: 'Nice' }, valid: false },
+    {
+      title: 'guest with name, review and no e-mail',
+      signedIn: false,
+      values: { author: 'Ana', comment: 'Nice' },
+      valid: true,
+    },
+    {
+      title: 'guest with a proper e-mail',
+      signedIn: false,
+      values: { author: 'Ana', email: 'ana@example.com', comment: 'Nice' },
+      valid: true,
+    },
+    {
+      title: 'guest with an e-mail that is no address',
+      signedIn: false,
+      values: { author: 'Ana', email: 'not an address', comment: 'Nice' },
+      valid: false,
+    },
     { title: 'guest without a name', signedIn: false, values: { comment: 'Nice' }, valid: false },
     { title: 'guest without a review', signedIn: false, values: { author: 'Ana' }, valid: false },
     { title: 'signed-in user with a review only', signedIn: true, values: { comment: 'Nice' }, valid: true },

@@ -63,7 +63,9 @@ describe('ReviewPage', () => {
     expect([page.count5, page.count4, page.count3, page.count2, page.count1]).toEqual([2, 1, 1, 0, 0]);
     expect(page.count5Percentage).toBe(50);
     expect(page.rows().map((r) => r.stars)).toEqual([5, 4, 3, 2, 1]);
-    expect(page.avatarUrl(page.reviews[0])).toBe('https://www.gravatar.com/avatar/900150983cd24fb0d6963f7d28e17f72');
+    expect(page.avatarUrl(page.reviews[0])).toBe(
+      'https://www.gravatar.com/avatar/900150983cd24fb0d6963f7d28e17f72',
+    );
   });
 
   it('a failed read keeps the spinner', async () => {

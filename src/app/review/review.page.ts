@@ -74,8 +74,13 @@ export class ReviewPage implements OnInit {
       this.reviews = withAvatars(reply);
       const { counts, shares } = summarize(this.reviews);
       [this.count1, this.count2, this.count3, this.count4, this.count5] = counts;
-      [this.count1Percentage, this.count2Percentage, this.count3Percentage, this.count4Percentage, this.count5Percentage] =
-        shares;
+      [
+        this.count1Percentage,
+        this.count2Percentage,
+        this.count3Percentage,
+        this.count4Percentage,
+        this.count5Percentage,
+      ] = shares;
       this.showReviews = true;
     } catch (error) {
       console.error('Reviews could not be loaded', error);
