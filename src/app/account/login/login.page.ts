@@ -2,7 +2,7 @@ import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { IonContent, IonModalToken, LoadingController, ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, call, eye, mail, person } from 'ionicons/icons';
+import { arrowBack, call, eye, eyeOff, mail, person } from 'ionicons/icons';
 
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
@@ -101,7 +101,7 @@ export class LoginPage implements OnInit {
   private loading?: HTMLIonLoadingElement;
 
   constructor() {
-    addIcons({ arrowBack, call, eye, mail, person });
+    addIcons({ arrowBack, call, eye, eyeOff, mail, person });
   }
 
   ngOnInit(): void {
