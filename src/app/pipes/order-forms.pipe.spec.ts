@@ -84,6 +84,11 @@ describe('order display forms', () => {
       { name: 'Tee', quantity: 1, meta_data: [{ key: '_bundle', value: { id: 4 } }, { key: 'pa_size', value: '' }, { key: 'n', value: 5 }, null] },
       'Tee 5 x 1',
     ],
+    [
+      'entities and tags in the store\'s names',
+      { name: 'Graphic &quot;Sunrise&quot; Tee<img src=x onerror="alert(1)">', quantity: 1, meta_data: [{ key: 'c', value: 'Blue &amp; Green' }] },
+      'Graphic "Sunrise" Tee Blue & Green x 1',
+    ],
   ])('item line with %s', (_, item, shown) => {
     expect(itemLine(item as never)).toBe(shown);
   });

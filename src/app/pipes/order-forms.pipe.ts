@@ -67,15 +67,24 @@ export function addressLine(address: AddressRecord | null | undefined, fields: n
 }
 
 /**
+ * Store text as plain text: names come as the store keeps them, with entities ("Tom &amp;
+ * Jerry") and now and then a tag. Read by an inert parser, so nothing in it runs or loads.
+ */
+function plainText(text: string): string {
+  if (!/[&<]/.test(text) || typeof DOMParser === 'undefined') return text;
+  return new DOMParser().parseFromString(text, 'text/html').documentElement.textContent ?? '';
+}
+
+/**
  * An order line without its total: the name, the value of each option (`meta_data`), then "x"
  * and the quantity: "T-shirt Blue M x 2". Options whose value is a record are left out.
  */
 export function itemLine(item: OrderLineItem | null | undefined): string {
   if (!item || typeof item !== 'object') return '';
-  const parts = [shown(item.name)];
+  const parts = [plainText(shown(item.name)).trim()];
   if (Array.isArray(item.meta_data)) {
     for (const entry of item.meta_data) {
-      const value = entry && typeof entry === 'object' ? shown(entry.value) : '';
+      const value = entry && typeof entry === 'object' ? plainText(shown(entry.value)).trim() : '';
       if (value !== '') parts.push(value);
     }
   }

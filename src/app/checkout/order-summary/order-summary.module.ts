@@ -1,12 +1,15 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent } from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PipesModule } from '../../pipes/pipes.module';
+import { OutsideLinksModule } from '../checkout/outside-links.directive';
 import { OrderSummaryPage } from './order-summary.page';
 
+/** The order summary, declared by the root module: it is the root route "order-summary/:id". */
 @NgModule({
-  imports: [CommonModule, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [CommonModule, TranslatePipe, PipesModule, OutsideLinksModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
   declarations: [OrderSummaryPage],
   exports: [OrderSummaryPage],
 })
