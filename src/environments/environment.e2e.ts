@@ -10,4 +10,6 @@ declare const STORE_URL: string | undefined;
 export const environment = {
   ...production,
   storeUrl: typeof STORE_URL === 'string' ? STORE_URL : 'http://localhost:18100',
+  /** Browser tests drive the device services through `window.__shopTest`. */
+  testHook: true,
 };

@@ -60,13 +60,16 @@ const BROWSER: NativePair[] = [
  * `ShopTestHook`): browser tests open a push notice with `openNotice({ product: 12 })`, press the
  * hardware back button with `pressBack()`, read `exitRequests`, play in-app browser page events
  * with `browserEvent(type, url)` and close a rewarded video with `closeRewardedVideo()`. Production
- * builds have no hook (`options.testHook` defaults to the build's non-production flag).
+ * builds have no hook (`options.testHook` defaults to the build's non-production flag; the
+ * browser-test build turns it on with `testHook` in its environment).
  *
  * Unit tests use `provideNativeFakes()` of testing/native-fakes.ts instead, kept apart so that no
  * fake reaches the app's bundle.
  */
 export function provideNativeServices(
-  options: { testHook?: boolean } = { testHook: !environment.production },
+  options: { testHook?: boolean } = {
+    testHook: !environment.production || (environment as { testHook?: boolean }).testHook === true,
+  },
 ): EnvironmentProviders {
   return makeEnvironmentProviders([
     ...BROWSER.map(([provide, useClass]) => ({ provide, useClass })),
