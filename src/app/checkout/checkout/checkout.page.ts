@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../api.service';
@@ -28,6 +28,8 @@ import {
   ymd,
 } from './checkout-values';
 import { MobileMoneyGateway, mobileMoneyGateways } from './mobile-money';
+import { PlaceOrderService } from '../place-order/place-order.service';
+import type { CheckoutResult, PlacingScreen } from '../place-order/placing';
 
 /** The address members shown in the two address blocks, by their common ending. */
 const ADDRESS_PARTS = [
@@ -57,7 +59,7 @@ export const AJAX_PATH = '/wp-admin/admin-ajax.php';
   styleUrls: ['./checkout.page.scss'],
   standalone: false,
 })
-export class CheckoutPage implements OnInit {
+export class CheckoutPage implements OnInit, PlacingScreen {
   /** The first refresh's reply; the screen below the header waits for it. */
   orderReview?: OrderReviewRecord;
   /** The bookable-dates reply. */
@@ -76,10 +78,17 @@ export class CheckoutPage implements OnInit {
   checkoutPosting = false;
   /** The store's error notice of a failed placing, shown above the buttons. */
   errorMessage?: string;
+  /** The last answer of the checkout post. */
+  results: CheckoutResult = {};
+  /** The order id found last. */
+  orderId?: string;
+  /** An order was placed whose id is unknown: this screen places no other. */
+  orderPlaced = false;
   /** The Stripe client, once the Stripe gateway is offered. */
   stripe?: unknown;
   /** The mobile-money gateways with their steps and inputs. */
   readonly mobileMoney: MobileMoneyGateway[];
+  private readonly placing = inject(PlaceOrderService);
 
   constructor(
     readonly api: ApiService,
@@ -275,7 +284,7 @@ export class CheckoutPage implements OnInit {
 
   /** The ordinary "Place order" button: where the order is posted to the store. */
   async placeOrder(): Promise<void> {
-    // Posting the checkout and following each gateway's answer starts here.
+    await this.placing.placeOrder(this);
   }
 
   /** The "Use a new Card" box of the Stripe gateway changed. */
