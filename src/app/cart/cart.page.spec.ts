@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { ModalController, NavController, ToastController } from '@ionic/angular';
+import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
@@ -53,6 +53,13 @@ class FakeModals {
   }
 }
 
+class FakeAlerts {
+  shown: Record<string, unknown>[] = [];
+  async create(opts: Record<string, unknown>) {
+    return { present: async () => void this.shown.push(opts) };
+  }
+}
+
 class FakeNav {
   forward: unknown[] = [];
   async navigateForward(target: unknown) {
@@ -95,6 +102,7 @@ describe('CartPage', () => {
   let toasts: FakeToasts;
   let modals: FakeModals;
   let nav: FakeNav;
+  let alerts: FakeAlerts;
   let data: Data;
   let settings: Settings;
 
@@ -104,6 +112,7 @@ describe('CartPage', () => {
     toasts = new FakeToasts();
     modals = new FakeModals();
     nav = new FakeNav();
+    alerts = new FakeAlerts();
     TestBed.configureTestingModule({
       imports: [PipesModule],
       declarations: [CartPage],
@@ -113,6 +122,7 @@ describe('CartPage', () => {
         { provide: ToastController, useValue: toasts },
         { provide: ModalController, useValue: modals },
         { provide: NavController, useValue: nav },
+        { provide: AlertController, useValue: alerts },
         { provide: TranslateService, useValue: { get: (k: string) => of(k) } },
       ],
     });
@@ -326,6 +336,23 @@ describe('CartPage', () => {
       await page.checkout();
       expect(modals.opened.length).toBe(1);
       expect(nav.forward).toEqual(['/tabs/cart/address', '/tabs/cart/address']);
+    });
+
+    it('the inline sign-in: errors give the warning alert; a success sets the user and roles and goes on', async () => {
+      const page = create();
+      api.replies.push({ errors: { incorrect_password: ['<strong>ERROR</strong>: wrong'] } }, new Error('offline'));
+      await page.onSubmit({ username: 'ann', password: 'bad' });
+      await page.onSubmit({ username: 'ann', password: 'bad' });
+      expect(api.calls[0]).toEqual({ endPoint: 'login', fields: { username: 'ann', password: 'bad' } });
+      expect(alerts.shown).toEqual([{ header: 'Warning', message: 'Invalid Username or Password', buttons: ['OK'] }]);
+      expect(settings.customer.id).toBeUndefined();
+      expect(nav.forward).toEqual([]);
+
+      api.replies.push({ data: { ID: '8' }, ID: 8, allcaps: { wcfm_vendor: true } });
+      await page.onSubmit({ username: 'omar', password: 'right' });
+      expect(settings.customer.id).toBe(8);
+      expect([settings.vendor, settings.administrator]).toEqual([true, false]);
+      expect(nav.forward).toEqual(['/tabs/cart/address']);
     });
   });
 

@@ -1,12 +1,13 @@
-import { Component, ElementRef, OnInit } from '@angular/core';
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController, ToastController } from '@ionic/angular';
+import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, basketOutline, removeCircleOutline, trashOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { LoginPage } from '../account/login/login.page';
+import { readUserReply, rolesOf } from '../account/login/sign-in.service';
 import { ApiService } from '../api.service';
 import { Data, idKey, wholeQuantity } from '../data';
 import { Product } from '../data/product';
@@ -44,6 +45,8 @@ export class CartPage implements OnInit {
   lowQuantity = LOW_QUANTITY;
   /** The last coupon reply. */
   notice: NoticeReply | null = null;
+
+  private readonly alertCtrl = inject(AlertController);
 
   constructor(
     readonly api: ApiService,
@@ -200,6 +203,42 @@ export class CartPage implements OnInit {
     await modal.present();
     await modal.onWillDismiss();
     if (this.settings.isLoggedIn()) await this.navCtrl.navigateForward(ADDRESS_ROUTE);
+  }
+
+  /**
+   * A sign-in on the cart itself, straight on to the address form. No control of the screen
+   * offers it: guests sign in through the modal of `login`.
+   */
+  async onSubmit(credentials: { username: string; password: string }): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.api.postItem('login', {
+        username: credentials.username,
+        password: credentials.password,
+      });
+    } catch (error) {
+      console.error('Sign-in failed', error);
+      return;
+    }
+    const outcome = readUserReply(reply, 'sign-in');
+    if (outcome.kind === 'errors') {
+      await this.inValidUsername();
+    } else if (outcome.kind === 'success') {
+      this.settings.customer.id = outcome.id;
+      const roles = rolesOf(reply);
+      if (roles.vendor) this.settings.vendor = true;
+      if (roles.administrator) this.settings.administrator = true;
+      await this.navCtrl.navigateForward(ADDRESS_ROUTE);
+    }
+  }
+
+  async inValidUsername(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Warning',
+      message: 'Invalid Username or Password',
+      buttons: ['OK'],
+    });
+    await alert.present();
   }
 
   /** The thumbnail: opens the product by its id, below the current route. */
