@@ -4,6 +4,8 @@ import type {
 } from './model';
 import { ADDON_GROUPS, ATTRIBUTES, CATEGORIES, buildProducts, buildReviews } from './fixtures/catalogue';
 import { VENDORS, buildComments, buildPosts, buildUsers } from './fixtures/people';
+import { MARKET_STALLS, UNPLACED_STORES } from './fixtures/stores';
+import { pageComments } from './fixtures/content';
 import { BRANCH_IDS, buildBranchProducts, buildBranchReviews } from './fixtures/product-branches';
 import { distanceKm, type GeoPoint } from './geo';
 
@@ -43,9 +45,9 @@ export class Catalogue {
     this.categories = structuredClone(CATEGORIES);
     this.attributes = structuredClone(ATTRIBUTES);
     this.reviews = [...buildReviews([...this.products.values()].filter((p) => !BRANCH_IDS.has(p.id)), createdAt), ...buildBranchReviews(createdAt)];
-    this.vendors = structuredClone(VENDORS);
+    this.vendors = structuredClone([...VENDORS, ...UNPLACED_STORES, ...MARKET_STALLS]);
     this.posts = buildPosts(createdAt);
-    this.comments = buildComments(createdAt);
+    this.comments = [...buildComments(createdAt), ...pageComments(createdAt)];
     this.users = buildUsers();
     this.addonGroups = structuredClone(ADDON_GROUPS);
   }
@@ -127,7 +129,7 @@ export class Catalogue {
   /** Where a product is sold from: its marketplace store, or the shop itself. */
   soldFrom(p: Product, shop: GeoPoint): GeoPoint {
     const v = this.vendor(p.vendorId);
-    return v ? { lat: v.lat, lon: v.lon } : shop;
+    return v && !v.unplaced ? { lat: v.lat, lon: v.lon } : shop;
   }
 
   query(q: ProductQuery, shop: GeoPoint): Product[] {

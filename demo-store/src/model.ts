@@ -143,6 +143,8 @@ export interface Vendor {
   type: string;
   lat: number;
   lon: number;
+  /** The store has set no position: its lat and lon go out empty, and no radius search finds it. */
+  unplaced?: boolean;
   isClosed: boolean;
   hue: number;
   phone: string;
