@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
 import { NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
@@ -185,6 +186,39 @@ describe('CheckoutAddressPage', () => {
       expect(nav.forward).toEqual([]);
       expect(checkoutData.form).toEqual({});
     });
+  });
+
+  it('the operations that nothing reaches: delivery date members, review, countries and regions', async () => {
+    const page = await open(definitions());
+    const extra = {
+      ajaxCall: vi.fn(async () => ({ slots: [] })),
+      updateOrderReview: vi.fn((_e: string, record: Record<string, unknown>) => of({ shipping: [], seen: { ...record } })),
+      getItem: vi.fn(async () => ['GB', 'US']),
+    };
+    Object.assign(api, extra);
+
+    expect(await page.getTimeSlot(0)).toBeUndefined();
+    page.deliveryDates = [new Date(2030, 5, 5)];
+    await page.getTimeSlot(0);
+    expect(checkoutData.form).toMatchObject({ 'jckwds-delivery-date': '05/06/2030', 'jckwds-delivery-date-ymd': '20300605' });
+    expect(extra.ajaxCall).toHaveBeenCalledWith('/wp-admin/admin-ajax.php', { action: 'iconic_wds_get_slots_on_date', date: '20300605' });
+
+    checkoutData.form['authnet-card-number'] = '4111';
+    await page.updateOrderReview();
+    expect(extra.updateOrderReview.mock.calls[0][0]).toBe('update_order_review');
+    expect(checkoutData.orderReview['seen']).not.toHaveProperty('authnet-card-number');
+    expect(checkoutData.form['authnet-card-number']).toBe('4111');
+
+    await page.getCountries();
+    expect(extra.getItem).toHaveBeenCalledWith('settings/general/woocommerce_specific_allowed_countries');
+    expect(page.countries).toEqual(['GB', 'US']);
+
+    Object.assign(checkoutData.form, { countries, billing_country: 'US', billing_state: 'CA', shipping_country: 'DE', shipping_state: 'BE' });
+    page.getBillingRegion();
+    page.getShippingRegion();
+    expect(checkoutData.billingStates).toBe(countries[0]);
+    expect(checkoutData.shippingStates).toBe(countries[1]);
+    expect([checkoutData.form['billing_state'], checkoutData.form['shipping_state']]).toEqual(['', '']);
   });
 
   it.each([

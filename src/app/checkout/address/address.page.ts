@@ -1,10 +1,12 @@
 import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../api.service';
 import { CheckoutData } from '../../data/checkout-data';
 import { Settings } from '../../data/settings';
-import { CheckoutField, CheckoutFormRecord, CountryOption, isOn } from '../../models';
+import { CheckoutField, CheckoutFormRecord, CountryOption, isOn, OrderReviewRecord } from '../../models';
+import { dmy, withoutCardFields, ymd } from '../checkout/checkout-values';
 import {
   copyBilling,
   copyBillingToShipping,
@@ -34,6 +36,10 @@ export class CheckoutAddressPage implements OnInit {
   selectedBillingCountry: CountryOption = {};
   /** The validation message under the form. */
   errorMessage = '';
+  /** Delivery dates to pick from here; nothing on this screen fills the list. */
+  deliveryDates: Date[] = [];
+  /** The store's allowed countries, once `getCountries` has read them. */
+  countries: unknown;
 
   constructor(
     private readonly api: ApiService,
@@ -119,5 +125,65 @@ export class CheckoutAddressPage implements OnInit {
 
   assgnShippingAddress(): void {
     copyBillingToShipping(this.checkoutData.form);
+  }
+
+  // ---- Operations that no control or event of this screen reaches ----------------------
+  // (the checkout screen has the delivery slots and the order review of its own)
+
+  /** Sets the delivery-date members from a date of `deliveryDates` and asks for its slots. */
+  async getTimeSlot(index: number): Promise<unknown> {
+    const picked = this.deliveryDates[index];
+    if (!picked) return undefined;
+    const form = this.checkoutData.form;
+    form['jckwds-delivery-date'] = dmy(picked);
+    form['jckwds-delivery-date-ymd'] = ymd(picked);
+    try {
+      return await this.api.ajaxCall('/wp-admin/admin-ajax.php', {
+        action: 'iconic_wds_get_slots_on_date',
+        date: ymd(picked),
+      });
+    } catch (error) {
+      console.error('Delivery slots request failed', error);
+      return undefined;
+    }
+  }
+
+  /** Posts the order review for the checkout values (never the card members) and keeps it. */
+  async updateOrderReview(): Promise<void> {
+    const reply = await firstValueFrom(
+      withoutCardFields(this.checkoutData.form, (record) =>
+        this.api.updateOrderReview<OrderReviewRecord>('update_order_review', record),
+      ),
+      { defaultValue: null },
+    );
+    if (reply && typeof reply === 'object' && !Array.isArray(reply)) this.checkoutData.orderReview = reply;
+  }
+
+  /** Reads the store's allowed countries. */
+  async getCountries(): Promise<void> {
+    try {
+      this.countries = await this.api.getItem('settings/general/woocommerce_specific_allowed_countries');
+    } catch (error) {
+      console.error('Allowed countries request failed', error);
+    }
+  }
+
+  /** The billing country's regions from a country list in the checkout values; the state is emptied. */
+  getBillingRegion(): void {
+    this.checkoutData.billingStates = this.countryOf('billing_country');
+    this.checkoutData.form['billing_state'] = '';
+  }
+
+  /** The shipping country's regions from a country list in the checkout values; the state is emptied. */
+  getShippingRegion(): void {
+    this.checkoutData.shippingStates = this.countryOf('shipping_country');
+    this.checkoutData.form['shipping_state'] = '';
+  }
+
+  private countryOf(member: string): CountryOption {
+    const form = this.checkoutData.form;
+    const list = Array.isArray(form['countries']) ? (form['countries'] as CountryOption[]) : [];
+    const code = form[member];
+    return list.find((country) => country && country.value === code) ?? {};
   }
 }
