@@ -20,6 +20,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { OutsideLinksModule } from '../checkout/checkout/outside-links.directive';
 import { PipesModule } from '../pipes/pipes.module';
 import { CartPage } from './cart.page';
 
@@ -32,6 +33,7 @@ const routes: Routes = [{ path: '', component: CartPage }];
     RouterModule.forChild(routes),
     TranslatePipe,
     PipesModule,
+    OutsideLinksModule,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -5,6 +5,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
 import { ApiService } from '../api.service';
+import { InAppBrowser } from '../native/in-app-browser';
 import { Data } from '../data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
@@ -412,6 +413,8 @@ describe('CartPage', () => {
 });
 
 describe('CartPage screen', () => {
+  const browser = { open: vi.fn(), openSystem: vi.fn() };
+
   it('shows the basket alone for an empty cart, and lines, totals and Continue otherwise', async () => {
     const api = new FakeApi();
     TestBed.configureTestingModule({
@@ -422,6 +425,7 @@ describe('CartPage screen', () => {
         { provide: ToastController, useValue: new FakeToasts() },
         { provide: ModalController, useValue: new FakeModals() },
         { provide: NavController, useValue: new FakeNav() },
+        { provide: InAppBrowser, useValue: browser },
         provideTranslateService(),
       ],
     });
@@ -459,5 +463,13 @@ describe('CartPage screen', () => {
     expect(el.querySelector('.coupon-row')?.textContent).toContain('(Remove)');
     expect(el.querySelector('.points')?.textContent).toContain('12');
     expect(el.querySelector('.continue')).not.toBeNull();
+
+    // A link inside a line's store markup opens in the phone's browser, not in the app's view.
+    page.cart = cartOf({ k1: line({ name: 'Mug <a href="https://shop.example/mug">info</a>' }) });
+    fixture.detectChanges();
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    el.querySelector('.name a')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(browser.openSystem).toHaveBeenCalledWith('https://shop.example/mug');
   });
 });
