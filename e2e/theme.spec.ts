@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+/** Elements the app-wide rules style, put beside the running app so their computed look can be read. */
+async function openWithProbe(page: Page, path = '/tabs/home'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.id = 'probe';
+    probe.innerHTML = `
+      <ion-header><ion-toolbar id="probe-toolbar">T</ion-toolbar></ion-header>
+      <ion-item id="probe-item">Item</ion-item>
+      <div class="empty"><ion-icon id="probe-empty" name="cart"></ion-icon></div>
+      <div class="scroll-related-products" id="probe-strip">
+        <div class="product" id="probe-free"></div>
+        <div class="product" id="probe-bound" style="width: 77px"></div>
+      </div>
+      <div class="totals-amount" id="probe-amount">5</div>
+      <div id="probe-page" style="background: var(--ion-background-color, #ffffff)"></div>`;
+    document.body.appendChild(probe);
+  });
+}
+
+interface Look {
+  danger: string;
+  background: string;
+  toolbar: string;
+  emptyIcon: string;
+  pressedItem: string;
+}
+
+function look(page: Page): Promise<Look> {
+  return page.evaluate(() => {
+    const css = (id: string) => getComputedStyle(document.getElementById(id)!);
+    const body = getComputedStyle(document.body);
+    return {
+      danger: body.getPropertyValue('--ion-color-danger').trim().toLowerCase(),
+      // What the framework paints a page with.
+      background: css('probe-page').backgroundColor,
+      toolbar: css('probe-toolbar').getPropertyValue('--background').trim(),
+      emptyIcon: css('probe-empty').color,
+      pressedItem: css('probe-item').getPropertyValue('--background-activated').trim(),
+    };
+  });
+}
+
+const setDarkClass = (page: Page, on: boolean) =>
+  page.evaluate((dark) => document.body.classList.toggle('dark', dark), on);
+
+test('light by default; the body class "dark" switches the dark palette on and off', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openWithProbe(page);
+  const light = await look(page);
+  expect(light.danger).toBe('#eb445a');
+  expect(light.background).toBe('rgb(255, 255, 255)');
+  expect(light.emptyIcon).toBe('rgb(230, 230, 230)');
+
+  await setDarkClass(page, true);
+  const dark = await look(page);
+  expect(dark.danger).toBe('#ff4961');
+  // The Material look outside Apple devices.
+  expect(dark.background).toBe('rgb(18, 18, 18)');
+  expect(dark.emptyIcon).toBe('rgb(65, 65, 65)');
+
+  await setDarkClass(page, false);
+  expect(await look(page)).toEqual(light);
+});
+
+test('a dark system appearance gives the dark palette whatever the switch says', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openWithProbe(page);
+  const dark = await look(page);
+  expect(dark.danger).toBe('#ff4961');
+  expect(dark.background).toBe('rgb(18, 18, 18)');
+  await setDarkClass(page, true);
+  expect(await look(page)).toEqual(dark);
+  await setDarkClass(page, false);
+  expect(await look(page)).toEqual(dark);
+});
+
+test.describe('with the iOS look', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  });
+
+  test('the dark palette has black surfaces, grey steps of its own and a pressed item colour', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openWithProbe(page);
+    await expect(page.locator('html')).toHaveClass(/\bios\b/);
+    await setDarkClass(page, true);
+    const dark = await look(page);
+    expect(dark.background).toBe('rgb(0, 0, 0)');
+    expect(dark.emptyIcon).toBe('rgb(51, 51, 51)');
+    expect(dark.pressedItem).toBe('#313131');
+    // Title bars take the page's background, not the bar background.
+    const toolbar = await page.evaluate(() => {
+      const el = document.getElementById('probe-toolbar')!;
+      const probe = document.createElement('div');
+      probe.style.background = getComputedStyle(el).getPropertyValue('--background');
+      el.appendChild(probe);
+      return getComputedStyle(probe).backgroundColor;
+    });
+    expect(toolbar).toBe('rgb(0, 0, 0)');
+  });
+});
+
+test('strip items without a width of their own take a share of the strip by screen width', async ({
+  page,
+}) => {
+  await openWithProbe(page);
+  const cases: [number, number][] = [
+    [480, 50],
+    [481, 33.333],
+    [768, 33.333],
+    [769, 25],
+    [1024, 25],
+    [1025, 20],
+  ];
+  for (const [width, percent] of cases) {
+    await page.setViewportSize({ width, height: 800 });
+    const sizes = await page.evaluate(() => {
+      const strip = document.getElementById('probe-strip')!;
+      const box = getComputedStyle(strip);
+      const inner = strip.clientWidth - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight);
+      return {
+        free: (document.getElementById('probe-free')!.getBoundingClientRect().width / inner) * 100,
+        bound: document.getElementById('probe-bound')!.getBoundingClientRect().width,
+      };
+    });
+    expect(sizes.free, `at ${width} px`).toBeCloseTo(percent, 1);
+    expect(sizes.bound).toBe(77);
+  }
+});
+
+test('totals amounts sit at the right end, at the left end in right-to-left text', async ({ page }) => {
+  await openWithProbe(page);
+  const float = () => page.evaluate(() => getComputedStyle(document.getElementById('probe-amount')!).float);
+  expect(await float()).toBe('right');
+  await page.evaluate(() => (document.documentElement.dir = 'rtl'));
+  expect(await float()).toBe('left');
+});
