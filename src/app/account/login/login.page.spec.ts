@@ -158,6 +158,17 @@ describe('LoginPage', () => {
     expect([settings.vendor, settings.administrator]).toEqual([false, false]);
   });
 
+  it('on the device a registration posts its push ids in pushForm', async () => {
+    const page = create(['ios', 'hybrid']);
+    page.formRegister.patchValue({ email: 'ann@x.test', password: 'pw' });
+    replies.push({ data: {}, ID: 31 }, {});
+    await page.onRegister();
+    await settle();
+    const ids = { onesignal_user_id: 'player-1', onesignal_push_token: 'token-1' };
+    expect(page.pushForm).toEqual(ids);
+    expect(posts[1]).toEqual(['update_user_notification', ids]);
+  });
+
   it('a sign-in reply with data false, or with neither errors nor data, changes nothing but the busy flag', async () => {
     const page = create();
     page.form.setValue({ username: 'jane', password: 'demo1234' });

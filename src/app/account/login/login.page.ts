@@ -14,7 +14,7 @@ import {
   StoreErrors,
 } from '../../shared/store-errors/store-errors';
 import { ForgottenPage } from '../forgotten/forgotten.page';
-import { readUserReply, RegistrationFields, SignInService } from './sign-in.service';
+import { PushForm, readUserReply, RegistrationFields, SignInService } from './sign-in.service';
 
 /** The create-user fields in the order the sign-in modal sends them. */
 export const MODAL_REGISTRATION_ORDER: readonly (keyof RegistrationFields)[] = [
@@ -89,6 +89,8 @@ export class LoginPage implements OnInit {
   disableSubmit = false;
   /** The last reply. */
   status?: unknown;
+  /** The record posted with the push ids after a registration. */
+  pushForm: PushForm = {};
 
   /** Shows the typed password in clear while true (the eye icon). */
   showPassword = false;
@@ -156,7 +158,8 @@ export class LoginPage implements OnInit {
       if (outcome.kind === 'errors') {
         this.errorsRegister = cleanErrors(outcome.errors, removeMarker);
       } else if (outcome.kind === 'success') {
-        this.signIn.acceptRegistration(outcome.id);
+        this.pushForm = {};
+        this.signIn.acceptRegistration(outcome.id, this.pushForm);
         void this.close(true);
       }
     } catch (error) {

@@ -25,6 +25,12 @@ export interface RegistrationFields {
   password: string;
 }
 
+/** The record that carries the device's push ids to the store. */
+export interface PushForm {
+  onesignal_user_id?: string;
+  onesignal_push_token?: string;
+}
+
 /** What a sign-in or registration reply means for the form that sent it. */
 export type UserReplyOutcome =
   { kind: 'errors'; errors: StoreErrors } | { kind: 'success'; id: Id } | { kind: 'none' };
@@ -99,10 +105,13 @@ export class SignInService {
     this.applyRoles(reply);
   }
 
-  /** Signs the user of a successful registration in; a new account has no roles here. */
-  acceptRegistration(id: Id): void {
+  /**
+   * Signs the user of a successful registration in; a new account has no roles here. The push
+   * ids are posted in `pushForm` when one is given.
+   */
+  acceptRegistration(id: Id, pushForm?: PushForm): void {
     this.settings.customer.id = id;
-    this.registerPushIds();
+    this.registerPushIds(pushForm);
   }
 
   /** Sets `vendor` / `administrator` to true for the capabilities the reply grants. */
@@ -116,16 +125,15 @@ export class SignInService {
    * On the device only: asks the push service for its ids and posts them to the store for the
    * signed-in user. Nothing waits for it, and a failure anywhere is ignored.
    */
-  registerPushIds(): void {
+  registerPushIds(pushForm: PushForm = {}): void {
     if (!this.platform.is('hybrid')) return;
     this.push
       .getIds()
-      .then((ids) =>
-        this.api.postItem('update_user_notification', {
-          onesignal_user_id: ids.userId,
-          onesignal_push_token: ids.pushToken,
-        }),
-      )
+      .then((ids) => {
+        pushForm.onesignal_user_id = ids.userId;
+        pushForm.onesignal_push_token = ids.pushToken;
+        return this.api.postItem('update_user_notification', pushForm);
+      })
       .catch((error) => console.error('Push ids not registered', error));
   }
 }
