@@ -119,6 +119,14 @@ describe('ApiService', () => {
       req.flush('{}');
     });
 
+    it('a search text with a cut-off emoji is sent, not thrown', async () => {
+      const result = api.postItem('products', { q: 'smile \uD83D' });
+      const req = http.expectOne(AJAX + 'products');
+      expect(String(req.request.body)).toContain('q=smile%20%EF%BF%BD');
+      req.flush('[]');
+      await expect(result).resolves.toEqual([]);
+    });
+
     it('adds the radius fields to catalogue actions only while located', () => {
       void api.postItem('products', {});
       let req = http.expectOne(AJAX + 'products');

@@ -137,6 +137,13 @@ describe('Config', () => {
       config.lang = 'en';
     });
 
+    it('a value holding a cut-off emoji is signed as sent instead of throwing', () => {
+      const url = config.setUrl('GET', 'products?', { search: 'smile \uD83D' });
+      expect(url).toContain('search=smile%20%EF%BF%BD');
+      const sent = decodeURIComponent(queryPairs(url).find(([k]) => k === 'oauth_signature')![1]);
+      expect(sent).toBe(expectedSignature('GET', url, config.consumerSecret));
+    });
+
     it('a secret with reserved characters is encoded in the key', () => {
       const odd = makeConfig('http://shop.example');
       odd.consumerSecret = 'cs_a&b+c';

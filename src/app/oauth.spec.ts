@@ -54,6 +54,10 @@ describe('percentEncode', () => {
     ['é', '%C3%A9'],
     ['include[10]', 'include%5B10%5D'],
     ['/?#', '%2F%3F%23'],
+    ['\u{1F600}', '%F0%9F%98%80'],
+    // A cut-off pair (lone surrogate) is written as U+FFFD instead of throwing.
+    ['a\uD83D', 'a%EF%BF%BD'],
+    ['\uDE00b', '%EF%BF%BDb'],
   ])('%j -> %s', (input, expected) => {
     expect(percentEncode(input)).toBe(expected);
   });

@@ -5,13 +5,18 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 /** One query parameter, already written as text. */
 export type QueryPair = readonly [key: string, value: string];
 
+/** A UTF-16 half of a pair standing alone (a cut-off emoji, say). */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 /**
  * Strict RFC 3986 percent-encoding: everything except the unreserved characters
  * (ALPHA, DIGIT, "-", ".", "_", "~") is written as %XX of its UTF-8 bytes.
  * `encodeURIComponent` leaves "!", "'", "(", ")" and "*" alone, so those are added here.
+ * A lone surrogate, which `encodeURIComponent` refuses with an exception, is written as
+ * U+FFFD, as the UTF-8 encoder of the signature does.
  */
 export function percentEncode(value: string): string {
-  return encodeURIComponent(value).replace(
+  return encodeURIComponent(value.replace(LONE_SURROGATE, '\uFFFD')).replace(
     /[!'()*]/g,
     (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
   );
