@@ -3,6 +3,7 @@ import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../api.service';
+import { Data } from '../../data';
 import { CheckoutData } from '../../data/checkout-data';
 import { Settings } from '../../data/settings';
 import { isOn } from '../../models';
@@ -28,6 +29,7 @@ export class OrderRoutes {
   constructor(
     private readonly api: ApiService,
     private readonly checkoutData: CheckoutData,
+    private readonly data: Data,
     private readonly settings: Settings,
     private readonly nav: NavController,
     private readonly alerts: AlertController,
@@ -64,7 +66,11 @@ export class OrderRoutes {
     screen.disableButton = true;
     screen.checkoutPosting = false;
     clearCardFields(this.checkoutData.form);
-    this.api.postItem('emptyCart', {}).catch((error: unknown) => console.error('Cart not emptied', error));
+    // The tab shell stays, so its cart badge learns of the emptied cart here.
+    this.api
+      .postItem('emptyCart', {})
+      .then(() => this.data.updateCart([]))
+      .catch((error: unknown) => console.error('Cart not emptied', error));
 
     const signedIn = isOn(this.settings.customer?.id);
     void this.tell(signedIn ? ORDER_PLACED_SIGNED_IN : ORDER_PLACED_GUEST);

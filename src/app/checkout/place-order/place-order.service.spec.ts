@@ -3,6 +3,7 @@ import { AlertController, NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../api.service';
+import { Data } from '../../data';
 import { CheckoutData } from '../../data/checkout-data';
 import { Settings } from '../../data/settings';
 import { DevicePlatform, FakeDevicePlatform } from '../../native/platform';
@@ -130,6 +131,7 @@ describe('PlaceOrderService', () => {
       ],
     });
     data = TestBed.inject(CheckoutData);
+    TestBed.inject(Data).count = 2;
     data.checkoutForm = {
       fieldgroups: {
         order: [
@@ -236,6 +238,7 @@ describe('PlaceOrderService', () => {
       expect(nav.roots).toEqual([target]);
       expect(alerts.shown[0].message).toBe(message);
       expect(api.actions).toEqual(['emptyCart']);
+      expect(TestBed.inject(Data).count).toBe(0);
 
       await place(s);
       expect(nav.roots.length).toBe(1);

@@ -1,0 +1,215 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { STORE_ORIGIN } from './support/env';
+import { fieldsOf, type StoreControl } from './support/store';
+
+/** The screen of a kind that is in view (Ionic keeps the screens under it in the page). */
+function screen(page: Page, selector: string): Locator {
+  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
+}
+
+async function lastSeq(store: StoreControl): Promise<number> {
+  const log = await store.log();
+  return log.length ? log[log.length - 1].seq : 0;
+}
+
+/** Adds a product to the session cart the way the storefront's add-to-cart does. */
+async function addToCart(page: Page, productId: number): Promise<void> {
+  const ok = await page.evaluate(
+    async ([origin, id]) => {
+      const res = await fetch(`${origin}/wp-admin/admin-ajax.php?action=kovalinex-add_to_cart`, {
+        method: 'POST',
+        credentials: 'include',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `product_id=${id}&quantity=1&lang=en&kovalinex=1`,
+      });
+      return res.ok;
+    },
+    [STORE_ORIGIN, productId] as const,
+  );
+  expect(ok).toBe(true);
+}
+
+/** The cart's "Continue", the guest's address form, and on to the checkout screen. */
+async function throughAddress(page: Page): Promise<Locator> {
+  await screen(page, 'app-cart').locator('ion-button.continue').click();
+  await expect(page).toHaveURL(/\/tabs\/cart\/address$/);
+  const address = screen(page, 'app-address');
+  const values: Record<string, string> = {
+    billing_first_name: 'Grace',
+    billing_last_name: 'Hopper',
+    billing_address_1: '1 Harbour Street',
+    billing_city: 'Leeds',
+    billing_postcode: 'LS1 4AP',
+    billing_phone: '+44 7700 900777',
+    billing_email: 'grace@example.test',
+  };
+  for (const [key, value] of Object.entries(values)) await address.locator(`ion-item[data-key="${key}"] input`).fill(value);
+  await address.locator('ion-button.continue').click();
+  await expect(page).toHaveURL(/\/tabs\/cart\/checkout$/);
+  const checkout = screen(page, 'app-checkout');
+  await expect(checkout.locator('ion-item.gateway').first()).toBeVisible();
+  return checkout;
+}
+
+/** The summary's section texts, blanks folded. */
+async function sectionText(summary: Locator, selector: string): Promise<string> {
+  return ((await summary.locator(selector).textContent()) ?? '').replace(/\s+/g, ' ').trim();
+}
+
+test('the main road: from the home screen to a placed order, its summary, and home again with an empty cart', async ({ page, store }, testInfo) => {
+  test.setTimeout(120_000);
+  await page.goto('/tabs/home');
+  await store.waitForAction('keys');
+
+  // A product from the home screen, into the cart.
+  const home = screen(page, 'app-home');
+  const card = home.locator('[data-test="product-card"]').filter({ hasText: 'Cast Iron Skillet' }).first();
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('[data-test="product-picture"]').click();
+  const product = screen(page, 'app-product');
+  await expect(product.locator('[data-test="detail-name"]')).toContainText('Cast Iron Skillet');
+  await product.locator('[data-test="detail-add"]').click();
+  await expect(page.locator('ion-toast')).toHaveText(/Item added to cart/);
+  const badge = page.locator('ion-tab-button[tab="cart"] [data-test="cart-badge"]');
+  await expect(badge).toHaveText('1');
+
+  await page.locator('ion-tab-button[tab="cart"]').click();
+  await expect(page).toHaveURL(/\/tabs\/cart$/);
+  await expect(screen(page, 'app-cart').locator('ion-item.cart-line')).toHaveCount(1);
+  const checkout = await throughAddress(page);
+
+  await checkout.locator('ion-item.gateway[data-gateway="cod"] ion-radio').click();
+  await expect(checkout.locator('.description')).toContainText('Pay with cash upon delivery.');
+  const button = checkout.locator('ion-button.place-order-button');
+  await expect(button).not.toHaveAttribute('disabled');
+  await checkout.locator('.order-note textarea').fill('Please ring twice');
+  await page.screenshot({ path: testInfo.outputPath('checkout-cod.png'), fullPage: true });
+
+  const since = await lastSeq(store);
+  await button.click();
+  await expect(page).toHaveURL(/\/order-summary\/\d+$/);
+  const orderId = /\/order-summary\/(\d+)$/.exec(page.url())![1];
+
+  // One checkout post, with the whole form, the nonce and the order notes.
+  const posts = await store.log({ since, path: '/index.php/checkout' });
+  expect(posts).toHaveLength(1);
+  expect(posts[0].query).toEqual([['wc-ajax', 'checkout']]);
+  expect(posts[0].cookies.session).toBe(true);
+  expect(fieldsOf(posts[0])).toMatchObject({
+    billing_first_name: 'Grace',
+    shipping_city: 'Leeds',
+    payment_method: 'cod',
+    order_comments: 'Please ring twice',
+    order_channel: 'mobile-app',
+    lang: 'en',
+  });
+  expect(fieldsOf(posts[0])['woocommerce-process-checkout-nonce']).toMatch(/^[0-9a-f]{10}$/);
+  const loaded = await store.waitFor((e) => e.seq > since && e.action === 'kovalinex-order');
+  expect(fieldsOf(loaded)).toMatchObject({ id: orderId });
+
+  // The summary: outside the tabs, without a back control.
+  const summary = screen(page, 'app-order-summary');
+  await expect(summary.locator('.order-heading')).toHaveText(`${orderId} - PROCESSING`);
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  await expect(summary.locator('ion-back-button')).toHaveCount(0);
+  expect(await sectionText(summary, '.date .text')).toMatch(/^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/);
+  expect(await sectionText(summary, '.billing-address .text')).toBe('Grace Hopper 1 Harbour Street Leeds LS1 4AP GB grace@example.test +44 7700 900777');
+  expect(await sectionText(summary, '.shipping-address .text')).toBe('Grace Hopper 1 Harbour Street Leeds LS1 4AP GB');
+  expect(await sectionText(summary, '.shipping-method .text')).toBe('Standard delivery');
+  expect(await sectionText(summary, '.payment-method .text')).toBe('Cash on delivery');
+  await expect(summary.locator('.items .item')).toHaveCount(1);
+  await expect(summary.locator('.items .item .label')).toHaveText('Cast Iron Skillet 26 cm x 1');
+  await expect(summary.locator('.items .item .value')).toHaveText('$45.00');
+  await expect(summary.locator('.shipping-total .value')).toHaveText('$4.99');
+  await expect(summary.locator('.discount-total .value')).toHaveText('$0.00');
+  await expect(summary.locator('.tax-total .value')).toHaveText('$0.00');
+  await expect(summary.locator('.grand-total')).toHaveText(/Total\s*\$49\.99/);
+  await expect(summary.locator('ion-title')).toHaveText('Order Summary');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('order-summary.png'), fullPage: true });
+
+  // "Continue": the cart is emptied, the order-received page asked for, and home is built anew.
+  const before = await lastSeq(store);
+  await summary.locator('ion-button.continue').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  const emptied = await store.waitForAction('emptyCart', before);
+  const received = await store.waitFor((e) => e.seq > before && e.path === `/checkout/order-received/${orderId}/`);
+  expect(emptied.seq).toBeLessThan(received.seq);
+  expect(received.method).toBe('POST');
+  expect(received.query[0]).toEqual(['key', expect.stringMatching(/^wc_order_[A-Za-z0-9]{13}$/)]);
+  await store.waitForAction('keys', before);
+  await store.waitForAction('cart', before);
+  await expect(screen(page, 'app-home').locator('[data-test="product-card"]').first()).toBeVisible();
+  await expect(badge).toHaveCount(0);
+  const sessions = await store.sessions();
+  expect(sessions.every((s) => s.count === 0)).toBe(true);
+});
+
+test('a field the store requires shows its notice; once it is filled the order is placed', async ({ page, store }, testInfo) => {
+  test.setTimeout(90_000);
+  await store.scenario({ checkoutRequires: ['order_comments'] });
+  await page.goto('/tabs/home');
+  await store.waitForAction('keys');
+  await addToCart(page, 123);
+  // Within the running app: the store's settings (guests may check out) stay applied.
+  await page.locator('ion-tab-button[tab="cart"]').click();
+  await expect(screen(page, 'app-cart').locator('ion-item.cart-line')).toHaveCount(1);
+  const checkout = await throughAddress(page);
+  await checkout.locator('ion-item.gateway[data-gateway="bacs"] ion-radio').click();
+
+  const button = checkout.locator('ion-button.place-order-button');
+  await button.click();
+  const notice = checkout.locator('.error-message');
+  await expect(notice.locator('ul.woocommerce-error li')).toHaveText('Order notes is a required field.');
+  await expect(notice.locator('strong')).toHaveText('Order notes');
+  await expect(button).not.toHaveAttribute('disabled');
+  await expect(page).toHaveURL(/\/tabs\/cart\/checkout$/);
+  await page.screenshot({ path: testInfo.outputPath('checkout-notice.png'), fullPage: true });
+
+  await checkout.locator('.order-note textarea').fill('Leave it with the neighbour');
+  await button.click();
+  await expect(page).toHaveURL(/\/order-summary\/\d+$/);
+  const summary = screen(page, 'app-order-summary');
+  await expect(summary.locator('.order-heading')).toHaveText(/^\d+ - ON-HOLD$/);
+  await expect(summary.locator('.payment-method .text')).toHaveText('Direct bank transfer');
+  expect(await store.log({ path: '/index.php/checkout' })).toHaveLength(2);
+});
+
+test('an order the store made without naming it: the customer is told and taken home, with no second order offered', async ({ page, store }, testInfo) => {
+  test.setTimeout(90_000);
+  await store.scenario({ checkout: 'no-order-id' });
+  await page.goto('/tabs/home');
+  await store.waitForAction('keys');
+  await addToCart(page, 123);
+  await page.locator('ion-tab-button[tab="cart"]').click();
+  await expect(screen(page, 'app-cart').locator('ion-item.cart-line')).toHaveCount(1);
+  const checkout = await throughAddress(page);
+  await checkout.locator('ion-item.gateway[data-gateway="cod"] ion-radio').click();
+  await checkout.locator('ion-button.place-order-button').click();
+
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Order placed');
+  await expect(alert).toContainText('Your order has been placed.');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  expect(page.url()).not.toContain('order-summary');
+  await store.waitForAction('emptyCart');
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(page.locator('ion-tab-button[tab="cart"] [data-test="cart-badge"]')).toHaveCount(0);
+  expect(await store.log({ path: '/index.php/checkout' })).toHaveLength(1);
+
+  // A summary address without a usable id offers the way home.
+  await page.evaluate(() => {
+    history.pushState(null, '', '/order-summary/undefined');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  const summary = screen(page, 'app-order-summary');
+  await expect(summary.locator('.failed .message')).toHaveText('This order cannot be shown right now.');
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  // Once the page transition has settled.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: testInfo.outputPath('order-summary-unknown.png') });
+  await summary.locator('ion-button.continue').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+});
