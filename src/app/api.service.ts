@@ -12,7 +12,16 @@ import {
 } from 'rxjs';
 
 import { ADDONS_PREFIX, Config, redactUrl } from './config';
-import { OrderReviewRecord, RewardsReply, TimeSlots, UserLocation } from './models';
+import {
+  OrderReviewRecord,
+  PluginAction,
+  RadiusFields,
+  RewardsReply,
+  SitePost,
+  TimeSlots,
+  UserLocation,
+  UserLocationFields,
+} from './models';
 import { NativeHttp, NativeHttpRequest, NativeHttpResponse, NativeSerializer } from './native/native-http';
 import { DevicePlatform } from './native/platform';
 import { percentEncode, QueryPair } from './oauth';
@@ -167,7 +176,7 @@ export class ApiService {
    * while the user is located, the radius fields.
    */
   postItem<T = unknown>(endPoint: string, data: object = {}): Promise<T> {
-    const record = data as Fields;
+    const record = data as PluginAction;
     if (endPoint !== 'orders') record['lang'] = this.config.lang;
     record['kovalinex'] = '1';
     if (RADIUS_ENDPOINTS.includes(endPoint)) {
@@ -211,7 +220,7 @@ export class ApiService {
 
   /** Form POST to a path of the store site, with cookies; adds `lang` and, while located, the location fields. */
   ajaxCall<T = unknown>(endPoint: string, data: object = {}): Promise<T> {
-    const record = data as Fields;
+    const record = data as SitePost;
     record['lang'] = this.config.lang;
     this.applyUserLocationFields(record);
     return this.formRequest<T>(this.config.url + endPoint, record);
@@ -272,7 +281,7 @@ export class ApiService {
   // ---- Location fields -----------------------------------------------------------------
 
   /** `latitude`, `longitude`, `distance`, `address`, the three wcfmmp radius fields and `search_data`. */
-  radiusFields(): [string, unknown][] {
+  radiusFields(): [keyof RadiusFields, unknown][] {
     const { latitude, longitude, distance, address } = this.userLocation;
     const radius: QueryPair[] = [
       ['wcfmmp_radius_lat', String(latitude)],
@@ -292,7 +301,7 @@ export class ApiService {
   }
 
   /** `latitude`, `longitude`, `distance` and the three wcfmmp user-location fields. */
-  userLocationFields(): [string, unknown][] {
+  userLocationFields(): [keyof UserLocationFields, unknown][] {
     const { latitude, longitude, distance, address } = this.userLocation;
     return [
       ['latitude', latitude],

@@ -158,6 +158,43 @@ export interface UserLocation {
   distance: NumberLike;
 }
 
+/**
+ * The location fields of the catalogue and store-list plug-in actions ("keys", "categories",
+ * "vendors", "products") while the user is located, sent in this order.
+ */
+export interface RadiusFields {
+  latitude: NumberLike;
+  longitude: NumberLike;
+  distance: NumberLike;
+  address: string;
+  wcfmmp_radius_lat: NumberLike;
+  wcfmmp_radius_lng: NumberLike;
+  wcfmmp_radius_range: NumberLike;
+  /** The three wcfmmp radius fields as one form-encoded text. */
+  search_data: string;
+}
+
+/** The location fields of site posts and the order-review refresh while the user is located, in this order. */
+export interface UserLocationFields {
+  latitude: NumberLike;
+  longitude: NumberLike;
+  distance: NumberLike;
+  wcfmmp_user_location_lat: NumberLike;
+  wcfmmp_user_location_lng: NumberLike;
+  /** The location's address. */
+  wcfmmp_user_location: string;
+}
+
+/**
+ * The fields of one companion plug-in action (a form POST to admin-ajax.php with the action
+ * "kovalinex-" + endpoint). The transport adds `lang`, `kovalinex` and, where they apply, the
+ * `RadiusFields`; values that are records, lists, null or undefined are not sent.
+ */
+export type PluginAction = Record<string, unknown>;
+
+/** The fields of a form POST to another path of the store site; the transport adds `lang` and the `UserLocationFields`. */
+export type SitePost = Record<string, unknown>;
+
 /** The language choice stored under the device key "settings". */
 export interface LanguageChoice {
   lang: string;
