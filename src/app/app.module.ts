@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -13,6 +13,7 @@ import { FilterPageModule } from './filter/filter.module';
 import { LocationPageModule } from './location/location.module';
 import { provideNativeServices } from './native/native.providers';
 import { PipesModule } from './pipes/pipes.module';
+import { StartupService } from './startup.service';
 import { createTranslateLoader, DICTIONARY_PREFIX, DICTIONARY_SUFFIX } from './translate-loader';
 
 @NgModule({
@@ -35,6 +36,8 @@ import { createTranslateLoader, DICTIONARY_PREFIX, DICTIONARY_SUFFIX } from './t
     provideTranslateHttpLoader({ prefix: DICTIONARY_PREFIX, suffix: DICTIONARY_SUFFIX }),
     provideTranslateService({ loader: createTranslateLoader }),
     provideNativeServices(),
+    // The start-up record is asked for while the first screen's code still loads.
+    provideAppInitializer(() => inject(StartupService).prefetch()),
   ],
   bootstrap: [AppComponent],
 })

@@ -334,6 +334,22 @@ describe('StartupService', () => {
       },
     );
 
+    it('a start-up begun while the app loads is taken over by the first home screen only', async () => {
+      service.prefetch('/tabs/account');
+      await settle();
+      expect(api.sent('keys')).toHaveLength(0);
+      service.prefetch('/');
+      await settle();
+      expect(api.sent('keys')).toHaveLength(1);
+      await service.start();
+      await settle();
+      expect(api.sent('keys')).toHaveLength(1);
+      // A home screen built afresh later runs its own start-up.
+      await service.start();
+      await settle();
+      expect(api.sent('keys')).toHaveLength(2);
+    });
+
     it('fetches even when the stored reads fail', async () => {
       nativeStore.memory.failReads = true;
       appStore.memory.failReads = true;

@@ -208,6 +208,8 @@ export class StartupService {
   private countdowns: ReturnType<typeof setInterval>[] = [];
   private pushSubscription?: Subscription;
   private pickerOpen = false;
+  private prefetched = false;
+  private early?: Promise<void>;
 
   constructor(
     private readonly api: ApiService,
@@ -249,8 +251,29 @@ export class StartupService {
    * accuracy, restores the language, reads the stored location (not applied), then fetches
    * the record once both reads have finished; meanwhile it shows the cached record unless a
    * fetched one has been applied already. Resolves when every step has been started.
+   *
+   * The first home screen of a run takes over the start-up that `prefetch` began, if any;
+   * every later one (a home screen built afresh) runs its own.
    */
-  async start(): Promise<void> {
+  start(): Promise<void> {
+    const early = this.early;
+    this.early = undefined;
+    return early ?? this.run();
+  }
+
+  /**
+   * Begins the start-up while the app is still loading the home screen, when the app opens on
+   * it: the record is then on its way (or there) by the time the screen exists, and the
+   * screen's code loads beside the tab shell's instead of after it.
+   */
+  prefetch(path: string = this.doc.defaultView?.location.pathname ?? ''): void {
+    if (this.prefetched || !/^\/?(tabs(\/home)?\/?)?$/.test(path)) return;
+    this.prefetched = true;
+    void import('./home/home.module').catch((error) => console.error('Home screen not loaded early', error));
+    this.early = this.run();
+  }
+
+  private async run(): Promise<void> {
     await this.platform.ready();
     void this.requestAccuracy();
     const language = this.restoreLanguage();

@@ -94,10 +94,13 @@ describe('HomePage', () => {
 
   afterEach(() => startup.stopCountdowns());
 
-  function show(r: StartupRecord, state: { loading?: boolean; latitude?: unknown } = {}) {
+  /** Applies a record and lets the screen draw all of it (the later blocks follow a frame later). */
+  async function show(r: StartupRecord, state: { loading?: boolean; latitude?: unknown } = {}) {
     startup.applyFetched(r as StartupRecord & { settings: Record<string, unknown> });
     startup.loading = state.loading ?? false;
     api.userLocation.latitude = (state.latitude ?? 0) as number;
+    fixture.detectChanges();
+    await new Promise((resolve) => setTimeout(resolve, 40));
     fixture.detectChanges();
   }
 
@@ -114,8 +117,8 @@ describe('HomePage', () => {
     ['filter on, located', { location_filter: 1 }, { latitude: 51.5 }, 'chip', 'content'],
     ['filter on, latitude ""', { location_filter: '1' }, { latitude: '' }, 'chip', 'empty'],
     ['busy after a location change', { location_filter: 1 }, { loading: true, latitude: 51.5 }, 'chip', 'spinner'],
-  ])('%s', (_name, settings, state, header, body) => {
-    show(record(settings), state);
+  ])('%s', async (_name, settings, state, header, body) => {
+    await show(record(settings), state);
     expect(!!q('[data-test=logo]')).toBe(header === 'logo');
     expect(!!q('[data-test=location-chip]')).toBe(header === 'chip');
     expect(!!q('[data-test=latest]')).toBe(body === 'content');
@@ -123,31 +126,31 @@ describe('HomePage', () => {
     expect(q('[data-test=no-service]')).toBeNull();
   });
 
-  it('no recent products: the no-service notice with the filter on, an empty screen with it off', () => {
-    show(record({ location_filter: 1 }, { recentProducts: [] }), { latitude: 40 });
+  it('no recent products: the no-service notice with the filter on, an empty screen with it off', async () => {
+    await show(record({ location_filter: 1 }, { recentProducts: [] }), { latitude: 40 });
     expect(q('[data-test=no-service]')!.textContent).toContain(
       'Sorry, Service is not available in your city. we will be there soon!',
     );
-    show(record({}, { recentProducts: [] }));
+    await show(record({}, { recentProducts: [] }));
     expect(q('[data-test=no-service]')).toBeNull();
     expect(q('[data-test=latest]')).toBeNull();
     expect(q('[data-test=logo]')).not.toBeNull();
   });
 
-  it('the chip shows the address once located, else "Select your address"', () => {
-    show(record({ location_filter: 1 }), { latitude: 0 });
+  it('the chip shows the address once located, else "Select your address"', async () => {
+    await show(record({ location_filter: 1 }), { latitude: 0 });
     expect(q('[data-test=location-chip]')!.textContent!.trim()).toBe('Select your address');
     api.userLocation.address = 'Baker Street';
-    show(record({ location_filter: 1 }), { latitude: 51.5 });
+    await show(record({ location_filter: 1 }), { latitude: 51.5 });
     expect(q('[data-test=location-chip]')!.textContent!.trim()).toBe('Baker Street');
   });
 
-  it('draws the blocks in order, then the featured and on-sale strips and the latest grid', () => {
+  it('draws the blocks in order, then the featured and on-sale strips and the latest grid', async () => {
     data.categories = [
       { id: 11, name: 'Men', parent: 10 },
       { id: 12, name: 'Women', parent: '10' },
     ];
-    show(
+    await show(
       record(
         {},
         {
@@ -171,9 +174,28 @@ describe('HomePage', () => {
     expect(qa('app-product-card')).toHaveLength(1 + 1 + 2 + 1);
   });
 
-  it('shows the countdown boxes of a flash sale until it is over', () => {
+  it('draws the blocks up to the first one with products at once, and the rest a frame later', async () => {
+    startup.applyFetched(
+      record({}, {
+        blocks: [
+          { block_type: 'banner_block', style: 'grid', title: 'Hello', children: [{ image: 'a.png' }] },
+          { block_type: 'product_block', style: 'scroll', title: 'First', products: [{ id: 3 }] },
+          { block_type: 'product_block', style: 'grid', title: 'Second', products: [{ id: 4 }] },
+        ],
+      }) as StartupRecord & { settings: Record<string, unknown> },
+    );
+    fixture.detectChanges();
+    expect(qa('[data-test=block-title]').map((t) => t.textContent!.trim())).toEqual(['Hello', 'First']);
+    expect(q('[data-test=latest]')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    fixture.detectChanges();
+    expect(qa('[data-test=block-title]').map((t) => t.textContent!.trim())).toEqual(['Hello', 'First', 'Second']);
+    expect(q('[data-test=latest]')).not.toBeNull();
+  });
+
+  it('shows the countdown boxes of a flash sale until it is over', async () => {
     const sale: LayoutBlock = { block_type: 'flash_sale_block', style: 'scroll', products: [{ id: 1 }], days: 1, hours: 2, minutes: 3, seconds: 4 };
-    show(record({}, { blocks: [sale] }));
+    await show(record({}, { blocks: [sale] }));
     startup.stopCountdowns();
     expect(qa('[data-test=countdown] .box').map((b) => b.textContent)).toEqual(['1', '2', '3', '4']);
     sale.hide = true;
@@ -182,12 +204,12 @@ describe('HomePage', () => {
     expect(qa('[data-test=block] app-product-card')).toHaveLength(1);
   });
 
-  it('shows the chat button only while home chat and the number are on', () => {
-    show(record({ enable_home_chat: 1, whatsapp_number: '+44 7700 900000' }));
+  it('shows the chat button only while home chat and the number are on', async () => {
+    await show(record({ enable_home_chat: 1, whatsapp_number: '+44 7700 900000' }));
     expect(q('[data-test=chat]')!.getAttribute('href')).toBe('https://wa.me/447700900000');
-    show(record({ enable_home_chat: 1, whatsapp_number: '' }));
+    await show(record({ enable_home_chat: 1, whatsapp_number: '' }));
     expect(q('[data-test=chat]')).toBeNull();
-    show(record({ enable_home_chat: 0, whatsapp_number: '447700900000' }));
+    await show(record({ enable_home_chat: 0, whatsapp_number: '447700900000' }));
     expect(q('[data-test=chat]')).toBeNull();
   });
 
@@ -214,14 +236,17 @@ describe('HomePage', () => {
   });
 
   it('an empty further page ends the paging for the life of the screen', async () => {
-    show(record());
+    await show(record());
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(q('ion-infinite-scroll')).not.toBeNull();
     vi.spyOn(startup, 'loadMore').mockResolvedValue('end');
     const complete = vi.fn();
     await fixture.componentInstance.loadData({ target: { complete } } as unknown as Event);
     fixture.detectChanges();
     expect(complete).toHaveBeenCalled();
     expect(q('ion-infinite-scroll')).toBeNull();
-    show(record());
+    await show(record());
     expect(q('ion-infinite-scroll')).toBeNull();
   });
 

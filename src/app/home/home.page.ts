@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import { Component, DoCheck, ElementRef, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { cloudOfflineOutline, location, locationOutline, logoWhatsapp } from 'ionicons/icons';
@@ -90,7 +90,7 @@ export function chatAddress(number: unknown): string | null {
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage implements OnInit, OnDestroy {
+export class HomePage implements OnInit, DoCheck, OnDestroy {
   /** More pages of latest products may follow; once false it stays false for this screen. */
   hasMoreItems = true;
   /** Width used by the banner slider. */
@@ -98,8 +98,19 @@ export class HomePage implements OnInit, OnDestroy {
   /** The stock-alert texts of the quantity control, looked up once at start. */
   lan: AlertTexts = { message: MESSAGE_KEY, lowQuantity: LOW_QUANTITY_KEY };
 
+  /**
+   * Blocks drawn so far. When the first record shows, the blocks up to the first one with
+   * products are drawn at once and the rest a frame later, so the first cards come up sooner.
+   */
+  blockLimit = Infinity;
+  /** The lists after the blocks are drawn (with the rest of the blocks). */
+  restShown = true;
+
   private updates?: Subscription;
   private refreshTimer?: ReturnType<typeof setTimeout>;
+  private revealTimer?: ReturnType<typeof setTimeout>;
+  private revealFrame?: number;
+  private revealed = false;
 
   constructor(
     readonly startup: StartupService,
@@ -127,9 +138,28 @@ export class HomePage implements OnInit, OnDestroy {
     void this.startup.start();
   }
 
+  ngDoCheck(): void {
+    if (this.revealed || !this.startup.shown) return;
+    this.revealed = true;
+    const first = this.blocks.findIndex(
+      (b) => (b.block_type === 'product_block' || b.block_type === 'flash_sale_block') && this.shows(b) !== 'nothing',
+    );
+    if (first < 0 || first === this.blocks.length - 1) return;
+    this.blockLimit = first + 1;
+    this.restShown = false;
+    this.revealFrame = requestAnimationFrame(() => {
+      this.revealTimer = setTimeout(() => {
+        this.blockLimit = Infinity;
+        this.restShown = true;
+      });
+    });
+  }
+
   ngOnDestroy(): void {
     this.updates?.unsubscribe();
     clearTimeout(this.refreshTimer);
+    clearTimeout(this.revealTimer);
+    if (this.revealFrame !== undefined) cancelAnimationFrame(this.revealFrame);
     if (this.startup.presentingElement === this.host.nativeElement) this.startup.presentingElement = undefined;
   }
 
@@ -199,6 +229,13 @@ export class HomePage implements OnInit, OnDestroy {
   titlePlace = titlePlace;
   blockBackground = blockBackground;
   titleColor = titleColor;
+
+  /** The members of a strip drawn so far: what fills the screen's width at first, all of them after. */
+  firstShown<T>(list: T[]): T[] {
+    if (this.restShown) return list;
+    const width = Number(this.settings.dimensions.homeSliderWidth) || 150;
+    return list.slice(0, Math.max(3, Math.ceil(this.screenWidth / width) + 1));
+  }
 
   shows(block: LayoutBlock): 'nothing' | 'header' | 'content' {
     const categories = block.block_type === 'category_block' ? this.getSubCategories(block.link_id) : [];
