@@ -1,26 +1,7 @@
-/**
- * Build settings. Every store address and key the app uses is read from here, through `Config`.
- * The defaults point at the demo store that `npm start` runs.
- */
+/** Development build settings; the store settings themselves are in `store-settings.ts`. */
+import { storeSettings } from './store-settings';
+
 export const environment = {
   production: false,
-  /** Store base URL, without a trailing slash. */
-  storeUrl: 'http://localhost:8100',
-  /** WooCommerce REST consumer key and secret (demo store values). */
-  consumerKey: 'ck_4f1c2a9b7e6d5c3b2a1f0e9d8c7b6a5f4e3d2c1b',
-  consumerSecret: 'cs_9e8d7c6b5a4f3e2d1c0b9a8f7e6d5c4b3a2f1e0d',
-  /** Path of the rewards service on the store host. */
-  rewardsPath: '/zev/api/api.php',
-  /** Nonce the delivery-slot plug-in expects on its time-slot query. */
-  deliverySlotNonce: 'a1b2c3d4e5',
-  /** The store's M-Pesa business number, shown in the M-Pesa payment steps. */
-  mpesaBusinessNumber: '123456',
-  /** Rewarded-video ad unit. */
-  rewardedAdUnit: 'ca-app-pub-0000000000000000/0000000000',
-  /** Maps script key for the start page; empty leaves the maps script out. */
-  mapsKey: '',
-  /** Avatar service host for reviewers' pictures (by MD5 of the e-mail). */
-  avatarHost: 'https://www.gravatar.com/avatar/',
-  /** A request with no reply after this long fails. */
-  requestTimeoutMs: 30000,
+  ...storeSettings,
 };
