@@ -173,13 +173,13 @@ test('a review posts its five fields and shows after the list is read again', as
   await expect(summary).toBeVisible();
   const read = await store.waitForAction('product_reviews');
   expect(fieldsOf(read)).toMatchObject({ page: '1', product_id: String(HOODIE) });
-  // Ratings 5, 4.5, 4, 3 and 1.
+  // Ratings 5, 4.5, 4, 3 and 1, and one review without stars that no row counts.
   const row = (stars: number) => summary.locator(`[data-test="summary-${stars}"]`);
   await expect(row(5).locator('[data-test="count"]')).toHaveText('(1)');
   await expect(row(4).locator('[data-test="count"]')).toHaveText('(2)');
-  await expect(row(4).locator('[data-test="share"]')).toHaveText('40%');
+  await expect(row(4).locator('[data-test="share"]')).toHaveText('33%');
   await expect(row(2).locator('[data-test="count"]')).toHaveText('(0)');
-  await expect(screen.locator('[data-test="review"]')).toHaveCount(5);
+  await expect(screen.locator('[data-test="review"]')).toHaveCount(6);
 
   const submit = screen.locator('[data-test="submit"]');
   await expect(submit.locator('button')).toBeDisabled();
@@ -202,7 +202,7 @@ test('a review posts its five fields and shows after the list is read again', as
 
   await page.reload();
   const again = page.locator('app-review.ion-page:not(.ion-page-hidden)');
-  await expect(again.locator('[data-test="review"]')).toHaveCount(6);
+  await expect(again.locator('[data-test="review"]')).toHaveCount(7);
   await expect(again.locator('[data-test="review-author"]').first()).toHaveText('Robin Park');
   await expect(again.locator('[data-test="summary-3"] [data-test="count"]')).toHaveText('(2)');
 });

@@ -121,7 +121,8 @@ export class Catalogue {
   }
 
   averageRating(productId: number): { average: number; count: number } {
-    const list = this.approvedReviews(productId);
+    // Reviews left without stars do not count towards the average.
+    const list = this.approvedReviews(productId).filter((r) => r.rating > 0);
     if (!list.length) return { average: 0, count: 0 };
     return { average: list.reduce((s, r) => s + r.rating, 0) / list.length, count: list.length };
   }

@@ -96,9 +96,13 @@ describe('product screen branches', () => {
     assert.equal((await c.json('product', { product_id: UNKNOWN_TYPE_ID })).type, 'subscription');
   });
 
-  it('reviews with ratings 5, 4.5, 4, 3 and 1', async () => {
-    const reviews = await new Client(app).json('product_reviews', { product_id: HOODIE_ID });
-    assert.deepEqual(reviews.map((r: { rating: number }) => r.rating), [5, 4.5, 4, 3, 1]);
+  it('reviews with ratings 5, 4.5, 4, 3 and 1 and one without stars, left out of the average', async () => {
+    const c = new Client(app);
+    const reviews = await c.json('product_reviews', { product_id: HOODIE_ID });
+    assert.deepEqual(reviews.map((r: { rating: number }) => r.rating), [5, 4.5, 4, 3, 1, 0]);
+    const p = await c.json('product', { product_id: HOODIE_ID });
+    assert.equal(p.average_rating, '3.50');
+    assert.equal(p.rating_count, 5);
     assert.match(reviews[0].date, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 });
