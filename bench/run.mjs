@@ -197,8 +197,10 @@ async function measureOnce(browser, url, selector) {
   return result;
 }
 
+/** The median of the values that were measured (a run without an LCP entry counts for none). */
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (!sorted.length) return NaN;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
