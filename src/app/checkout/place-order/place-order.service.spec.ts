@@ -321,6 +321,21 @@ describe('PlaceOrderService', () => {
       expect(nav.roots).toEqual([]);
     });
 
+    it('the answer is paid through the gateway it was posted with, even when another is picked meanwhile', async () => {
+      data.form['payment_method'] = 'payuindia';
+      let answer!: (v: unknown) => void;
+      api.reply = () => new Promise((r) => (answer = r));
+      const s = screen();
+      const placing = place(s);
+      await vi.waitFor(() => expect(api.posts.length).toBe(1));
+      data.form['payment_method'] = 'cod';
+      const reply = { result: 'success', redirect: 'https://shop.test/checkout/order-pay/88/?key=wc_order_z' };
+      answer(reply);
+      await placing;
+      expect(flows.pay).toHaveBeenCalledWith('payu', s, reply);
+      expect(nav.roots).toEqual([]);
+    });
+
     it.each(['wallet', 'paypalpro', 'bacs', 'cheque'])('%s is direct: straight to the summary', async (method) => {
       data.form['payment_method'] = method;
       api.reply = () => Promise.resolve({ result: 'success', redirect: 'https://shop.test/checkout/order-received/9/?key=wc_order_z' });

@@ -84,14 +84,14 @@ export class PlaceOrderService {
     }
     screen.checkoutPosting = false;
     screen.results = isRecord(reply) ? (reply as CheckoutResult) : {};
-    await this.handleOrder(screen);
+    // A gateway picked while the post was under way does not change how its order is paid.
+    await this.handleOrder(screen, method);
   }
 
-  /** Routes the last checkout answer by its `result` and the chosen gateway. */
-  async handleOrder(screen: PlacingScreen): Promise<void> {
+  /** Routes the last checkout answer by its `result` and the gateway it was posted with (by default the chosen one). */
+  async handleOrder(screen: PlacingScreen, method: string = this.paymentMethod): Promise<void> {
     const results = screen.results ?? {};
     if (results.result === 'success') {
-      const method = this.paymentMethod;
       if (DIRECT_GATEWAYS.includes(method)) {
         await this.routes.orderSummary(screen, results.redirect);
       } else {
