@@ -9,8 +9,6 @@ import { Config } from './config';
 import { Data } from './data';
 import { Settings } from './data/settings';
 import { LayoutBlock, StartupRecord, UserLocation } from './models';
-import { AppStore } from './native/app-store';
-import { NativeStore } from './native/native-store';
 import { DevicePlatform, FakeDevicePlatform } from './native/platform';
 import { provideNativeFakes } from './native/testing/native-fakes';
 import { FakeNativeStore } from './native/testing/native-store.fake';
