@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 
@@ -320,6 +321,20 @@ describe('CheckoutPage', () => {
       expect(page.chosenGateway?.description).toBeUndefined();
       data.form['payment_method'] = 'dear_pesa_wmbp_pesa';
       expect(page.mobileMoneyGateway?.steps[3]).toContain(page.config.mpesaBusinessNumber);
+    });
+
+    it('the placing operations act on the screen: the answer\'s notices, the order id, the summary', async () => {
+      const navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
+      const page = enter();
+      page.disableButton = true;
+      page.results = { result: 'failure', messages: '<ul><li>No</li></ul>' };
+      await page.handleOrder();
+      expect(page.errorMessage).toBe('<ul><li>No</li></ul>');
+      expect(page.disableButton).toBe(false);
+      expect(page.getOrderId('https://shop.test/checkout/order-pay/88/?key=wc_order_z')).toBe('88');
+      await page.orderSummary('https://shop.test/checkout/order-received/321/?key=wc_order_q');
+      expect(page.orderId).toBe('321');
+      expect(navigateRoot.mock.calls).toEqual([[['/order-summary', '321']]]);
     });
 
     it('shows the addresses as text blocks and the textarea order fields only', () => {

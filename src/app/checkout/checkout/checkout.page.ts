@@ -28,6 +28,7 @@ import {
   ymd,
 } from './checkout-values';
 import { MobileMoneyGateway, mobileMoneyGateways } from './mobile-money';
+import { OrderRoutes } from '../place-order/order-routes';
 import { PlaceOrderService } from '../place-order/place-order.service';
 import type { CheckoutResult, PlacingScreen } from '../place-order/placing';
 
@@ -89,6 +90,7 @@ export class CheckoutPage implements OnInit, PlacingScreen {
   /** The mobile-money gateways with their steps and inputs. */
   readonly mobileMoney: MobileMoneyGateway[];
   private readonly placing = inject(PlaceOrderService);
+  private readonly orderRoutes = inject(OrderRoutes);
 
   constructor(
     readonly api: ApiService,
@@ -285,6 +287,21 @@ export class CheckoutPage implements OnInit, PlacingScreen {
   /** The ordinary "Place order" button: where the order is posted to the store. */
   async placeOrder(): Promise<void> {
     await this.placing.placeOrder(this);
+  }
+
+  /** Routes the last checkout answer (`results`) by its result and the chosen gateway. */
+  handleOrder(): Promise<void> {
+    return this.placing.handleOrder(this);
+  }
+
+  /** The order id in a return address (a whole number), or undefined. */
+  getOrderId(address: unknown): string | undefined {
+    return this.placing.getOrderId(address);
+  }
+
+  /** Takes the order id from `address` and opens that order's summary as the new root. */
+  orderSummary(address: unknown): Promise<void> {
+    return this.orderRoutes.orderSummary(this, address);
   }
 
   /** The "Use a new Card" box of the Stripe gateway changed. */
