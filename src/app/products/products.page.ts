@@ -194,6 +194,11 @@ export class ProductsPage implements OnInit {
     void this.router.navigate(subCategoryCommands(routeSegments(this.route.snapshot), id));
   }
 
+  /** Marks a product whose picture has loaded. */
+  loaded(product: ProductRecord): void {
+    product['loaded'] = true;
+  }
+
   /** ADD on a card: a variable product opens like a tap on the card; others are added. */
   readonly addFromCard = (product: ProductRecord): void => {
     if (product.type === 'variable' && !addRefused(product, this.data.cart[idKey(product.id)])) {
