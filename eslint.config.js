@@ -22,6 +22,20 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+      // The barrel would put every Ionic component any screen uses into the first screen's code:
+      // import each from its own entry point ('@ionic/angular/ion-button', ...).
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the component's own entry point, e.g. '@ionic/angular/ion-button' (node scripts/ionic-imports.mjs rewrites them).",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -2,7 +2,10 @@ import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } f
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
@@ -10,7 +13,6 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { OrderSummaryPageModule } from './checkout/order-summary/order-summary.module';
 import { FilterPageModule } from './filter/filter.module';
-import { LocationPageModule } from './location/location.module';
 import { provideNativeServices } from './native/native.providers';
 import { PipesModule } from './pipes/pipes.module';
 import { StartupService } from './startup.service';
@@ -25,7 +27,6 @@ import { createTranslateLoader, DICTIONARY_PREFIX, DICTIONARY_SUFFIX } from './t
     IonRouterOutlet,
     PipesModule,
     FilterPageModule,
-    LocationPageModule,
     OrderSummaryPageModule,
   ],
   providers: [

@@ -243,7 +243,8 @@ describe('StartupService', () => {
 
     it('opens the location picker when the filter is 1 and no latitude is set', async () => {
       await fetchWith(record({}, { location_filter: '1' }));
-      expect(modals.opened).toHaveLength(1);
+      // The picker's code is loaded on first use, so it opens a moment later.
+      await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
       expect(modals.opened[0]['componentProps']).toEqual({ path: 'tabs/home' });
 
       modals.opened = [];
@@ -254,6 +255,7 @@ describe('StartupService', () => {
 
       api.userLocation.latitude = 51.5;
       await fetchWith(record({}, { location_filter: 1 }));
+      await new Promise((resolve) => setTimeout(resolve, 50));
       expect(modals.opened).toHaveLength(0);
     });
 

@@ -1,4 +1,4 @@
-import { DOCUMENT, Inject, Injectable, NgZone } from '@angular/core';
+import { DOCUMENT, Inject, Injectable, NgZone, Type } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription } from 'rxjs';
@@ -7,7 +7,6 @@ import { ApiService } from './api.service';
 import { Config } from './config';
 import { Data } from './data';
 import { Settings } from './data/settings';
-import { LocationPage } from './location/location.page';
 import {
   BlockChild,
   CachedStartup,
@@ -32,6 +31,11 @@ import { DevicePlatform } from './native/platform';
 import { PushNotice, PushService } from './native/push';
 import { SplashScreen } from './native/splash-screen';
 import { WindowEvents } from './window-events.service';
+
+/** The location picker's code is fetched the first time it opens, not with the first screen. */
+export function loadLocationPage(): Promise<Type<unknown>> {
+  return import('./location/location.module').then((m) => m.LocationPage);
+}
 
 /** Device key of the cached start-up record. */
 export const CACHE_KEY = 'blocks';
@@ -358,7 +362,7 @@ export class StartupService {
     this.pickerOpen = true;
     try {
       const modal = await this.modalController.create({
-        component: LocationPage,
+        component: await loadLocationPage(),
         componentProps: { path: 'tabs/home' },
         presentingElement: this.presentingElement,
         canDismiss: true,

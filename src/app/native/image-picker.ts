@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
 
 export interface PickOptions {
   maximumImagesCount: number;
@@ -15,12 +14,16 @@ export abstract class ImagePicker {
   abstract getPictures(options: PickOptions): Promise<string[]>;
 }
 
-/** Capacitor Camera's gallery (a file chooser in a browser, giving "blob:" addresses). */
+/**
+ * Capacitor Camera's gallery (a file chooser in a browser, giving "blob:" addresses). Only the
+ * seller console picks photos, so the plug-in's code is fetched on the first pick.
+ */
 @Injectable()
 export class BrowserImagePicker extends ImagePicker {
   async getPictures(options: PickOptions): Promise<string[]> {
     const max = Math.max(1, Math.floor(options.maximumImagesCount) || 1);
     try {
+      const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
       const { results } = await Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: max > 1,

@@ -1,5 +1,6 @@
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ApiService } from '../api.service';
 import { Data } from '../data';

@@ -1,6 +1,7 @@
 import { Component, HostListener, Input, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { IonModalToken, NavController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, LoadingController, ModalController, NavController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
