@@ -14,8 +14,14 @@ module.exports = tseslint.config(
     ],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
       // Screens are declared in NgModules.
       '@angular-eslint/prefer-standalone': 'off',
       // Constructor injection is the house style.
@@ -30,7 +36,8 @@ module.exports = tseslint.config(
           paths: [
             {
               name: '@ionic/angular',
-              message: "Import from the component's own entry point, e.g. '@ionic/angular/ion-button' (node scripts/ionic-imports.mjs rewrites them).",
+              message:
+                "Import from the component's own entry point, e.g. '@ionic/angular/ion-button' (node scripts/ionic-imports.mjs rewrites them).",
               allowTypeImports: true,
             },
           ],

@@ -44,7 +44,9 @@ const PHONE = {
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 function run(cmd, args, cwd = root) {
-  const result = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
+  // Both apps are built with the chunk optimiser, as `npm run build` builds the app.
+  const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+  const result = spawnSync(cmd, args, { cwd, env, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
   if (result.status !== 0) {
     process.stdout.write(result.stdout ?? '');
     throw new Error(`${cmd} ${args.join(' ')} failed`);
@@ -56,8 +58,18 @@ function build() {
   // The e2e configuration takes the store address from STORE_URL; the flags make it a full
   // production build.
   run(npx, [
-    'ng', 'build', '--configuration', 'e2e', '--optimization', '--extract-licenses', '--source-map=false',
-    '--output-hashing=all', '--define', `STORE_URL='${APP_ORIGIN}'`, '--output-path', join(out, 'app'),
+    'ng',
+    'build',
+    '--configuration',
+    'e2e',
+    '--optimization',
+    '--extract-licenses',
+    '--source-map=false',
+    '--output-hashing=all',
+    '--define',
+    `STORE_URL='${APP_ORIGIN}'`,
+    '--output-path',
+    join(out, 'app'),
   ]);
   console.log('Building the blank tabs app ...');
   run(npx, ['ng', 'build'], join(root, 'bench', 'blank'));
@@ -66,16 +78,31 @@ function build() {
 // ---- serving -------------------------------------------------------------------------------
 
 const TYPES = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.svg': 'image/svg+xml',
-  '.png': 'image/png', '.ico': 'image/x-icon', '.woff2': 'font/woff2', '.txt': 'text/plain; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
 };
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|image\/svg)/;
 
 function send(req, res, status, type, body, headers = {}) {
-  const gzip = COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && body.length > 512;
+  const gzip =
+    COMPRESSIBLE.test(type) &&
+    /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) &&
+    body.length > 512;
   const data = gzip ? zlib.gzipSync(body, { level: 6 }) : body;
-  res.writeHead(status, { ...headers, 'content-type': type, 'content-length': data.length, ...(gzip ? { 'content-encoding': 'gzip', vary: 'Accept-Encoding' } : {}) });
+  res.writeHead(status, {
+    ...headers,
+    'content-type': type,
+    'content-length': data.length,
+    ...(gzip ? { 'content-encoding': 'gzip', vary: 'Accept-Encoding' } : {}),
+  });
   res.end(data);
 }
 
@@ -97,21 +124,33 @@ function proxy(req, res) {
   req.on('end', () => {
     const headers = { ...req.headers, host: `localhost:${STORE_PORT}` };
     delete headers['accept-encoding'];
-    const upstream = http.request({ host: 'localhost', port: STORE_PORT, path: req.url, method: req.method, headers }, (reply) => {
-      const body = [];
-      reply.on('data', (c) => body.push(c));
-      reply.on('end', () => {
-        const passed = { ...reply.headers };
-        for (const h of ['content-length', 'content-type', 'transfer-encoding', 'connection', 'keep-alive']) delete passed[h];
-        send(req, res, reply.statusCode ?? 502, String(reply.headers['content-type'] ?? 'application/octet-stream'), Buffer.concat(body), passed);
-      });
-    });
+    const upstream = http.request(
+      { host: 'localhost', port: STORE_PORT, path: req.url, method: req.method, headers },
+      (reply) => {
+        const body = [];
+        reply.on('data', (c) => body.push(c));
+        reply.on('end', () => {
+          const passed = { ...reply.headers };
+          for (const h of ['content-length', 'content-type', 'transfer-encoding', 'connection', 'keep-alive'])
+            delete passed[h];
+          send(
+            req,
+            res,
+            reply.statusCode ?? 502,
+            String(reply.headers['content-type'] ?? 'application/octet-stream'),
+            Buffer.concat(body),
+            passed,
+          );
+        });
+      },
+    );
     upstream.on('error', () => send(req, res, 502, 'text/plain', Buffer.from('store unavailable')));
     upstream.end(Buffer.concat(chunks));
   });
 }
 
-const STORE_PATHS = /^\/(wp-admin|wp-json|wp-comments-post\.php|index\.php|demo-images|checkout|zev)(\/|\?|$)/;
+const STORE_PATHS =
+  /^\/(wp-admin|wp-json|wp-comments-post\.php|index\.php|demo-images|checkout|zev)(\/|\?|$)/;
 
 function listen(port, handler) {
   return new Promise((resolveListen, reject) => {
@@ -122,14 +161,21 @@ function listen(port, handler) {
 }
 
 async function startStore() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-store/src/main.ts', '--port', String(STORE_PORT), '--quiet'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'demo-store/src/main.ts', '--port', String(STORE_PORT), '--quiet'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
   const started = Date.now();
   for (;;) {
     try {
-      const res = await fetch(`http://localhost:${STORE_PORT}/wp-admin/admin-ajax.php?action=kovalinex-keys`, { method: 'POST' });
+      const res = await fetch(
+        `http://localhost:${STORE_PORT}/wp-admin/admin-ajax.php?action=kovalinex-keys`,
+        { method: 'POST' },
+      );
       if (res.ok) return child;
     } catch {
       // not up yet
@@ -166,9 +212,17 @@ function probe(selector) {
 }
 
 async function measureOnce(browser, url, selector) {
-  const context = await browser.newContext({ viewport: PHONE.viewport, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: PHONE.viewport,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
   // Nothing off this machine (the app's start page names Stripe's library).
-  await context.route((u) => !['localhost', '127.0.0.1'].includes(u.hostname), (route) => route.fulfill({ status: 200, body: '' }));
+  await context.route(
+    (u) => !['localhost', '127.0.0.1'].includes(u.hostname),
+    (route) => route.fulfill({ status: 200, body: '' }),
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -182,7 +236,10 @@ async function measureOnce(browser, url, selector) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu });
   await page.addInitScript(probe, selector);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench?.firstCard !== null, undefined, { timeout: 60_000, polling: 100 });
+  await page.waitForFunction(() => window.__bench?.firstCard !== null, undefined, {
+    timeout: 60_000,
+    polling: 100,
+  });
   // Let the pictures of the first screen arrive before reading the LCP.
   await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
   await page.waitForTimeout(500);
@@ -190,7 +247,9 @@ async function measureOnce(browser, url, selector) {
     const firstCard = window.__bench.firstCard;
     const resources = performance.getEntriesByType('resource');
     const before = resources.filter((r) => r.startTime <= firstCard);
-    const js = before.filter((r) => /\.m?js(\?|$)/.test(r.name)).reduce((n, r) => n + (r.transferSize || r.encodedBodySize || 0), 0);
+    const js = before
+      .filter((r) => /\.m?js(\?|$)/.test(r.name))
+      .reduce((n, r) => n + (r.transferSize || r.encodedBodySize || 0), 0);
     return { firstCard, lcp: window.__bench.lcp, jsBytes: js, requests: before.length + 1 };
   });
   await context.close();
@@ -210,7 +269,9 @@ async function measure(browser, name, url, selector) {
   for (let i = 0; i < RUNS; i++) {
     const r = await measureOnce(browser, url, selector);
     runs.push(r);
-    console.log(`  ${name} run ${i + 1}: first card ${r.firstCard.toFixed(0)} ms, LCP ${r.lcp?.toFixed(0) ?? '-'} ms, JS ${(r.jsBytes / 1024).toFixed(1)} kB, ${r.requests} requests`);
+    console.log(
+      `  ${name} run ${i + 1}: first card ${r.firstCard.toFixed(0)} ms, LCP ${r.lcp?.toFixed(0) ?? '-'} ms, JS ${(r.jsBytes / 1024).toFixed(1)} kB, ${r.requests} requests`,
+    );
   }
   return {
     firstCard: median(runs.map((r) => r.firstCard)),
@@ -226,16 +287,32 @@ async function main() {
   const blankDir = join(out, 'blank', 'browser');
 
   const { chromium } = await import('@playwright/test');
-  const executablePath = process.env.CHROMIUM || ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'].find((p) => existsSync(p));
+  const executablePath =
+    process.env.CHROMIUM ||
+    ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'].find((p) => existsSync(p));
 
   const store = await startStore();
-  const appServer = await listen(APP_PORT, (req, res) => (STORE_PATHS.test(req.url) ? proxy(req, res) : serveFiles(appDir, req, res)));
+  const appServer = await listen(APP_PORT, (req, res) =>
+    STORE_PATHS.test(req.url) ? proxy(req, res) : serveFiles(appDir, req, res),
+  );
   const blankServer = await listen(BLANK_PORT, (req, res) => serveFiles(blankDir, req, res));
   const browser = await chromium.launch(executablePath ? { executablePath } : {});
   try {
-    console.log(`\nPhone conditions: ${PHONE.cpu}x CPU slowdown, ${PHONE.latencyMs} ms round trip, 1.6 Mbit/s down; ${RUNS} cold runs each\n`);
-    const blank = await measure(browser, 'blank', `http://localhost:${BLANK_PORT}/`, '[data-test="product-card"]');
-    const app = await measure(browser, 'home ', `${APP_ORIGIN}/`, '[data-test="block"] [data-test="product-card"]');
+    console.log(
+      `\nPhone conditions: ${PHONE.cpu}x CPU slowdown, ${PHONE.latencyMs} ms round trip, 1.6 Mbit/s down; ${RUNS} cold runs each\n`,
+    );
+    const blank = await measure(
+      browser,
+      'blank',
+      `http://localhost:${BLANK_PORT}/`,
+      '[data-test="product-card"]',
+    );
+    const app = await measure(
+      browser,
+      'home ',
+      `${APP_ORIGIN}/`,
+      '[data-test="block"] [data-test="product-card"]',
+    );
 
     const row = (label, r) =>
       `${label.padEnd(12)} ${r.firstCard.toFixed(0).padStart(10)} ${r.lcp.toFixed(0).padStart(8)} ${r.jsKb.toFixed(1).padStart(12)} ${String(r.requests).padStart(9)}`;
@@ -245,7 +322,9 @@ async function main() {
     console.log('               (ms)           (ms)  (kB, gzip)  before card');
     console.log(row('blank app', blank));
     console.log(row('home screen', app));
-    console.log(`\nratio: first card ${cardRatio.toFixed(2)}x, initial JS ${jsRatio.toFixed(2)}x (target ${TARGET}x each)`);
+    console.log(
+      `\nratio: first card ${cardRatio.toFixed(2)}x, initial JS ${jsRatio.toFixed(2)}x (target ${TARGET}x each)`,
+    );
     console.log(cardRatio <= TARGET && jsRatio <= TARGET ? 'Within target.' : 'Over target.');
   } finally {
     await browser.close();

@@ -35,7 +35,9 @@ async function shot(page: Page, path: string): Promise<void> {
   const size = page.viewportSize()!;
   const content = page.locator('.ion-page:not(.ion-page-hidden) ion-content').last();
   const extra = await content.evaluate(async (el) => {
-    const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    const scroller = await (
+      el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
     return scroller.scrollHeight - scroller.clientHeight;
   });
   await page.setViewportSize({ width: size.width, height: size.height + Math.max(0, extra) });
@@ -83,7 +85,10 @@ function reviews(store: StoreControl, since: number): Promise<LogEntry[]> {
   return store.log({ since, action: 'update_order_review' });
 }
 
-test('cart: lines up and down, removal, coupons; guest checkout through the address form to the review', async ({ page, store }, testInfo) => {
+test('cart: lines up and down, removal, coupons; guest checkout through the address form to the review', async ({
+  page,
+  store,
+}, testInfo) => {
   test.setTimeout(90_000);
   await page.goto('/tabs/home');
   await store.waitForAction('keys');
@@ -137,7 +142,9 @@ test('cart: lines up and down, removal, coupons; guest checkout through the addr
   await row.locator('.remove-coupon').click();
   await expect(cart.locator('ion-item.coupon-row')).toHaveCount(0);
   await expect(cart.locator('.grand-total ion-note')).toHaveText('$45.00');
-  expect((await store.log({ since, action: 'remove_coupon' })).map(fieldsOf)[0]).toMatchObject({ coupon: 'save10' });
+  expect((await store.log({ since, action: 'remove_coupon' })).map(fieldsOf)[0]).toMatchObject({
+    coupon: 'save10',
+  });
 
   // Guests may check out: "Continue" goes straight to the address form.
   await cart.locator('ion-button.continue').click();
@@ -164,14 +171,23 @@ test('cart: lines up and down, removal, coupons; guest checkout through the addr
   await expect(checkout.locator('.package')).toContainText('Standard delivery');
   await expect(checkout.locator('.package')).toContainText('$4.99');
   const first = (await reviews(store, since))[0];
-  expect(fieldsOf(first)).toMatchObject({ billing_first_name: 'Grace', shipping_first_name: 'Grace', s_country: 'GB', 'wc-ajax': 'update_order_review' });
+  expect(fieldsOf(first)).toMatchObject({
+    billing_first_name: 'Grace',
+    shipping_first_name: 'Grace',
+    s_country: 'GB',
+    'wc-ajax': 'update_order_review',
+  });
   await expect(checkout.locator('ion-item.gateway')).toHaveCount(8);
   await shot(page, testInfo.outputPath('checkout.png'));
 
   // Back to the address form: another country brings that country's rates.
   await checkout.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/tabs\/cart\/address$/);
-  await choose(page, address.locator('ion-item[data-key="billing_country"] ion-select'), 'United States (US)');
+  await choose(
+    page,
+    address.locator('ion-item[data-key="billing_country"] ion-select'),
+    'United States (US)',
+  );
   const stateSelect = address.locator('ion-item[data-key="billing_state"] ion-select');
   await expect(stateSelect).toBeVisible();
   await choose(page, stateSelect, 'New York');
@@ -193,7 +209,10 @@ test('cart: lines up and down, removal, coupons; guest checkout through the addr
   await dateSelect.click();
   const datePopover = page.locator('ion-popover.select-popover');
   await datePopover.locator('ion-radio').nth(1).click();
-  const slotQuery = await store.waitFor((e) => e.seq > since && e.path === '/wp-admin/admin-ajax.php' && e.action === 'iconic_wds_get_slots_on_date');
+  const slotQuery = await store.waitFor(
+    (e) =>
+      e.seq > since && e.path === '/wp-admin/admin-ajax.php' && e.action === 'iconic_wds_get_slots_on_date',
+  );
   expect(slotQuery.files).toEqual([]);
   expect(fieldsOf(slotQuery)).toMatchObject({ nonce: 'a1b2c3d4e5' });
   await choose(page, again.locator('ion-item.delivery-time ion-select'), '15:00 - 18:00');
@@ -220,7 +239,7 @@ test('cart: lines up and down, removal, coupons; guest checkout through the addr
   await shot(page, testInfo.outputPath('checkout-card.png'));
 });
 
-test('two vendors\' packages are chosen apart and posted by vendor id', async ({ page, store }, testInfo) => {
+test("two vendors' packages are chosen apart and posted by vendor id", async ({ page, store }, testInfo) => {
   await store.scenario({ vendorPackages: true });
   await page.goto('/tabs/home');
   await store.waitForAction('keys');
@@ -239,7 +258,10 @@ test('two vendors\' packages are chosen apart and posted by vendor id', async ({
   const since = await lastSeq(store);
   await checkout.locator('.package').nth(1).locator('ion-item.rate').nth(1).locator('ion-radio').click();
   const refresh = await store.waitFor((e) => e.seq > since && e.action === 'kovalinex-update_order_review');
-  expect(fieldsOf(refresh)).toMatchObject({ 'shipping_method[201]': 'flat_rate:1', 'shipping_method[202]': 'flat_rate:2' });
+  expect(fieldsOf(refresh)).toMatchObject({
+    'shipping_method[201]': 'flat_rate:1',
+    'shipping_method[202]': 'flat_rate:2',
+  });
   await shot(page, testInfo.outputPath('checkout-vendors.png'));
 
   // A link in a gateway's description opens outside the app.
@@ -261,7 +283,10 @@ test('two vendors\' packages are chosen apart and posted by vendor id', async ({
   await shot(page, testInfo.outputPath('checkout-mobile-money.png'));
 });
 
-test('a signed-in customer sees the points rows and redeems them; tax shows when the store charges it', async ({ page, store }, testInfo) => {
+test('a signed-in customer sees the points rows and redeems them; tax shows when the store charges it', async ({
+  page,
+  store,
+}, testInfo) => {
   await store.scenario({ user: 7, taxRate: 20 });
   await page.goto('/tabs/home');
   await store.waitForAction('keys');
@@ -270,7 +295,9 @@ test('a signed-in customer sees the points rows and redeems them; tax shows when
   const cart = screen(page, 'app-cart');
   const points = cart.locator('.points');
   await expect(points.locator('.earn')).toContainText('Complete this order and you will earn 45 points');
-  await expect(points.locator('.use')).toContainText('Use 120 Reward Points for a $12.00 discount on this order!');
+  await expect(points.locator('.use')).toContainText(
+    'Use 120 Reward Points for a $12.00 discount on this order!',
+  );
   await expect(cart.locator('.tax ion-note')).toHaveText('$9.00');
 
   const since = await lastSeq(store);
@@ -279,7 +306,10 @@ test('a signed-in customer sees the points rows and redeems them; tax shows when
   await expect(cart.locator('.discount ion-note')).toHaveText('-$12.00');
   await expect(cart.locator('.tax ion-note')).toHaveText('$6.60');
   await expect(cart.locator('.grand-total ion-note')).toHaveText('$39.60');
-  expect((await store.log({ since })).map((e) => e.action)).toEqual(['kovalinex-ajax_maybe_apply_discount', 'kovalinex-cart']);
+  expect((await store.log({ since })).map((e) => e.action)).toEqual([
+    'kovalinex-ajax_maybe_apply_discount',
+    'kovalinex-cart',
+  ]);
   await shot(page, testInfo.outputPath('cart-points-tax.png'));
 
   // Signed in, "Continue" goes straight on, with the customer's address filled in.

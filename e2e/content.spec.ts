@@ -11,12 +11,18 @@ async function lastSeq(store: StoreControl): Promise<number> {
   return log.length ? log[log.length - 1].seq : 0;
 }
 
-test('a content page shows the post and its comments, page by page, with the language', async ({ page, store }, testInfo) => {
+test('a content page shows the post and its comments, page by page, with the language', async ({
+  page,
+  store,
+}, testInfo) => {
   await page.goto('/tabs/account/post/401');
   const post = postScreen(page);
   await expect(post.locator('[data-test="post-title"]')).toHaveText('About Us');
   await expect(post.locator('[data-test="post-header-title"]')).toHaveText('About Us');
-  await expect(post.locator('[data-test="post-image"]')).toHaveAttribute('src', /\/demo-images\/post\/401\.svg$/);
+  await expect(post.locator('[data-test="post-image"]')).toHaveAttribute(
+    'src',
+    /\/demo-images\/post\/401\.svg$/,
+  );
   await expect(post.locator('[data-test="post-content"]')).toContainText('We started with one market stall');
   await expect(post.locator('[data-test="comment"]')).toHaveCount(10);
 
@@ -32,11 +38,15 @@ test('a content page shows the post and its comments, page by page, with the lan
   // The page past the last one comes back empty, and the scroll goes away.
   await post.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
   await expect(post.locator('ion-infinite-scroll')).toHaveCount(0);
-  const pages = (await store.log({ since: before })).filter((e) => e.path.endsWith('/comments')).map((e) => Object.fromEntries(e.query)['page']);
+  const pages = (await store.log({ since: before }))
+    .filter((e) => e.path.endsWith('/comments'))
+    .map((e) => Object.fromEntries(e.query)['page']);
   expect(pages).toEqual(['2', '3']);
 });
 
-test('a post without featured media shows its card without a picture; its title reads as text', async ({ page }) => {
+test('a post without featured media shows its card without a picture; its title reads as text', async ({
+  page,
+}) => {
   await page.goto('/tabs/home/post/402');
   const post = postScreen(page);
   await expect(post.locator('[data-test="post-title"]')).toHaveText('Shipping & Returns');
@@ -59,7 +69,9 @@ test('a link in a post opens outside the app, which stays where it is', async ({
 test('an id that is no post number asks the store for nothing', async ({ page, store }) => {
   const before = await lastSeq(store);
   await page.goto('/tabs/home/post/..%2F..%2Fusers');
-  await expect(postScreen(page).locator('[data-test="post-missing"]')).toHaveText('This page is not available');
+  await expect(postScreen(page).locator('[data-test="post-missing"]')).toHaveText(
+    'This page is not available',
+  );
   const wordpress = (await store.log({ since: before })).filter((e) => e.path.includes('/wp-json/wp/v2/'));
   expect(wordpress).toEqual([]);
 });

@@ -19,8 +19,11 @@ export const test = base.extend<{ store: StoreControl }>({
   // The app's origin, known once the global set-up has started it.
   baseURL: async ({}, use) => use(appOrigin()),
   context: async ({ context }, use) => {
-    await context.route((url) => !LOCAL.has(url.hostname) && url.protocol.startsWith('http'), (route) =>
-      route.fulfill({ status: 200, contentType: emptyReplyType(new URL(route.request().url())), body: '' }));
+    await context.route(
+      (url) => !LOCAL.has(url.hostname) && url.protocol.startsWith('http'),
+      (route) =>
+        route.fulfill({ status: 200, contentType: emptyReplyType(new URL(route.request().url())), body: '' }),
+    );
     await use(context);
   },
   store: async ({ request }, use) => {

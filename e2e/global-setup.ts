@@ -8,7 +8,9 @@ import { rmSync } from 'node:fs';
 import { startAppServer, startStore } from './support/servers';
 
 function boundPort(address: unknown): number {
-  return typeof address === 'object' && address !== null && 'port' in address ? Number((address as { port: number }).port) : 0;
+  return typeof address === 'object' && address !== null && 'port' in address
+    ? Number((address as { port: number }).port)
+    : 0;
 }
 
 export default async function globalSetup() {
@@ -18,10 +20,25 @@ export default async function globalSetup() {
 
   const outputPath = `dist/e2e-${storePort}`;
   const started = Date.now();
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', outputPath, '--define', `STORE_URL='http://localhost:${storePort}'`], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    encoding: 'utf8',
-  });
+  const build = spawnSync(
+    'npx',
+    [
+      'ng',
+      'build',
+      '--configuration',
+      'e2e',
+      '--output-path',
+      outputPath,
+      '--define',
+      `STORE_URL='http://localhost:${storePort}'`,
+    ],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      encoding: 'utf8',
+      // Built like `npm run build`, with the chunk optimiser.
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    },
+  );
   if (build.status !== 0) {
     await store.close();
     process.stdout.write(build.stdout ?? '');

@@ -22,13 +22,25 @@ async function openHome(page: Page, store: StoreControl): Promise<void> {
   await expect(home(page).locator('[data-test="latest"]')).toBeVisible();
 }
 
-test('the home screen shows the store\'s blocks in order with their headers, then the fixed lists', async ({ page, store }) => {
+test("the home screen shows the store's blocks in order with their headers, then the fixed lists", async ({
+  page,
+  store,
+}) => {
   await openHome(page, store);
   // The headers the store's record asks for: blocks that draw something and show a title.
-  const record = await (await page.request.post(`${store.origin}/wp-admin/admin-ajax.php?action=kovalinex-keys`, { form: { lang: 'en', kovalinex: '1' } })).json();
+  const record = await (
+    await page.request.post(`${store.origin}/wp-admin/admin-ajax.php?action=kovalinex-keys`, {
+      form: { lang: 'en', kovalinex: '1' },
+    })
+  ).json();
   const expected = (record.blocks as Array<Record<string, unknown>>)
     .filter((b) => b.header_align !== 'none')
-    .filter((b) => b.block_type === 'category_block' || (b.children as unknown[] | undefined)?.length || (b.products as unknown[] | undefined)?.length)
+    .filter(
+      (b) =>
+        b.block_type === 'category_block' ||
+        (b.children as unknown[] | undefined)?.length ||
+        (b.products as unknown[] | undefined)?.length,
+    )
     .map((b) => String(b.title));
   expect(expected.length).toBeGreaterThan(5);
   const titles = home(page).locator('[data-test="block-title"]');
@@ -38,7 +50,9 @@ test('the home screen shows the store\'s blocks in order with their headers, the
   await expect(home(page).locator('[data-test="block"]').first().locator('swiper-container')).toHaveCount(1);
   await expect(home(page).locator('[data-test="logo"]')).toBeVisible();
   // Flash sales count down once the fetched record is applied.
-  await expect(home(page).locator('[data-test="countdown"]').first().locator('.box').first()).not.toHaveText('');
+  await expect(home(page).locator('[data-test="countdown"]').first().locator('.box').first()).not.toHaveText(
+    '',
+  );
   // A grouped bundle, a variable product and an out-of-stock pair are on the electronics strip.
   await expect(card(page, 'Kids’ Volume-Safe Headphones').locator('[data-test="no-stock"]')).toBeVisible();
   await expect(card(page, 'Kids’ Volume-Safe Headphones').locator('[data-test="add"]')).toBeDisabled();
@@ -73,7 +87,10 @@ test('a banner of each link kind opens its route', async ({ page, store }) => {
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
 
-test('ADD on a simple product shows its quantity at once, the badge follows, and the store\'s cart holds it', async ({ page, store }) => {
+test("ADD on a simple product shows its quantity at once, the badge follows, and the store's cart holds it", async ({
+  page,
+  store,
+}) => {
   await openHome(page, store);
   await store.fault({ target: 'add_to_cart', kind: 'delay', delayMs: 1500, times: 1 });
   const tee = card(page, 'Organic Cotton Tee');
@@ -82,7 +99,12 @@ test('ADD on a simple product shows its quantity at once, the badge follows, and
   await expect(tee.locator('[data-test="quantity"]')).toHaveText('1', { timeout: 1000 });
   await expect(page.locator('[data-test="cart-badge"]')).toHaveText('1');
   // Every card of the same product shows the same quantity.
-  await expect(home(page).locator('[data-test="product-card"]', { hasText: 'Organic Cotton Tee' }).locator('[data-test="quantity"]').first()).toHaveText('1');
+  await expect(
+    home(page)
+      .locator('[data-test="product-card"]', { hasText: 'Organic Cotton Tee' })
+      .locator('[data-test="quantity"]')
+      .first(),
+  ).toHaveText('1');
 
   const add = await store.waitForAction('add_to_cart');
   expect(fieldsOf(add)).toMatchObject({ product_id: '102', lang: 'en', kovalinex: '1' });
@@ -119,7 +141,7 @@ test('"+" on the last item in stock shows the stock alert and sends nothing', as
   await expect(page.locator('[data-test="cart-badge"]')).toHaveCount(0);
 });
 
-test('a refused add shows the store\'s notice and takes the quantity back', async ({ page, store }) => {
+test("a refused add shows the store's notice and takes the quantity back", async ({ page, store }) => {
   await openHome(page, store);
   // The stock ran out after the home record was fetched.
   await store.setProduct(138, { manageStock: true, stockQuantity: 0 });
@@ -159,7 +181,10 @@ test('a push notice opened through the test hook opens its product', async ({ pa
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
 
-test('a flash sale that ends while the screen is open loses its countdown row, not its products', async ({ page, store }) => {
+test('a flash sale that ends while the screen is open loses its countdown row, not its products', async ({
+  page,
+  store,
+}) => {
   await store.scenario({ saleEndsInMs: 4000 });
   await openHome(page, store);
   const flash = home(page).locator('[data-test="block"][data-type="flash_sale_block"]').first();
@@ -168,7 +193,10 @@ test('a flash sale that ends while the screen is open loses its countdown row, n
   await expect(flash.locator('[data-test="product-card"]').first()).toBeVisible();
 });
 
-test('location filter on without a location: the chip asks for an address and the picker opens', async ({ page, store }) => {
+test('location filter on without a location: the chip asks for an address and the picker opens', async ({
+  page,
+  store,
+}) => {
   await store.scenario({ settings: { location_filter: 1 } });
   await page.goto('/tabs/home');
   await expect(home(page).locator('[data-test="location-chip"]')).toHaveText('Select your address');
@@ -176,10 +204,15 @@ test('location filter on without a location: the chip asks for an address and th
   await expect(home(page).locator('[data-test="latest"]')).toHaveCount(0);
 });
 
-test('location filter on and nothing sold here: the no-service notice; filter off: an empty screen with the logo', async ({ page, store }) => {
+test('location filter on and nothing sold here: the no-service notice; filter off: an empty screen with the logo', async ({
+  page,
+  store,
+}) => {
   await store.scenario({ settings: { location_filter: 1 }, emptyCatalogue: true });
   await page.goto('/tabs/home');
-  await expect(home(page).locator('[data-test="no-service"]')).toContainText('Sorry, Service is not available in your city.');
+  await expect(home(page).locator('[data-test="no-service"]')).toContainText(
+    'Sorry, Service is not available in your city.',
+  );
 
   await store.scenario({ settings: { location_filter: 0 } });
   await page.goto('/tabs/home');
@@ -189,7 +222,10 @@ test('location filter on and nothing sold here: the no-service notice; filter of
   await expect(home(page).locator('[data-test="block"]')).toHaveCount(0);
 });
 
-test('a second start shows the cached layout before a slow fetch, and the fetch then replaces it', async ({ page, store }) => {
+test('a second start shows the cached layout before a slow fetch, and the fetch then replaces it', async ({
+  page,
+  store,
+}) => {
   await openHome(page, store);
   await store.fault({ target: 'keys', kind: 'delay', delayMs: 4000, times: 1 });
   const before = await lastSeq(store);

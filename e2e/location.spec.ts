@@ -30,11 +30,18 @@ async function startUnlocated(page: Page, store: StoreControl) {
 }
 
 /** Chooses a prediction and waits for the start-up record asked for that place. */
-async function choosePlace(page: Page, store: StoreControl, typed: string, description: string): Promise<LogEntry> {
+async function choosePlace(
+  page: Page,
+  store: StoreControl,
+  typed: string,
+  description: string,
+): Promise<LogEntry> {
   const before = await lastSeq(store);
   await typeAddress(page, typed);
   await picker(page).locator('[data-test="prediction"]', { hasText: description }).click();
-  const keys = await store.waitFor((e) => e.seq > before && e.action === 'kovalinex-keys' && fieldsOf(e)['latitude'] !== undefined);
+  const keys = await store.waitFor(
+    (e) => e.seq > before && e.action === 'kovalinex-keys' && fieldsOf(e)['latitude'] !== undefined,
+  );
   await expect(picker(page)).toHaveCount(0);
   return keys;
 }
@@ -42,7 +49,10 @@ async function choosePlace(page: Page, store: StoreControl, typed: string, descr
 test.describe('with the maps library', () => {
   test.beforeEach(async ({ page }) => installFakeMaps(page));
 
-  test('location filter on and no location: the picker opens at start, and a chosen place reloads the catalogue for it', async ({ page, store }, testInfo) => {
+  test('location filter on and no location: the picker opens at start, and a chosen place reloads the catalogue for it', async ({
+    page,
+    store,
+  }, testInfo) => {
     await startUnlocated(page, store);
     await expect(picker(page).locator('[data-test="current-location"]')).toBeVisible();
     await page.waitForTimeout(400);
@@ -60,32 +70,62 @@ test.describe('with the maps library', () => {
     const keys = await choosePlace(page, store, 'Covent', 'Covent Garden, London, UK');
     const fields = fieldsOf(keys);
     expect(keys.fields.map(([k]) => k).filter((k) => k !== 'lang' && k !== 'kovalinex')).toEqual([
-      'latitude', 'longitude', 'distance', 'address', 'wcfmmp_radius_lat', 'wcfmmp_radius_lng', 'wcfmmp_radius_range', 'search_data',
+      'latitude',
+      'longitude',
+      'distance',
+      'address',
+      'wcfmmp_radius_lat',
+      'wcfmmp_radius_lng',
+      'wcfmmp_radius_range',
+      'search_data',
     ]);
-    expect(fields).toMatchObject({ latitude: '51.5117', longitude: '-0.124', address: 'Covent Garden, London, UK', wcfmmp_radius_range: fields['distance'] });
-    expect(fields['search_data']).toBe(`wcfmmp_radius_lat=51.5117&wcfmmp_radius_lng=-0.124&wcfmmp_radius_range=${fields['distance']}`);
+    expect(fields).toMatchObject({
+      latitude: '51.5117',
+      longitude: '-0.124',
+      address: 'Covent Garden, London, UK',
+      wcfmmp_radius_range: fields['distance'],
+    });
+    expect(fields['search_data']).toBe(
+      `wcfmmp_radius_lat=51.5117&wcfmmp_radius_lng=-0.124&wcfmmp_radius_range=${fields['distance']}`,
+    );
 
     await expect(home(page).locator('[data-test="location-chip"]')).toHaveText('Covent Garden, London, UK');
     await expect(home(page).locator('[data-test="latest"]')).toBeVisible();
     // The location is kept on the device, with the coordinates found.
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('app-store/userLocation') ?? 'null'));
-    expect(stored).toMatchObject({ latitude: 51.5117, longitude: -0.124, address: 'Covent Garden, London, UK' });
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('app-store/userLocation') ?? 'null'),
+    );
+    expect(stored).toMatchObject({
+      latitude: 51.5117,
+      longitude: -0.124,
+      address: 'Covent Garden, London, UK',
+    });
   });
 
-  test('a place where nothing is sold shows the no-service notice, and the current position brings the catalogue back', async ({ page, context, store }) => {
+  test('a place where nothing is sold shows the no-service notice, and the current position brings the catalogue back', async ({
+    page,
+    context,
+    store,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 51.513, longitude: -0.1357 });
     await startUnlocated(page, store);
     await choosePlace(page, store, 'times', 'Times Square, New York, NY, USA');
     await expect(home(page).locator('[data-test="no-service"]')).toBeVisible();
-    await expect(home(page).locator('[data-test="location-chip"]')).toHaveText('Times Square, New York, NY, USA');
+    await expect(home(page).locator('[data-test="location-chip"]')).toHaveText(
+      'Times Square, New York, NY, USA',
+    );
 
     await home(page).locator('[data-test="no-service"] button').click();
     await expect(picker(page)).toBeVisible();
     const before = await lastSeq(store);
     await picker(page).locator('[data-test="current-location"]').click();
     const keys = await store.waitFor((e) => e.seq > before && e.action === 'kovalinex-keys');
-    expect(fieldsOf(keys)).toMatchObject({ latitude: '51.513', longitude: '-0.1357', address: 'London Soho England' });
+    expect(fieldsOf(keys)).toMatchObject({
+      latitude: '51.513',
+      longitude: '-0.1357',
+      address: 'London Soho England',
+    });
     await expect(picker(page)).toHaveCount(0);
     await expect(home(page).locator('[data-test="location-chip"]')).toHaveText('London Soho England');
     await expect(home(page).locator('[data-test="latest"]')).toBeVisible();
@@ -101,7 +141,10 @@ test.describe('with the maps library', () => {
     await expect(home(page).locator('[data-test="location-chip"]')).toHaveText('Select your address');
   });
 
-  test('a stores banner lists the stores of its type with distances; a store opens its products', async ({ page, store }, testInfo) => {
+  test('a stores banner lists the stores of its type with distances; a store opens its products', async ({
+    page,
+    store,
+  }, testInfo) => {
     await startUnlocated(page, store);
     await choosePlace(page, store, 'Covent', 'Covent Garden, London, UK');
     await expect(home(page).locator('[data-test="latest"]')).toBeVisible();
@@ -113,11 +156,21 @@ test.describe('with the maps library', () => {
     const list = screen(page, 'app-vendor-list');
     await expect(list.locator('[data-test="store-row"]')).toHaveCount(5);
     const vendors = await store.waitFor((e) => e.seq > before && e.action === 'kovalinex-vendors');
-    expect(fieldsOf(vendors)).toMatchObject({ page: '1', per_page: '30', wc_vendor: 'true', latitude: '51.5117', longitude: '-0.124' });
+    expect(fieldsOf(vendors)).toMatchObject({
+      page: '1',
+      per_page: '30',
+      wc_vendor: 'true',
+      latitude: '51.5117',
+      longitude: '-0.124',
+    });
     expect(fieldsOf(vendors)['kovalinex_vendor_type']).toBeUndefined();
     const row = (name: string) => list.locator('[data-test="store-row"]', { hasText: name });
-    await expect(row('Casa Verde Home').locator('[data-test="store-distance"]')).toHaveText(/^1\.0 kms\s*33 min delivery$/);
-    await expect(row('Northwind Outfitters').locator('[data-test="store-distance"]')).toHaveText(/^1\.3 kms\s*34 min delivery$/);
+    await expect(row('Casa Verde Home').locator('[data-test="store-distance"]')).toHaveText(
+      /^1\.0 kms\s*33 min delivery$/,
+    );
+    await expect(row('Northwind Outfitters').locator('[data-test="store-distance"]')).toHaveText(
+      /^1\.3 kms\s*34 min delivery$/,
+    );
     await expect(row('Night Owl Bakery').locator('[data-test="store-closed"]')).toHaveText('CLOSED');
     await expect(page.locator('app-home.ion-page-hidden')).toHaveCount(1);
     await page.screenshot({ path: testInfo.outputPath('store-list.png') });
@@ -145,7 +198,10 @@ test.describe('with the maps library', () => {
   });
 });
 
-test('without a location the store list shows no distances; unplaced stores and a Product Vendors store are listed, and a second page follows', async ({ page, store }) => {
+test('without a location the store list shows no distances; unplaced stores and a Product Vendors store are listed, and a second page follows', async ({
+  page,
+  store,
+}) => {
   await store.scenario({ manyStores: true });
   await page.goto('/tabs/home/stores?item=' + encodeURIComponent('{"description":"stores","url":""}'));
   const list = screen(page, 'app-vendor-list');
@@ -169,7 +225,11 @@ test('without a location the store list shows no distances; unplaced stores and 
   expect(fieldsOf(products)['vendor']).toBeUndefined();
 });
 
-test('without the maps library "Use Current Location" still sets the position', async ({ page, context, store }) => {
+test('without the maps library "Use Current Location" still sets the position', async ({
+  page,
+  context,
+  store,
+}) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 51.52, longitude: -0.1 });
   await startUnlocated(page, store);

@@ -44,7 +44,8 @@ async function throughAddress(page: Page): Promise<Locator> {
     billing_phone: '+44 7700 900777',
     billing_email: 'grace@example.test',
   };
-  for (const [key, value] of Object.entries(values)) await address.locator(`ion-item[data-key="${key}"] input`).fill(value);
+  for (const [key, value] of Object.entries(values))
+    await address.locator(`ion-item[data-key="${key}"] input`).fill(value);
   await address.locator('ion-button.continue').click();
   await expect(page).toHaveURL(/\/tabs\/cart\/checkout$/);
   const checkout = screen(page, 'app-checkout');
@@ -57,7 +58,10 @@ async function sectionText(summary: Locator, selector: string): Promise<string> 
   return ((await summary.locator(selector).textContent()) ?? '').replace(/\s+/g, ' ').trim();
 }
 
-test('the main road: from the home screen to a placed order, its summary, and home again with an empty cart', async ({ page, store }, testInfo) => {
+test('the main road: from the home screen to a placed order, its summary, and home again with an empty cart', async ({
+  page,
+  store,
+}, testInfo) => {
   test.setTimeout(120_000);
   await page.goto('/tabs/home');
   await store.waitForAction('keys');
@@ -113,9 +117,15 @@ test('the main road: from the home screen to a placed order, its summary, and ho
   await expect(summary.locator('.order-heading')).toHaveText(`${orderId} - PROCESSING`);
   await expect(page.locator('ion-tab-bar')).toBeHidden();
   await expect(summary.locator('ion-back-button')).toHaveCount(0);
-  expect(await sectionText(summary, '.date .text')).toMatch(/^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/);
-  expect(await sectionText(summary, '.billing-address .text')).toBe('Grace Hopper 1 Harbour Street Leeds LS1 4AP GB grace@example.test +44 7700 900777');
-  expect(await sectionText(summary, '.shipping-address .text')).toBe('Grace Hopper 1 Harbour Street Leeds LS1 4AP GB');
+  expect(await sectionText(summary, '.date .text')).toMatch(
+    /^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/,
+  );
+  expect(await sectionText(summary, '.billing-address .text')).toBe(
+    'Grace Hopper 1 Harbour Street Leeds LS1 4AP GB grace@example.test +44 7700 900777',
+  );
+  expect(await sectionText(summary, '.shipping-address .text')).toBe(
+    'Grace Hopper 1 Harbour Street Leeds LS1 4AP GB',
+  );
   expect(await sectionText(summary, '.shipping-method .text')).toBe('Standard delivery');
   expect(await sectionText(summary, '.payment-method .text')).toBe('Cash on delivery');
   await expect(summary.locator('.items .item')).toHaveCount(1);
@@ -135,7 +145,9 @@ test('the main road: from the home screen to a placed order, its summary, and ho
   await summary.locator('ion-button.continue').click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
   const emptied = await store.waitForAction('emptyCart', before);
-  const received = await store.waitFor((e) => e.seq > before && e.path === `/checkout/order-received/${orderId}/`);
+  const received = await store.waitFor(
+    (e) => e.seq > before && e.path === `/checkout/order-received/${orderId}/`,
+  );
   expect(emptied.seq).toBeLessThan(received.seq);
   expect(received.method).toBe('POST');
   expect(received.query[0]).toEqual(['key', expect.stringMatching(/^wc_order_[A-Za-z0-9]{13}$/)]);
@@ -147,7 +159,10 @@ test('the main road: from the home screen to a placed order, its summary, and ho
   expect(sessions.every((s) => s.count === 0)).toBe(true);
 });
 
-test('a field the store requires shows its notice; once it is filled the order is placed', async ({ page, store }, testInfo) => {
+test('a field the store requires shows its notice; once it is filled the order is placed', async ({
+  page,
+  store,
+}, testInfo) => {
   test.setTimeout(90_000);
   await store.scenario({ checkoutRequires: ['order_comments'] });
   await page.goto('/tabs/home');
@@ -177,7 +192,10 @@ test('a field the store requires shows its notice; once it is filled the order i
   expect(await store.log({ path: '/index.php/checkout' })).toHaveLength(2);
 });
 
-test('an order the store made without naming it: the customer is told and taken home, with no second order offered', async ({ page, store }, testInfo) => {
+test('an order the store made without naming it: the customer is told and taken home, with no second order offered', async ({
+  page,
+  store,
+}, testInfo) => {
   test.setTimeout(90_000);
   await store.scenario({ checkout: 'no-order-id' });
   await page.goto('/tabs/home');

@@ -2,7 +2,10 @@ import { test, expect } from './fixtures';
 import { appOrigin, storeOrigin } from './support/env';
 import { fieldsOf } from './support/store';
 
-test('the start-up fetch reaches the store from the app\'s own origin, and the session cookie comes back', async ({ page, store }) => {
+test("the start-up fetch reaches the store from the app's own origin, and the session cookie comes back", async ({
+  page,
+  store,
+}) => {
   expect(appOrigin()).not.toBe(storeOrigin());
   await page.goto('/');
 

@@ -24,7 +24,11 @@ for (const [lang, offset] of Object.entries(langs)) {
     const text = lang === 'en' ? key : args[i + offset];
     if (force || !(key in dict)) dict[key] = text;
   }
-  const sorted = Object.fromEntries(Object.keys(dict).sort((a, b) => a.localeCompare(b)).map((k) => [k, dict[k]]));
+  const sorted = Object.fromEntries(
+    Object.keys(dict)
+      .sort((a, b) => a.localeCompare(b))
+      .map((k) => [k, dict[k]]),
+  );
   const tmp = file + '.' + process.pid + '.tmp';
   fs.writeFileSync(tmp, JSON.stringify(sorted, null, 2) + '\n');
   fs.renameSync(tmp, file);

@@ -44,16 +44,27 @@ for (const file of files) {
   const out = text.replace(pattern, (whole, typeOnly, names) => {
     const groups = new Map();
     const rest = [];
-    for (const raw of names.split(',').map((n) => n.trim()).filter(Boolean)) {
+    for (const raw of names
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean)) {
       const base = raw.split(/\s+as\s+/)[0].replace(/^type\s+/, '');
       const e = entry(base);
-      if (!e) { rest.push(raw); continue; }
+      if (!e) {
+        rest.push(raw);
+        continue;
+      }
       if (!groups.has(e)) groups.set(e, []);
       groups.get(e).push(raw);
     }
-    const lines = [...groups].map(([e, ns]) => `import ${typeOnly ?? ''}{ ${ns.join(', ')} } from '@ionic/angular/${e}';`);
+    const lines = [...groups].map(
+      ([e, ns]) => `import ${typeOnly ?? ''}{ ${ns.join(', ')} } from '@ionic/angular/${e}';`,
+    );
     // What is left are types (event and option shapes): a type-only import is erased from the bundle.
-    if (rest.length) lines.push(`import type { ${rest.map((n) => n.replace(/^type\s+/, '')).join(', ')} } from '@ionic/angular';`);
+    if (rest.length)
+      lines.push(
+        `import type { ${rest.map((n) => n.replace(/^type\s+/, '')).join(', ')} } from '@ionic/angular';`,
+      );
     return lines.join('\n');
   });
   if (out !== text) {

@@ -18,20 +18,38 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 if (!process.env.SKIP_BUILD || !existsSync(`${appDir}/index.html`)) {
   // The default build calls the store at http://localhost:8100; another port is given to the build.
-  const args = port === 8100
-    ? ['ng', 'build']
-    : ['ng', 'build', '--configuration', 'e2e', '--define', `STORE_URL='http://localhost:${port}'`];
+  const args =
+    port === 8100
+      ? ['ng', 'build']
+      : ['ng', 'build', '--configuration', 'e2e', '--define', `STORE_URL='http://localhost:${port}'`];
   console.log(`Building the app (${args.slice(1).join(' ')}) ...`);
-  const build = spawnSync(npx, [...args, '--output-path', 'dist/app'], { stdio: 'inherit' });
+  // The chunk optimiser merges the bundler's many small chunks: fewer requests before the first screen.
+  const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+  const build = spawnSync(npx, [...args, '--output-path', 'dist/app'], { stdio: 'inherit', env });
   if (build.status !== 0) {
     console.error('The app did not build.');
     process.exit(build.status ?? 1);
   }
 }
 
-const store = spawn(process.execPath, ['--import', 'tsx', 'demo-store/src/main.ts', '--port', String(port), '--host', host, '--app-dir', appDir, '--quiet'], {
-  stdio: ['ignore', 'inherit', 'inherit'],
-});
+const store = spawn(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    'demo-store/src/main.ts',
+    '--port',
+    String(port),
+    '--host',
+    host,
+    '--app-dir',
+    appDir,
+    '--quiet',
+  ],
+  {
+    stdio: ['ignore', 'inherit', 'inherit'],
+  },
+);
 store.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => store.kill(signal));
 

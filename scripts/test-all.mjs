@@ -10,6 +10,7 @@ import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const results = [];
 
 function run(name, command, args, env = process.env) {
@@ -43,26 +44,38 @@ function ensureChromium() {
   if (found) return found;
   const root = typeof process.getuid === 'function' && process.getuid() === 0;
   if (root && existsSync('/etc/debian_version')) {
-    console.log('\nChromium is missing: installing Debian\'s chromium package ...');
+    console.log("\nChromium is missing: installing Debian's chromium package ...");
     const update = spawnSync('apt-get', ['update'], { stdio: 'inherit' });
-    const install = update.status === 0
-      ? spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
-      : update;
+    const install =
+      update.status === 0
+        ? spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
+            stdio: 'inherit',
+            env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+          })
+        : update;
     if (install.status === 0) found = findChromium();
   }
   if (!found) {
-    console.error('\nThe browser tests need Chromium and none was found.\n' +
-      'Install it (Debian: sudo apt-get update && sudo apt-get install -y chromium)\n' +
-      'or set CHROMIUM_PATH to a Chromium or Chrome executable, then run npm test again.');
+    console.error(
+      '\nThe browser tests need Chromium and none was found.\n' +
+        'Install it (Debian: sudo apt-get update && sudo apt-get install -y chromium)\n' +
+        'or set CHROMIUM_PATH to a Chromium or Chrome executable, then run npm test again.',
+    );
   }
   return found;
 }
 
-run('lint', npx, ['ng', 'lint']);
-run('production build', npx, ['ng', 'build', '--output-path', 'dist/ci-check']);
+run('lint', npm, ['run', 'lint']);
+run('production build', npx, ['ng', 'build', '--output-path', 'dist/ci-check'], {
+  ...process.env,
+  NG_BUILD_OPTIMIZE_CHUNKS: '1',
+});
 run('unit tests', npx, ['ng', 'test', '--watch=false']);
 
-const storeTests = readdirSync('demo-store/test').filter((f) => f.endsWith('.test.ts')).sort().map((f) => `demo-store/test/${f}`);
+const storeTests = readdirSync('demo-store/test')
+  .filter((f) => f.endsWith('.test.ts'))
+  .sort()
+  .map((f) => `demo-store/test/${f}`);
 run('demo store tests', process.execPath, ['--import', 'tsx', '--test', ...storeTests]);
 
 const chromium = ensureChromium();

@@ -62,8 +62,15 @@ export class Cart {
 
 export type CartResult = { ok: true } | { ok: false; notice: string };
 
-function lineKey(productId: number, variationId: number, variation: Record<string, string>, addons: CartAddon[]): string {
-  return createHash('md5').update(JSON.stringify([productId, variationId, variation, addons])).digest('hex');
+function lineKey(
+  productId: number,
+  variationId: number,
+  variation: Record<string, string>,
+  addons: CartAddon[],
+): string {
+  return createHash('md5')
+    .update(JSON.stringify([productId, variationId, variation, addons]))
+    .digest('hex');
 }
 
 /** The slug the app makes of an add-on name or option label. */
@@ -77,7 +84,11 @@ export function addonsFor(p: Product, catalogue: Catalogue, groupsOn: boolean): 
 }
 
 /** Reads the "addon-<id>-<name>-<i>[...]" fields of an add. */
-function readAddons(p: Product, fields: FormFields, list: AddonField[]): { addons: CartAddon[]; missing?: AddonField } {
+function readAddons(
+  p: Product,
+  fields: FormFields,
+  list: AddonField[],
+): { addons: CartAddon[]; missing?: AddonField } {
   const out: CartAddon[] = [];
   const given = new Set<number>();
   const pattern = new RegExp(`^addon-${p.id}-(.*)-(\\d+)(?:\\[(.*)\\])?$`);
@@ -93,7 +104,11 @@ function readAddons(p: Product, fields: FormFields, list: AddonField[]): { addon
       out.push({ name: addon.name, value, price: Number(addon.price) || 0 });
     } else if (addon.type === 'custom_textarea' || addon.type === 'custom') {
       const option = addon.options.find((o) => addonSlug(o.label) === bracket);
-      out.push({ name: `${addon.name} - ${option?.label ?? bracket ?? ''}`, value, price: Number(option?.price) || 0 });
+      out.push({
+        name: `${addon.name} - ${option?.label ?? bracket ?? ''}`,
+        value,
+        price: Number(option?.price) || 0,
+      });
     } else if (addon.type === 'select') {
       const j = Number(/-(\d+)$/.exec(value)?.[1] ?? 0) - 1;
       const option = addon.options[j];
@@ -138,14 +153,22 @@ function putLine(cart: Cart, line: Omit<CartLine, 'key'>): void {
 /** The variation that a form's "variation[attribute_*]" fields pick, when no id is given. */
 function matchVariation(p: Product, chosen: Record<string, string>): Variation | undefined {
   return p.variations.find((v) =>
-    Object.entries(v.attributes).every(([slug, value]) => value === '' || chosen[`attribute_${slug}`] === value));
+    Object.entries(v.attributes).every(
+      ([slug, value]) => value === '' || chosen[`attribute_${slug}`] === value,
+    ),
+  );
 }
 
 /**
  * The add of "kovalinex-add_to_cart": `product_id`, `quantity`, and by product type
  * `variation_id` with "variation[attribute_*]", "quantity[<id>]" for grouped items, add-on fields.
  */
-export function addToCart(catalogue: Catalogue, cart: Cart, fields: FormFields, addonGroupsOn: boolean): CartResult {
+export function addToCart(
+  catalogue: Catalogue,
+  cart: Cart,
+  fields: FormFields,
+  addonGroupsOn: boolean,
+): CartResult {
   const productId = fields.int('product_id', fields.int('add-to-cart', 0));
   const p = catalogue.product(productId);
   if (!p || p.status !== 'publish') return { ok: false, notice: 'Sorry, this product cannot be purchased.' };
@@ -158,14 +181,16 @@ export function addToCart(catalogue: Catalogue, cart: Cart, fields: FormFields, 
     const picks = p.grouped
       .map((id) => ({ id, qty: Number.parseInt(wanted[String(id)] ?? '0', 10) || 0 }))
       .filter((x) => x.qty > 0);
-    if (!picks.length) return { ok: false, notice: 'Please choose the quantity of items you wish to add to your cart…' };
+    if (!picks.length)
+      return { ok: false, notice: 'Please choose the quantity of items you wish to add to your cart…' };
     for (const pick of picks) {
       const child = catalogue.product(pick.id);
       if (!child) return { ok: false, notice: 'Sorry, this product cannot be purchased.' };
       const refused = stockCheck(cart, child, undefined, pick.qty);
       if (refused) return { ok: false, notice: refused };
     }
-    for (const pick of picks) putLine(cart, { productId: pick.id, variationId: 0, variation: {}, quantity: pick.qty, addons: [] });
+    for (const pick of picks)
+      putLine(cart, { productId: pick.id, variationId: 0, variation: {}, quantity: pick.qty, addons: [] });
     return { ok: true };
   }
 
@@ -178,13 +203,15 @@ export function addToCart(catalogue: Catalogue, cart: Cart, fields: FormFields, 
     const chosen = fields.bracketed('variation');
     const variationId = fields.int('variation_id', 0);
     const v = variationId ? p.variations.find((x) => x.id === variationId) : matchVariation(p, chosen);
-    if (!v) return { ok: false, notice: `Please choose product options by visiting "${decodeEntities(p.name)}".` };
+    if (!v)
+      return { ok: false, notice: `Please choose product options by visiting "${decodeEntities(p.name)}".` };
     const axes = p.attributes.filter((a) => a.variation);
     const variation: Record<string, string> = {};
     for (const axis of axes) {
       const value = v.attributes[axis.slug] || chosen[`attribute_${axis.slug}`] || '';
       if (!value) return { ok: false, notice: `${axis.name} is a required field.` };
-      if (!axis.options.includes(value)) return { ok: false, notice: `Invalid value posted for ${axis.name}.` };
+      if (!axis.options.includes(value))
+        return { ok: false, notice: `Invalid value posted for ${axis.name}.` };
       variation[`attribute_${axis.slug}`] = value;
     }
     const refused = stockCheck(cart, p, v, quantity);
@@ -214,7 +241,10 @@ export function setLineQuantity(catalogue: Catalogue, cart: Cart, key: string, q
     if (managed && managed.stockQuantity !== null) {
       const others = (v?.manageStock ? cart.quantityOf(p.id, v.id) : cart.quantityOf(p.id)) - line.quantity;
       if (others + quantity > managed.stockQuantity) {
-        return { ok: false, notice: `Sorry, we do not have enough "${decodeEntities(p.name)}" in stock to fulfill your order (${managed.stockQuantity} available). We apologize for any inconvenience caused.` };
+        return {
+          ok: false,
+          notice: `Sorry, we do not have enough "${decodeEntities(p.name)}" in stock to fulfill your order (${managed.stockQuantity} available). We apologize for any inconvenience caused.`,
+        };
       }
     }
   }
@@ -250,7 +280,10 @@ export function cartTotals(catalogue: Catalogue, cart: Cart, taxRate = 0): CartT
   for (const d of cart.discounts) {
     if (d.percent !== undefined) d.amount = Math.round(subtotal * d.percent) / 100;
   }
-  const discount = Math.min(subtotal, cart.discounts.reduce((s, d) => s + d.amount, 0));
+  const discount = Math.min(
+    subtotal,
+    cart.discounts.reduce((s, d) => s + d.amount, 0),
+  );
   const shipping = cart.lines.size ? cart.shippingTotal : 0;
   const rate = Number.isFinite(taxRate) && taxRate > 0 ? taxRate : 0;
   const tax = Math.round((subtotal - discount + shipping) * rate) / 100;
@@ -277,7 +310,7 @@ export function cartItem(presenter: Presenter, line: CartLine) {
     line_total: Number(money(unit * line.quantity)),
     line_tax: 0,
     name: p?.name ?? '',
-    thumb: p ? presenter.productImages(p)[0]?.src ?? '' : '',
+    thumb: p ? (presenter.productImages(p)[0]?.src ?? '') : '',
     permalink: p ? presenter.permalink(p) : '',
     price: unit,
     tax_price: unit,
@@ -297,7 +330,13 @@ export function cartContents(presenter: Presenter, cart: Cart) {
 }
 
 /** The whole `CartRecord`. */
-export function cartRecord(presenter: Presenter, cart: Cart, nonce: string, user: User | undefined, taxRate = 0) {
+export function cartRecord(
+  presenter: Presenter,
+  cart: Cart,
+  nonce: string,
+  user: User | undefined,
+  taxRate = 0,
+) {
   const t = cartTotals(presenter.catalogue, cart, taxRate);
   const couponTotals: Record<string, number> = {};
   for (const d of cart.discounts) couponTotals[d.code] = Number(money(d.amount));

@@ -1,6 +1,15 @@
 /** The store's data and the queries the plug-in actions and the REST routes run on it. */
 import type {
-  AddonGroup, AttributeDef, Category, Comment, Post, Product, Review, User, Variation, Vendor,
+  AddonGroup,
+  AttributeDef,
+  Category,
+  Comment,
+  Post,
+  Product,
+  Review,
+  User,
+  Variation,
+  Vendor,
 } from './model';
 import { ADDON_GROUPS, ATTRIBUTES, CATEGORIES, buildProducts, buildReviews } from './fixtures/catalogue';
 import { VENDORS, buildComments, buildPosts, buildUsers } from './fixtures/people';
@@ -41,10 +50,17 @@ export class Catalogue {
   private ids = { review: 9000, comment: 9000, order: 1000, user: 100 };
 
   constructor(readonly createdAt: number) {
-    for (const p of [...buildProducts(createdAt), ...buildBranchProducts(createdAt)]) this.products.set(p.id, p);
+    for (const p of [...buildProducts(createdAt), ...buildBranchProducts(createdAt)])
+      this.products.set(p.id, p);
     this.categories = structuredClone(CATEGORIES);
     this.attributes = structuredClone(ATTRIBUTES);
-    this.reviews = [...buildReviews([...this.products.values()].filter((p) => !BRANCH_IDS.has(p.id)), createdAt), ...buildBranchReviews(createdAt)];
+    this.reviews = [
+      ...buildReviews(
+        [...this.products.values()].filter((p) => !BRANCH_IDS.has(p.id)),
+        createdAt,
+      ),
+      ...buildBranchReviews(createdAt),
+    ];
     this.vendors = structuredClone([...VENDORS, ...UNPLACED_STORES, ...MARKET_STALLS]);
     this.posts = buildPosts(createdAt);
     this.comments = [...buildComments(createdAt), ...pageComments(createdAt)];
@@ -112,12 +128,15 @@ export class Catalogue {
   }
 
   isOnSale(p: Product): boolean {
-    if (p.type === 'variable') return p.variations.some((v) => v.salePrice !== undefined && v.salePrice < v.regularPrice);
+    if (p.type === 'variable')
+      return p.variations.some((v) => v.salePrice !== undefined && v.salePrice < v.regularPrice);
     return p.salePrice !== undefined && p.salePrice < p.regularPrice;
   }
 
   approvedReviews(productId: number): Review[] {
-    return this.reviews.filter((r) => r.productId === productId && r.approved).sort((a, b) => b.date - a.date);
+    return this.reviews
+      .filter((r) => r.productId === productId && r.approved)
+      .sort((a, b) => b.date - a.date);
   }
 
   averageRating(productId: number): { average: number; count: number } {
@@ -172,7 +191,9 @@ export class Catalogue {
       }
       list = list.filter((p) =>
         [...byAttribute].every(([attrId, names]) =>
-          p.attributes.some((a) => a.attributeId === attrId && a.options.some((o) => names.has(o)))));
+          p.attributes.some((a) => a.attributeId === attrId && a.options.some((o) => names.has(o))),
+        ),
+      );
     }
     if (q.near) {
       const near = q.near;
@@ -184,15 +205,17 @@ export class Catalogue {
 
   private sort(list: Product[], orderby = 'date', order?: string): Product[] {
     const dir = (order ?? '').toUpperCase();
-    const sign = (defaultAsc: boolean) => ((dir === 'ASC' || (dir === '' && defaultAsc)) ? 1 : -1);
+    const sign = (defaultAsc: boolean) => (dir === 'ASC' || (dir === '' && defaultAsc) ? 1 : -1);
     const byId = (a: Product, b: Product) => b.id - a.id;
     const sorted = [...list];
     switch (orderby) {
       case 'popularity':
-        sorted.sort((a, b) => (b.totalSales - a.totalSales) || byId(a, b));
+        sorted.sort((a, b) => b.totalSales - a.totalSales || byId(a, b));
         break;
       case 'rating':
-        sorted.sort((a, b) => (this.averageRating(b.id).average - this.averageRating(a.id).average) || byId(a, b));
+        sorted.sort(
+          (a, b) => this.averageRating(b.id).average - this.averageRating(a.id).average || byId(a, b),
+        );
         break;
       case 'price': {
         const s = sign(true);
@@ -220,15 +243,33 @@ export class Catalogue {
 }
 
 const NAMED: Record<string, string> = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ', ndash: '–', mdash: '—', hellip: '…',
-  egrave: 'è', eacute: 'é', ucirc: 'û', aacute: 'á', rsquo: '’', lsquo: '‘', ldquo: '“', rdquo: '”',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+  ndash: '–',
+  mdash: '—',
+  hellip: '…',
+  egrave: 'è',
+  eacute: 'é',
+  ucirc: 'û',
+  aacute: 'á',
+  rsquo: '’',
+  lsquo: '‘',
+  ldquo: '“',
+  rdquo: '”',
 };
 
 /** Plain text of a name that holds HTML entities (for notices and sorting). */
 export function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (all, code: string) => {
     if (code[0] === '#') {
-      const n = code[1] === 'x' || code[1] === 'X' ? Number.parseInt(code.slice(2), 16) : Number.parseInt(code.slice(1), 10);
+      const n =
+        code[1] === 'x' || code[1] === 'X'
+          ? Number.parseInt(code.slice(2), 16)
+          : Number.parseInt(code.slice(1), 10);
       return Number.isFinite(n) ? String.fromCodePoint(n) : all;
     }
     return NAMED[code.toLowerCase()] ?? all;

@@ -100,9 +100,20 @@ export function bodyFields(body: unknown): FormFields {
       for (const part of parts) {
         if (part && typeof part === 'object' && 'fieldname' in (part as object)) {
           multipart = true;
-          const p = part as { type?: string; value?: unknown; filename?: string; mimetype?: string; _buf?: Buffer };
+          const p = part as {
+            type?: string;
+            value?: unknown;
+            filename?: string;
+            mimetype?: string;
+            _buf?: Buffer;
+          };
           if (p.type === 'file') {
-            files.push({ field: name, filename: p.filename ?? '', mimetype: p.mimetype ?? '', data: p._buf ?? Buffer.alloc(0) });
+            files.push({
+              field: name,
+              filename: p.filename ?? '',
+              mimetype: p.mimetype ?? '',
+              data: p._buf ?? Buffer.alloc(0),
+            });
           } else {
             entries.push([name, String(p.value ?? '')]);
           }

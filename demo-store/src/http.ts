@@ -58,11 +58,20 @@ function coordinate(value: string | undefined): number | undefined {
 }
 
 /** The user's location from the radius or user-location fields, when both coordinates are set. */
-export function locationOf(fields: FormFields, settings: Record<string, unknown>): RequestLocation | undefined {
-  const lat = coordinate(fields.get('latitude') ?? fields.get('wcfmmp_radius_lat') ?? fields.get('wcfmmp_user_location_lat'));
-  const lon = coordinate(fields.get('longitude') ?? fields.get('wcfmmp_radius_lng') ?? fields.get('wcfmmp_user_location_lng'));
+export function locationOf(
+  fields: FormFields,
+  settings: Record<string, unknown>,
+): RequestLocation | undefined {
+  const lat = coordinate(
+    fields.get('latitude') ?? fields.get('wcfmmp_radius_lat') ?? fields.get('wcfmmp_user_location_lat'),
+  );
+  const lon = coordinate(
+    fields.get('longitude') ?? fields.get('wcfmmp_radius_lng') ?? fields.get('wcfmmp_user_location_lng'),
+  );
   if (lat === undefined || lon === undefined) return undefined;
-  const radius = Number(fields.get('distance') ?? fields.get('wcfmmp_radius_range') ?? settings.distance ?? 10);
+  const radius = Number(
+    fields.get('distance') ?? fields.get('wcfmmp_radius_range') ?? settings.distance ?? 10,
+  );
   return {
     lat,
     lon,
@@ -72,7 +81,11 @@ export function locationOf(fields: FormFields, settings: Record<string, unknown>
 }
 
 /** Everything an action or a site post needs to answer. */
-export function actionContext(request: FastifyRequest, reply: FastifyReply, store: StoreState): ActionContext {
+export function actionContext(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  store: StoreState,
+): ActionContext {
   const fields = requestFields(request);
   const query = queryFields(request);
   const session = sessionFor(request, reply, store);

@@ -145,20 +145,65 @@ interface BannerLook {
 }
 
 const BANNERS: Record<string, BannerLook> = {
-  summer: { title: 'Summer Collection', subtitle: 'Light layers, up to 30% off', cta: 'Shop clothing', hue: 28, kind: 'dress' },
-  sound: { title: 'Hear Everything', subtitle: 'Wireless over-ear headphones', cta: 'See the deal', hue: 250, kind: 'headphones' },
-  journal: { title: 'From the Journal', subtitle: 'The Summer Edit: 10 pieces we love', cta: 'Read now', hue: 150, kind: 'plant' },
-  home: { title: 'Home & Kitchen', subtitle: 'Warm light, good food', cta: 'Explore', hue: 140, kind: 'lamp' },
+  summer: {
+    title: 'Summer Collection',
+    subtitle: 'Light layers, up to 30% off',
+    cta: 'Shop clothing',
+    hue: 28,
+    kind: 'dress',
+  },
+  sound: {
+    title: 'Hear Everything',
+    subtitle: 'Wireless over-ear headphones',
+    cta: 'See the deal',
+    hue: 250,
+    kind: 'headphones',
+  },
+  journal: {
+    title: 'From the Journal',
+    subtitle: 'The Summer Edit: 10 pieces we love',
+    cta: 'Read now',
+    hue: 150,
+    kind: 'plant',
+  },
+  home: {
+    title: 'Home & Kitchen',
+    subtitle: 'Warm light, good food',
+    cta: 'Explore',
+    hue: 140,
+    kind: 'lamp',
+  },
   books: { title: 'Books', subtitle: 'Stories and recipes', cta: 'Browse', hue: 12, kind: 'book' },
   shoes: { title: 'Shoes', subtitle: 'New season sneakers', cta: 'Step in', hue: 215, kind: 'sneaker' },
   stores: { title: 'Fashion Stores', subtitle: 'Shop local makers', cta: 'Visit', hue: 330, kind: 'store' },
-  makers: { title: 'All Our Stores', subtitle: 'Six makers, one cart', cta: 'Visit', hue: 195, kind: 'store' },
+  makers: {
+    title: 'All Our Stores',
+    subtitle: 'Six makers, one cart',
+    cta: 'Visit',
+    hue: 195,
+    kind: 'store',
+  },
   gift: { title: 'Gift Cards', subtitle: 'Let them choose', cta: 'Buy one', hue: 300, kind: 'gift' },
-  plain: { title: 'Free Returns', subtitle: 'Within 30 days, always', cta: 'Learn more', hue: 100, kind: 'tag' },
+  plain: {
+    title: 'Free Returns',
+    subtitle: 'Within 30 days, always',
+    cta: 'Learn more',
+    hue: 100,
+    kind: 'tag',
+  },
 };
 
 export function bannerSvg(name: string, width: number, height: number, look?: Partial<BannerLook>): string {
-  const b = { ...(BANNERS[name] ?? { title: 'Kovalinex', subtitle: 'Demo store', cta: 'Shop', hue: 200, kind: 'store' as PictureKind }), ...look };
+  const b = {
+    ...(BANNERS[name] ?? {
+      title: 'Kovalinex',
+      subtitle: 'Demo store',
+      cta: 'Shop',
+      hue: 200,
+      kind: 'store' as PictureKind,
+    }),
+    ...look,
+  };
   const w = Math.min(2400, Math.max(200, Math.round(width) || 1200));
   const h = Math.min(1600, Math.max(100, Math.round(height) || 600));
   const size = Math.min(h * 0.9, w * 0.45);
@@ -178,7 +223,12 @@ export function bannerSvg(name: string, width: number, height: number, look?: Pa
 }
 
 export function vendorSvg(name: string, hue: number, closed: boolean): string {
-  const initials = name.split(/\s+/).map((w) => w[0]).join('').slice(0, 2).toUpperCase();
+  const initials = name
+    .split(/\s+/)
+    .map((w) => w[0])
+    .join('')
+    .slice(0, 2)
+    .toUpperCase();
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">
 <circle cx="100" cy="100" r="100" fill="${hsl(hue, closed ? 5 : 60, closed ? 80 : 88)}"/>
 <g transform="translate(20 14) scale(.27)">${object('store', closed ? 0 : hue)}</g>
@@ -186,14 +236,21 @@ export function vendorSvg(name: string, hue: number, closed: boolean): string {
 }
 
 export function flagSvg(code: string): string {
-  const frame = (inner: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 40" width="60" height="40">${inner}</svg>`;
+  const frame = (inner: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 40" width="60" height="40">${inner}</svg>`;
   switch (code) {
     case 'es':
-      return frame('<rect width="60" height="40" fill="#c60b1e"/><rect y="10" width="60" height="20" fill="#ffc400"/>');
+      return frame(
+        '<rect width="60" height="40" fill="#c60b1e"/><rect y="10" width="60" height="20" fill="#ffc400"/>',
+      );
     case 'ar':
-      return frame('<rect width="60" height="40" fill="#006c35"/><path d="M14 16 H46" stroke="#fff" stroke-width="3" stroke-linecap="round"/><path d="M16 27 H42 l4 -3" fill="none" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>');
+      return frame(
+        '<rect width="60" height="40" fill="#006c35"/><path d="M14 16 H46" stroke="#fff" stroke-width="3" stroke-linecap="round"/><path d="M16 27 H42 l4 -3" fill="none" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>',
+      );
     default:
-      return frame('<rect width="60" height="40" fill="#012169"/><path d="M0 0 L60 40 M60 0 L0 40" stroke="#fff" stroke-width="8"/><path d="M0 0 L60 40 M60 0 L0 40" stroke="#c8102e" stroke-width="3"/><path d="M30 0 V40 M0 20 H60" stroke="#fff" stroke-width="12"/><path d="M30 0 V40 M0 20 H60" stroke="#c8102e" stroke-width="7"/>');
+      return frame(
+        '<rect width="60" height="40" fill="#012169"/><path d="M0 0 L60 40 M60 0 L0 40" stroke="#fff" stroke-width="8"/><path d="M0 0 L60 40 M60 0 L0 40" stroke="#c8102e" stroke-width="3"/><path d="M30 0 V40 M0 20 H60" stroke="#fff" stroke-width="12"/><path d="M30 0 V40 M0 20 H60" stroke="#c8102e" stroke-width="7"/>',
+      );
   }
 }
 

@@ -6,7 +6,14 @@
 import { buildServer } from './server';
 
 function args(argv: string[]) {
-  const out = { port: Number(process.env.PORT) || 8100, host: 'localhost', appDir: undefined as string | undefined, testMode: false, allowedOrigins: [] as string[], quiet: false };
+  const out = {
+    port: Number(process.env.PORT) || 8100,
+    host: 'localhost',
+    appDir: undefined as string | undefined,
+    testMode: false,
+    allowedOrigins: [] as string[],
+    quiet: false,
+  };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const value = () => {
@@ -22,16 +29,23 @@ function args(argv: string[]) {
     else if (a === '--quiet') out.quiet = true;
     else throw new Error(`Unknown option ${a}`);
   }
-  if (!Number.isInteger(out.port) || out.port <= 0 || out.port > 65535) throw new Error('--port must be a port number');
+  if (!Number.isInteger(out.port) || out.port <= 0 || out.port > 65535)
+    throw new Error('--port must be a port number');
   return out;
 }
 
 async function main() {
   const opts = args(process.argv.slice(2));
-  const app = await buildServer({ testMode: opts.testMode, appDir: opts.appDir, allowedOrigins: opts.allowedOrigins });
+  const app = await buildServer({
+    testMode: opts.testMode,
+    appDir: opts.appDir,
+    allowedOrigins: opts.allowedOrigins,
+  });
   await app.listen({ port: opts.port, host: opts.host });
   if (!opts.quiet) {
-    console.log(`Demo store listening on http://${opts.host}:${opts.port}${opts.testMode ? ' (test mode)' : ''}`);
+    console.log(
+      `Demo store listening on http://${opts.host}:${opts.port}${opts.testMode ? ' (test mode)' : ''}`,
+    );
   }
   const stop = async () => {
     await app.close();

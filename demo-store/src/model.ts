@@ -4,9 +4,35 @@ export type StockStatus = 'instock' | 'outofstock' | 'onbackorder';
 export type ProductType = 'simple' | 'variable' | 'grouped' | 'external' | 'subscription';
 
 export type PictureKind =
-  | 'tshirt' | 'jacket' | 'dress' | 'top' | 'beanie' | 'mug' | 'pan' | 'grinder' | 'bowl' | 'lamp' | 'plant'
-  | 'cushion' | 'headphones' | 'earbuds' | 'speaker' | 'watch' | 'cable' | 'book' | 'sneaker' | 'boot' | 'gift'
-  | 'hanger' | 'house' | 'bolt' | 'shelf' | 'shoe' | 'kids' | 'tag' | 'store';
+  | 'tshirt'
+  | 'jacket'
+  | 'dress'
+  | 'top'
+  | 'beanie'
+  | 'mug'
+  | 'pan'
+  | 'grinder'
+  | 'bowl'
+  | 'lamp'
+  | 'plant'
+  | 'cushion'
+  | 'headphones'
+  | 'earbuds'
+  | 'speaker'
+  | 'watch'
+  | 'cable'
+  | 'book'
+  | 'sneaker'
+  | 'boot'
+  | 'gift'
+  | 'hanger'
+  | 'house'
+  | 'bolt'
+  | 'shelf'
+  | 'shoe'
+  | 'kids'
+  | 'tag'
+  | 'store';
 
 export interface Picture {
   kind: PictureKind;

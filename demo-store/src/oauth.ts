@@ -27,16 +27,22 @@ export interface AuthInput {
 }
 
 export type AuthResult =
-  | { ok: true; consumerKey: string }
-  | { ok: false; status: 401; code: string; message: string };
+  { ok: true; consumerKey: string } | { ok: false; status: 401; code: string; message: string };
 
 /** Percent-encoding of RFC 3986 (unreserved characters only stay). */
 export function rfc3986(value: string): string {
-  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
 }
 
 /** The signature base string of RFC 5849 section 3.4.1. */
-export function signatureBaseString(method: string, baseUri: string, params: Array<[string, string]>): string {
+export function signatureBaseString(
+  method: string,
+  baseUri: string,
+  params: Array<[string, string]>,
+): string {
   const normalized = params
     .filter(([k]) => k !== 'oauth_signature')
     .map(([k, v]) => [rfc3986(k), rfc3986(v)] as const)
@@ -47,8 +53,14 @@ export function signatureBaseString(method: string, baseUri: string, params: Arr
 }
 
 /** HMAC signature (base64) with the key "encoded secret&" (no token secret). */
-export function sign(baseString: string, consumerSecret: string, algorithm: 'sha1' | 'sha256' = 'sha1'): string {
-  return createHmac(algorithm, rfc3986(consumerSecret) + '&').update(baseString).digest('base64');
+export function sign(
+  baseString: string,
+  consumerSecret: string,
+  algorithm: 'sha1' | 'sha256' = 'sha1',
+): string {
+  return createHmac(algorithm, rfc3986(consumerSecret) + '&')
+    .update(baseString)
+    .digest('base64');
 }
 
 /** Remembers the nonces seen within the timestamp window, per consumer key. */
@@ -85,7 +97,8 @@ function refuse(code: string, message: string): AuthResult {
   return { ok: false, status: 401, code, message };
 }
 
-const CANNOT_VIEW = (): AuthResult => refuse('woocommerce_rest_cannot_view', 'Sorry, you cannot list resources.');
+const CANNOT_VIEW = (): AuthResult =>
+  refuse('woocommerce_rest_cannot_view', 'Sorry, you cannot list resources.');
 const AUTH_ERROR = (message: string): AuthResult => refuse('woocommerce_rest_authentication_error', message);
 
 /** Parameters of an "Authorization: OAuth ..." header. */
@@ -99,7 +112,12 @@ function headerParams(authorization: string | undefined): Array<[string, string]
   return out;
 }
 
-export function authenticate(input: AuthInput, creds: Credentials, nonces: NonceCache, nowSeconds: number): AuthResult {
+export function authenticate(
+  input: AuthInput,
+  creds: Credentials,
+  nonces: NonceCache,
+  nowSeconds: number,
+): AuthResult {
   const query = new Map(input.query);
 
   if (input.https) {
@@ -116,7 +134,8 @@ export function authenticate(input: AuthInput, creds: Credentials, nonces: Nonce
     }
     if (key !== undefined || secret !== undefined) {
       if (!key || !safeEqual(key, creds.consumerKey)) return AUTH_ERROR('Consumer key is invalid.');
-      if (!secret || !safeEqual(secret, creds.consumerSecret)) return AUTH_ERROR('Consumer secret is invalid.');
+      if (!secret || !safeEqual(secret, creds.consumerSecret))
+        return AUTH_ERROR('Consumer secret is invalid.');
       return { ok: true, consumerKey: key };
     }
     // No query credentials: OAuth is accepted over HTTPS as well.
@@ -128,12 +147,20 @@ export function authenticate(input: AuthInput, creds: Credentials, nonces: Nonce
 
   if (!oauth.size) {
     if (!input.https && (query.has('consumer_key') || query.has('consumer_secret'))) {
-      return AUTH_ERROR('Consumer key and secret are only accepted over HTTPS; sign the request with OAuth 1.0a.');
+      return AUTH_ERROR(
+        'Consumer key and secret are only accepted over HTTPS; sign the request with OAuth 1.0a.',
+      );
     }
     return CANNOT_VIEW();
   }
 
-  for (const required of ['oauth_consumer_key', 'oauth_signature', 'oauth_signature_method', 'oauth_timestamp', 'oauth_nonce']) {
+  for (const required of [
+    'oauth_consumer_key',
+    'oauth_signature',
+    'oauth_signature_method',
+    'oauth_timestamp',
+    'oauth_nonce',
+  ]) {
     if (!oauth.get(required)) return AUTH_ERROR(`Missing OAuth parameter ${required}`);
   }
   const consumerKey = oauth.get('oauth_consumer_key')!;
@@ -146,7 +173,11 @@ export function authenticate(input: AuthInput, creds: Credentials, nonces: Nonce
   if (!algorithm) return AUTH_ERROR('Invalid signature - signature method is invalid.');
 
   const signedParams = params.filter(([k]) => k !== 'oauth_signature');
-  const expected = sign(signatureBaseString(input.method, input.baseUri, signedParams), creds.consumerSecret, algorithm);
+  const expected = sign(
+    signatureBaseString(input.method, input.baseUri, signedParams),
+    creds.consumerSecret,
+    algorithm,
+  );
   if (!safeEqual(expected, oauth.get('oauth_signature')!)) {
     return AUTH_ERROR('Invalid signature - provided signature does not match.');
   }

@@ -10,7 +10,19 @@ import { gmtDate, money, siteDate, type Presenter } from './present';
 import type { Session } from './session';
 import type { User } from './model';
 
-export const ADDRESS_KEYS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country', 'email', 'phone'] as const;
+export const ADDRESS_KEYS = [
+  'first_name',
+  'last_name',
+  'company',
+  'address_1',
+  'address_2',
+  'city',
+  'state',
+  'postcode',
+  'country',
+  'email',
+  'phone',
+] as const;
 export type OrderAddress = Record<(typeof ADDRESS_KEYS)[number], string>;
 
 export interface OrderLine {
@@ -72,7 +84,12 @@ export class OrderBook {
   }
 
   get(id: number | string | undefined): Order | undefined {
-    const n = typeof id === 'number' ? id : /^\d+$/.test(String(id ?? '').trim()) ? Number(String(id).trim()) : Number.NaN;
+    const n =
+      typeof id === 'number'
+        ? id
+        : /^\d+$/.test(String(id ?? '').trim())
+          ? Number(String(id).trim())
+          : Number.NaN;
     return Number.isSafeInteger(n) ? this.orders.get(n) : undefined;
   }
 
@@ -131,7 +148,8 @@ export function orderRecord(present: Presenter, order: Order) {
     payment_method: order.paymentMethod,
     payment_method_title: order.paymentMethodTitle,
     transaction_id: '',
-    date_paid: order.status === 'processing' || order.status === 'completed' ? siteDate(order.createdAt) : null,
+    date_paid:
+      order.status === 'processing' || order.status === 'completed' ? siteDate(order.createdAt) : null,
     date_completed: null,
     cart_hash: '',
     meta_data: order.meta.map(([key, value], i) => ({ id: order.id * 100 + i, key, value })),
@@ -149,10 +167,18 @@ export function orderRecord(present: Presenter, order: Order) {
         total: money(line.total),
         total_tax: '0.00',
         taxes: [],
-        meta_data: line.meta.map((m, i) => ({ id: line.id * 10 + i, key: m.key, value: m.value, display_key: m.displayKey, display_value: m.value })),
+        meta_data: line.meta.map((m, i) => ({
+          id: line.id * 10 + i,
+          key: m.key,
+          value: m.value,
+          display_key: m.displayKey,
+          display_value: m.value,
+        })),
         sku: product?.sku ?? '',
         price: line.price,
-        image: product ? { id: product.id * 10, src: present.productImages(product)[0]?.src ?? '' } : { id: '', src: '' },
+        image: product
+          ? { id: product.id * 10, src: present.productImages(product)[0]?.src ?? '' }
+          : { id: '', src: '' },
       };
     }),
     tax_lines: [],
@@ -167,7 +193,12 @@ export function orderRecord(present: Presenter, order: Order) {
       meta_data: [],
     })),
     fee_lines: [],
-    coupon_lines: order.coupons.map((c, i) => ({ id: order.id * 1000 + i, code: c.code, discount: money(c.amount), discount_tax: '0.00' })),
+    coupon_lines: order.coupons.map((c, i) => ({
+      id: order.id * 1000 + i,
+      code: c.code,
+      discount: money(c.amount),
+      discount_tax: '0.00',
+    })),
     refunds: [],
   };
 }

@@ -67,7 +67,9 @@ export class Presenter {
   }
 
   categoryImage(c: Category) {
-    return c.picture ? { id: 7000 + c.id, src: this.url(`/demo-images/category/${c.id}.svg`), name: c.slug, alt: '' } : null;
+    return c.picture
+      ? { id: 7000 + c.id, src: this.url(`/demo-images/category/${c.id}.svg`), name: c.slug, alt: '' }
+      : null;
   }
 
   permalink(p: Product): string {
@@ -103,14 +105,17 @@ export class Presenter {
 
   private metaData(p: Product) {
     const meta: Array<{ id: number; key: string; value: unknown }> = [];
-    if (p.points !== undefined) meta.push({ id: p.id * 10 + 1, key: '_wc_points_earned', value: String(p.points) });
+    if (p.points !== undefined)
+      meta.push({ id: p.id * 10 + 1, key: '_wc_points_earned', value: String(p.points) });
     if (p.addons.length) meta.push({ id: p.id * 10 + 2, key: '_product_addons', value: p.addons });
     meta.push({ id: p.id * 10 + 3, key: '_kovalinex_featured_rank', value: p.featured ? '1' : '' });
     return meta;
   }
 
   private variationOptions(p: Product) {
-    return p.attributes.filter((a) => a.variation).map((a) => ({ name: a.name, attribute: a.slug, options: a.options }));
+    return p.attributes
+      .filter((a) => a.variation)
+      .map((a) => ({ name: a.name, attribute: a.slug, options: a.options }));
   }
 
   availableVariation(p: Product, v: Variation) {
@@ -129,7 +134,9 @@ export class Presenter {
       display_regular_price: v.regularPrice,
       formated_price: priceHtml(v.regularPrice),
       formated_sales_price: onSale ? priceHtml(price) : '',
-      price_html: onSale ? `<del>${priceHtml(v.regularPrice)}</del> <ins>${priceHtml(price)}</ins>` : priceHtml(price),
+      price_html: onSale
+        ? `<del>${priceHtml(v.regularPrice)}</del> <ins>${priceHtml(price)}</ins>`
+        : priceHtml(price),
       manage_stock: v.manageStock,
       stock_quantity: v.stockQuantity,
       max_qty: v.manageStock ? v.stockQuantity : '',
@@ -153,12 +160,19 @@ export class Presenter {
         regular_price: priceText(cheapest.regularPrice),
         sale_price: onSale ? priceText(cheapest.salePrice) : '',
         on_sale: c.isOnSale(p),
-        formated_price: onSale ? priceHtml(cheapest.regularPrice) : min === max ? priceHtml(min) : `${priceHtml(min)} &ndash; ${priceHtml(max)}`,
+        formated_price: onSale
+          ? priceHtml(cheapest.regularPrice)
+          : min === max
+            ? priceHtml(min)
+            : `${priceHtml(min)} &ndash; ${priceHtml(max)}`,
         formated_sales_price: onSale ? priceHtml(min) : '',
       };
     }
     if (p.type === 'grouped') {
-      const kids = p.grouped.map((id) => c.product(id)).filter((x): x is Product => !!x).map((k) => c.currentPrice(k));
+      const kids = p.grouped
+        .map((id) => c.product(id))
+        .filter((x): x is Product => !!x)
+        .map((k) => c.currentPrice(k));
       const min = kids.length ? Math.min(...kids) : 0;
       const max = kids.length ? Math.max(...kids) : 0;
       return {
@@ -210,7 +224,10 @@ export class Presenter {
       sold_individually: false,
       weight: p.weight,
       dimensions: p.dimensions,
-      categories: p.categories.map((id) => c.category(id)).filter((x): x is Category => !!x).map((x) => ({ id: x.id, name: x.name, slug: x.slug })),
+      categories: p.categories
+        .map((id) => c.category(id))
+        .filter((x): x is Category => !!x)
+        .map((x) => ({ id: x.id, name: x.name, slug: x.slug })),
       tags: [],
       images: this.productImages(p),
       attributes: this.attributesOf(p),
@@ -223,7 +240,9 @@ export class Presenter {
       upsell_ids: p.upsells,
       cross_sell_ids: p.crossSells,
       meta_data: this.metaData(p),
-      vendor: vendor ? { id: vendor.id, name: vendor.name, icon: this.url(`/demo-images/vendor/${vendor.id}.svg`) } : undefined,
+      vendor: vendor
+        ? { id: vendor.id, name: vendor.name, icon: this.url(`/demo-images/vendor/${vendor.id}.svg`) }
+        : undefined,
       variationOptions: this.variationOptions(p),
       availableVariations: p.variations.map((v) => this.availableVariation(p, v)),
     };
@@ -255,7 +274,9 @@ export class Presenter {
       sale_price: prices.sale_price,
       date_on_sale_from: null,
       date_on_sale_to: null,
-      price_html: prices.sale_price ? `<del>${prices.formated_price}</del> <ins>${prices.formated_sales_price}</ins>` : prices.formated_price,
+      price_html: prices.sale_price
+        ? `<del>${prices.formated_price}</del> <ins>${prices.formated_sales_price}</ins>`
+        : prices.formated_price,
       on_sale: prices.on_sale,
       purchasable: p.type !== 'external' && p.type !== 'grouped',
       total_sales: p.totalSales,
@@ -281,7 +302,10 @@ export class Presenter {
       upsell_ids: p.upsells,
       cross_sell_ids: p.crossSells,
       parent_id: 0,
-      categories: p.categories.map((id) => c.category(id)).filter((x): x is Category => !!x).map((x) => ({ id: x.id, name: x.name, slug: x.slug })),
+      categories: p.categories
+        .map((id) => c.category(id))
+        .filter((x): x is Category => !!x)
+        .map((x) => ({ id: x.id, name: x.name, slug: x.slug })),
       tags: [],
       images: this.productImages(p),
       attributes: this.attributesOf(p).map(({ slug: _slug, ...a }) => a),
@@ -379,24 +403,29 @@ export class Presenter {
 
   avatarUrls(email: string) {
     const hash = md5(email.trim().toLowerCase());
-    return Object.fromEntries([24, 48, 96].map((size) => [String(size), this.url(`/demo-images/avatar/${hash}.svg?s=${size}`)]));
+    return Object.fromEntries(
+      [24, 48, 96].map((size) => [String(size), this.url(`/demo-images/avatar/${hash}.svg?s=${size}`)]),
+    );
   }
 
   postRecord(post: Post, embed: boolean) {
     const author = this.catalogue.user(post.author);
-    const media = post.pictureHue !== undefined
-      ? [{
-          id: 6000 + post.id,
-          date: siteDate(post.date),
-          slug: `${post.slug}-cover`,
-          type: 'attachment',
-          title: { rendered: post.pictureTitle ?? '' },
-          media_type: 'image',
-          mime_type: 'image/svg+xml',
-          source_url: this.url(`/demo-images/post/${post.id}.svg`),
-          media_details: { width: 1200, height: 675 },
-        }]
-      : undefined;
+    const media =
+      post.pictureHue !== undefined
+        ? [
+            {
+              id: 6000 + post.id,
+              date: siteDate(post.date),
+              slug: `${post.slug}-cover`,
+              type: 'attachment',
+              title: { rendered: post.pictureTitle ?? '' },
+              media_type: 'image',
+              mime_type: 'image/svg+xml',
+              source_url: this.url(`/demo-images/post/${post.id}.svg`),
+              media_details: { width: 1200, height: 675 },
+            },
+          ]
+        : undefined;
     return {
       id: post.id,
       date: siteDate(post.date),
@@ -417,7 +446,9 @@ export class Presenter {
       ...(embed
         ? {
             _embedded: {
-              author: author ? [{ id: author.id, name: author.displayName, avatar_urls: this.avatarUrls(author.email) }] : [],
+              author: author
+                ? [{ id: author.id, name: author.displayName, avatar_urls: this.avatarUrls(author.email) }]
+                : [],
               ...(media ? { 'wp:featuredmedia': media } : {}),
             },
           }

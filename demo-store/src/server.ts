@@ -43,14 +43,24 @@ export function isAllowedOrigin(origin: string, extra: string[] = []): boolean {
   if (/^(capacitor|ionic):\/\/localhost$/.test(origin)) return true;
   try {
     const u = new URL(origin);
-    return (u.protocol === 'http:' || u.protocol === 'https:') &&
-      (u.hostname === 'localhost' || u.hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(u.hostname));
+    return (
+      (u.protocol === 'http:' || u.protocol === 'https:') &&
+      (u.hostname === 'localhost' || u.hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(u.hostname))
+    );
   } catch {
     return false;
   }
 }
 
-const API_PREFIXES = ['/wp-admin/', '/wp-json/', '/index.php', '/wp-comments-post.php', '/checkout', '/zev/', '/?'];
+const API_PREFIXES = [
+  '/wp-admin/',
+  '/wp-json/',
+  '/index.php',
+  '/wp-comments-post.php',
+  '/checkout',
+  '/zev/',
+  '/?',
+];
 
 /** Requests the log keeps: everything that talks to the site, not pictures, pages of the app or the controls. */
 function isLogged(method: string, url: string): boolean {
@@ -62,10 +72,14 @@ function isLogged(method: string, url: string): boolean {
 
 function cookieNames(header: string | undefined): string[] {
   if (!header) return [];
-  return header.split(';').map((c) => c.split('=')[0].trim()).filter(Boolean);
+  return header
+    .split(';')
+    .map((c) => c.split('=')[0].trim())
+    .filter(Boolean);
 }
 
-const SITE_ERROR_HTML = '<!DOCTYPE html><html lang="en"><head><title>WordPress &rsaquo; Error</title></head>' +
+const SITE_ERROR_HTML =
+  '<!DOCTYPE html><html lang="en"><head><title>WordPress &rsaquo; Error</title></head>' +
   '<body id="error-page"><p>There has been a critical error on this website.</p></body></html>';
 
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply, store: StoreState) {
@@ -76,10 +90,16 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
     case 'status':
       reply.code(fault.status ?? 500);
       if (fault.body !== undefined) {
-        reply.type(/^\s*[[{"]/.test(fault.body) ? 'application/json; charset=UTF-8' : 'text/html; charset=UTF-8');
+        reply.type(
+          /^\s*[[{"]/.test(fault.body) ? 'application/json; charset=UTF-8' : 'text/html; charset=UTF-8',
+        );
         return reply.send(fault.body);
       }
-      return reply.send({ code: 'internal_server_error', message: 'There has been a critical error on this website.', data: { status: fault.status ?? 500 } });
+      return reply.send({
+        code: 'internal_server_error',
+        message: 'There has been a critical error on this website.',
+        data: { status: fault.status ?? 500 },
+      });
     case 'html':
       return reply.code(200).type('text/html; charset=UTF-8').send(SITE_ERROR_HTML);
     case 'hang': {
@@ -97,7 +117,11 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
 }
 
 /** Lenient JSON: a body that is not JSON but reads as a form (as some native clients send it) becomes form fields. */
-function parseJsonOrForm(_req: FastifyRequest, body: string, done: (err: Error | null, value?: unknown) => void) {
+function parseJsonOrForm(
+  _req: FastifyRequest,
+  body: string,
+  done: (err: Error | null, value?: unknown) => void,
+) {
   if (body.trim() === '') return done(null, new FormFields());
   try {
     done(null, JSON.parse(body));
@@ -127,7 +151,8 @@ export async function buildServer(options: StoreOptions = {}): Promise<FastifyIn
   app.decorateRequest('storeSession', null);
 
   await app.register(cors, {
-    origin: (origin, cb) => cb(null, origin === undefined ? false : isAllowedOrigin(origin, options.allowedOrigins)),
+    origin: (origin, cb) =>
+      cb(null, origin === undefined ? false : isAllowedOrigin(origin, options.allowedOrigins)),
     credentials: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages', 'Link'],
@@ -135,7 +160,9 @@ export async function buildServer(options: StoreOptions = {}): Promise<FastifyIn
   });
   await app.register(cookie);
   // The form parser keeps every field in the order received (the request log and the actions read it so).
-  await app.register(formbody, { parser: (text: string) => FormFields.parse(text) as unknown as Record<string, unknown> });
+  await app.register(formbody, {
+    parser: (text: string) => FormFields.parse(text) as unknown as Record<string, unknown>,
+  });
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 15 * 1024 * 1024 } });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonOrForm);

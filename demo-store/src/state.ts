@@ -130,7 +130,12 @@ export class StoreState {
     if (action) candidates.push(action, action.replace(/^kovalinex-/, ''));
     candidates.push(path);
     for (const [target, fault] of this.faults) {
-      if (target !== '*' && target.startsWith('/') && target !== path && path.startsWith(target.endsWith('/') ? target : target + '/')) {
+      if (
+        target !== '*' &&
+        target.startsWith('/') &&
+        target !== path &&
+        path.startsWith(target.endsWith('/') ? target : target + '/')
+      ) {
         candidates.push(target);
       }
     }

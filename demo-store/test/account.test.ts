@@ -7,14 +7,20 @@ import { OTP_MAX_TRIES, OTP_TTL_MS, pushIdsOf } from '../src/actions/account';
 describe('account actions', () => {
   let app: FastifyInstance;
   let clock = Date.now();
-  before(async () => { app = await store({ now: () => clock }); });
-  beforeEach(() => { clock = Date.now(); app.store.reset(); });
+  before(async () => {
+    app = await store({ now: () => clock });
+  });
+  beforeEach(() => {
+    clock = Date.now();
+    app.store.reset();
+  });
   after(() => app.close());
 
   async function mailedCode(to: string): Promise<string> {
     const res = await app.inject({ method: 'GET', url: '/__test/log?path=/__mail' });
-    const mails = (res.json() as Array<{ method: string; fields: [string, string][] }>)
-      .filter((e) => e.method === 'MAIL' && e.fields.some(([k, v]) => k === 'to' && v === to));
+    const mails = (res.json() as Array<{ method: string; fields: [string, string][] }>).filter(
+      (e) => e.method === 'MAIL' && e.fields.some(([k, v]) => k === 'to' && v === to),
+    );
     assert.ok(mails.length, `no mail to ${to}`);
     return Object.fromEntries(mails[mails.length - 1].fields).otp;
   }
@@ -31,14 +37,21 @@ describe('account actions', () => {
     // Another cookie stays signed out.
     assert.equal((await new Client(app).json('keys')).user, undefined);
     // The e-mail address signs in too, whatever its case.
-    assert.equal((await new Client(app).json('login', { username: 'ADMIN@demo-store.test', password: 'demo1234' })).allcaps.administrator, true);
+    assert.equal(
+      (await new Client(app).json('login', { username: 'ADMIN@demo-store.test', password: 'demo1234' }))
+        .allcaps.administrator,
+      true,
+    );
   });
 
   it('answers a wrong password with the WordPress error markup and leaves the session signed out', async () => {
     const c = new Client(app);
     const reply = await c.json('login', { username: 'jane', password: 'nope' });
     const [message] = reply.errors.incorrect_password;
-    assert.match(message, /^<strong>ERROR<\/strong>: The password you entered for the username <strong>jane<\/strong> is incorrect\. <a href="[^"]+\/wp-login\.php\?action=lostpassword">Lost your password\?<\/a>$/);
+    assert.match(
+      message,
+      /^<strong>ERROR<\/strong>: The password you entered for the username <strong>jane<\/strong> is incorrect\. <a href="[^"]+\/wp-login\.php\?action=lostpassword">Lost your password\?<\/a>$/,
+    );
     assert.equal(reply.data, undefined);
     assert.equal((await c.json('keys')).user, undefined);
     assert.ok((await c.json('login', { username: 'nobody', password: 'x' })).errors.invalid_username);
@@ -55,17 +68,38 @@ describe('account actions', () => {
 
   it('creates a customer and signs them in; an existing e-mail answers errors', async () => {
     const c = new Client(app);
-    const user = await c.json('create-user', { first_name: 'Ann', last_name: 'Lee', email: 'ann@example.test', phone: '0123', password: 'pw-123' });
+    const user = await c.json('create-user', {
+      first_name: 'Ann',
+      last_name: 'Lee',
+      email: 'ann@example.test',
+      phone: '0123',
+      password: 'pw-123',
+    });
     assert.ok(user.ID > 100);
     assert.ok(user.data);
     assert.deepEqual(user.roles, ['customer']);
     assert.equal((await c.json('keys')).user.ID, user.ID);
     // The new account signs in with its password.
-    assert.equal((await new Client(app).json('login', { username: 'ann@example.test', password: 'pw-123' })).ID, user.ID);
+    assert.equal(
+      (await new Client(app).json('login', { username: 'ann@example.test', password: 'pw-123' })).ID,
+      user.ID,
+    );
 
-    const again = await new Client(app).json('create-user', { first_name: 'A', last_name: 'B', email: 'ANN@example.test', phone: '', password: 'x' });
-    assert.match(again.errors.existing_user_email[0], /^<strong>ERROR<\/strong>: This email is already registered/);
-    assert.ok((await new Client(app).json('create-user', { email: 'not-an-address', password: 'x' })).errors.invalid_email);
+    const again = await new Client(app).json('create-user', {
+      first_name: 'A',
+      last_name: 'B',
+      email: 'ANN@example.test',
+      phone: '',
+      password: 'x',
+    });
+    assert.match(
+      again.errors.existing_user_email[0],
+      /^<strong>ERROR<\/strong>: This email is already registered/,
+    );
+    assert.ok(
+      (await new Client(app).json('create-user', { email: 'not-an-address', password: 'x' })).errors
+        .invalid_email,
+    );
     assert.ok((await new Client(app).json('create-user', { email: '', password: 'x' })).errors.empty_email);
   });
 
@@ -78,14 +112,29 @@ describe('account actions', () => {
     const code = await mailedCode('jane@demo-store.test');
     assert.equal(code, '012345');
 
-    const wrong = await c.json('reset-user-password', { otp: '12345', password: 'n3w', email: 'jane@demo-store.test' });
+    const wrong = await c.json('reset-user-password', {
+      otp: '12345',
+      password: 'n3w',
+      email: 'jane@demo-store.test',
+    });
     assert.equal(wrong.status, false);
-    const done = await c.json('reset-user-password', { otp: code, password: 'n3w', email: 'jane@demo-store.test' });
+    const done = await c.json('reset-user-password', {
+      otp: code,
+      password: 'n3w',
+      email: 'jane@demo-store.test',
+    });
     assert.equal(done.status, true);
-    assert.ok((await new Client(app).json('login', { username: 'jane', password: 'demo1234' })).errors.incorrect_password);
+    assert.ok(
+      (await new Client(app).json('login', { username: 'jane', password: 'demo1234' })).errors
+        .incorrect_password,
+    );
     assert.equal((await new Client(app).json('login', { username: 'jane', password: 'n3w' })).ID, 7);
     // A code is good once.
-    assert.equal((await c.json('reset-user-password', { otp: code, password: 'again', email: 'jane@demo-store.test' })).status, false);
+    assert.equal(
+      (await c.json('reset-user-password', { otp: code, password: 'again', email: 'jane@demo-store.test' }))
+        .status,
+      false,
+    );
   });
 
   it('refuses an unknown address, an expired code and a code after too many wrong tries', async () => {
@@ -95,7 +144,11 @@ describe('account actions', () => {
     await c.json('email-otp', { email: 'omar@northwind.test' });
     let code = await mailedCode('omar@northwind.test');
     clock += OTP_TTL_MS + 1;
-    assert.equal((await c.json('reset-user-password', { otp: code, password: 'x', email: 'omar@northwind.test' })).status, false);
+    assert.equal(
+      (await c.json('reset-user-password', { otp: code, password: 'x', email: 'omar@northwind.test' }))
+        .status,
+      false,
+    );
 
     await c.json('email-otp', { email: 'omar@northwind.test' });
     code = await mailedCode('omar@northwind.test');
@@ -103,14 +156,29 @@ describe('account actions', () => {
     for (let i = 0; i < OTP_MAX_TRIES; i++) {
       await c.json('reset-user-password', { otp: wrong, password: 'x', email: 'omar@northwind.test' });
     }
-    assert.equal((await c.json('reset-user-password', { otp: code, password: 'x', email: 'omar@northwind.test' })).status, false);
+    assert.equal(
+      (await c.json('reset-user-password', { otp: code, password: 'x', email: 'omar@northwind.test' }))
+        .status,
+      false,
+    );
   });
 
   it('keeps the push ids of the signed-in user', async () => {
     const c = new Client(app);
-    assert.equal((await c.json('update_user_notification', { onesignal_user_id: 'p', onesignal_push_token: 't' })).status, false);
+    assert.equal(
+      (await c.json('update_user_notification', { onesignal_user_id: 'p', onesignal_push_token: 't' }))
+        .status,
+      false,
+    );
     await c.json('login', { username: 'jane', password: 'demo1234' });
-    assert.equal((await c.json('update_user_notification', { onesignal_user_id: 'p', onesignal_push_token: 't' })).status, true);
-    assert.deepEqual(pushIdsOf(app.store.catalogue.user(7)!), { onesignal_user_id: 'p', onesignal_push_token: 't' });
+    assert.equal(
+      (await c.json('update_user_notification', { onesignal_user_id: 'p', onesignal_push_token: 't' }))
+        .status,
+      true,
+    );
+    assert.deepEqual(pushIdsOf(app.store.catalogue.user(7)!), {
+      onesignal_user_id: 'p',
+      onesignal_push_token: 't',
+    });
   });
 });

@@ -9,7 +9,11 @@ async function sitePost(app: FastifyInstance, c: Client, fields: Record<string, 
   return app.inject({
     method: 'POST',
     url: '/wp-admin/admin-ajax.php',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', origin: ORIGIN, ...(c.cookieHeader ? { cookie: c.cookieHeader } : {}) },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      origin: ORIGIN,
+      ...(c.cookieHeader ? { cookie: c.cookieHeader } : {}),
+    },
     payload: new URLSearchParams({ ...fields, lang: 'en' }).toString(),
   });
 }
@@ -17,8 +21,13 @@ async function sitePost(app: FastifyInstance, c: Client, fields: Record<string, 
 /** The time-slot query: multipart, without cookies. */
 async function slots(app: FastifyInstance, date: string, nonce = 'a1b2c3d4e5') {
   const boundary = '----demo' + Date.now();
-  const part = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
-  const payload = part('action', 'iconic_wds_get_slots_on_date') + part('nonce', nonce) + part('date', date) + `--${boundary}--\r\n`;
+  const part = (name: string, value: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const payload =
+    part('action', 'iconic_wds_get_slots_on_date') +
+    part('nonce', nonce) +
+    part('date', date) +
+    `--${boundary}--\r\n`;
   return app.inject({
     method: 'POST',
     url: '/wp-admin/admin-ajax.php',
@@ -35,7 +44,9 @@ async function review(c: Client, fields: Record<string, string>) {
 
 describe('cart coupons, removal and points', () => {
   let app: FastifyInstance;
-  before(async () => { app = await store(); });
+  before(async () => {
+    app = await store();
+  });
   beforeEach(() => app.store.reset());
   after(() => app.close());
 
@@ -59,7 +70,12 @@ describe('cart coupons, removal and points', () => {
 
     // The percentage follows the cart.
     const key = Object.keys(cart.cart_contents)[0];
-    cart = await c.json('update-cart-item-qty', { key, quantity: 4, update_cart: 'Update Cart', _wpnonce: cart.cart_nonce });
+    cart = await c.json('update-cart-item-qty', {
+      key,
+      quantity: 4,
+      update_cart: 'Update Cart',
+      _wpnonce: cart.cart_nonce,
+    });
     assert.deepEqual(cart.coupon_discount_totals, { save10: 18 });
 
     assert.match((await c.json('apply_coupon', { coupon_code: 'big50' })).notice, /minimum spend/);
@@ -90,7 +106,7 @@ describe('cart coupons, removal and points', () => {
     assert.equal(cart.cart_totals.total, '54.00');
   });
 
-  it('redeems a signed-in customer\'s points once; a guest redeems nothing', async () => {
+  it("redeems a signed-in customer's points once; a guest redeems nothing", async () => {
     const guest = new Client(app);
     await guest.json('add_to_cart', { product_id: 123 });
     await guest.json('ajax_maybe_apply_discount');
@@ -111,14 +127,28 @@ describe('cart coupons, removal and points', () => {
 
 describe('checkout form, order review and delivery slots', () => {
   let app: FastifyInstance;
-  before(async () => { app = await store(); });
+  before(async () => {
+    app = await store();
+  });
   beforeEach(() => app.store.reset());
   after(() => app.close());
 
   it('sends billing and shipping field groups of every type, nonces and countries with regions', async () => {
     const form = await new Client(app).json('checkout_form');
     const types = new Set(form.fieldgroups.billing.map((f: { type: string }) => f.type));
-    for (const t of ['text', 'email', 'tel', 'country', 'state', 'select', 'textarea', 'checkbox', 'hidden', '']) assert.ok(types.has(t), t);
+    for (const t of [
+      'text',
+      'email',
+      'tel',
+      'country',
+      'state',
+      'select',
+      'textarea',
+      'checkbox',
+      'hidden',
+      '',
+    ])
+      assert.ok(types.has(t), t);
     assert.ok(form.fieldgroups.shipping.length > 0);
     assert.equal(form.fieldgroups.order[0].type, 'textarea');
     assert.match(form.data.update_order_review_nonce, /^[0-9a-f]{10}$/);
@@ -130,7 +160,7 @@ describe('checkout form, order review and delivery slots', () => {
     assert.ok(us.regions.length > 0);
   });
 
-  it('pre-fills a signed-in customer\'s billing address', async () => {
+  it("pre-fills a signed-in customer's billing address", async () => {
     app.store.scenario.user = 7;
     const form = await new Client(app).json('checkout_form');
     const value = (key: string) => form.fieldgroups.billing.find((f: { key: string }) => f.key === key).value;
@@ -145,11 +175,26 @@ describe('checkout form, order review and delivery slots', () => {
     const bad = await c.action('update_order_review', { security: 'nope', post_data: '' });
     assert.equal(bad.statusCode, 403);
 
-    const gb = await review(c, { security: data.update_order_review_nonce, billing_country: 'GB', country: 'GB', s_country: 'GB', has_full_address: 'true' });
+    const gb = await review(c, {
+      security: data.update_order_review_nonce,
+      billing_country: 'GB',
+      country: 'GB',
+      s_country: 'GB',
+      has_full_address: 'true',
+    });
     assert.equal(gb.shipping.length, 1);
     assert.deepEqual(Object.keys(gb.shipping[0].shipping), ['flat_rate:1', 'flat_rate:2', 'local_pickup:4']);
     assert.equal(gb.shipping[0].chosen_method, 'flat_rate:1');
-    assert.deepEqual(Object.keys(gb.payment), ['cod', 'bacs', 'cheque', 'authnet', 'stripe', 'payuindia', 'paytm', 'dear_pesa_wmbp_pesa']);
+    assert.deepEqual(Object.keys(gb.payment), [
+      'cod',
+      'bacs',
+      'cheque',
+      'authnet',
+      'stripe',
+      'payuindia',
+      'paytm',
+      'dear_pesa_wmbp_pesa',
+    ]);
     assert.ok(gb.payment.stripe.publishable_key);
 
     const de = await review(c, { security: data.update_order_review_nonce, s_country: 'DE' });
@@ -158,14 +203,17 @@ describe('checkout form, order review and delivery slots', () => {
     assert.deepEqual(aq.shipping[0].shipping, []);
   });
 
-  it('keeps a chosen rate per vendor package and carries it into the cart\'s shipping total', async () => {
+  it("keeps a chosen rate per vendor package and carries it into the cart's shipping total", async () => {
     app.store.scenario.vendorPackages = true;
     const c = new Client(app);
     await c.json('add_to_cart', { product_id: 102 }); // vendor 201
     await c.json('add_to_cart', { product_id: 123 }); // vendor 202
     const { data } = await c.json('checkout_form');
     const first = await review(c, { security: data.update_order_review_nonce, s_country: 'GB' });
-    assert.deepEqual(first.shipping.map((p: { package: { vendor_id: number } }) => p.package.vendor_id), [201, 202]);
+    assert.deepEqual(
+      first.shipping.map((p: { package: { vendor_id: number } }) => p.package.vendor_id),
+      [201, 202],
+    );
     assert.match(first.shipping[0].package_name, /Northwind Outfitters/);
 
     const next = await review(c, {
@@ -175,18 +223,30 @@ describe('checkout form, order review and delivery slots', () => {
       'shipping_method[202]': 'local_pickup:4',
       payment_method: 'cod',
     });
-    assert.deepEqual(next.shipping.map((p: { chosen_method: string }) => p.chosen_method), ['flat_rate:2', 'local_pickup:4']);
+    assert.deepEqual(
+      next.shipping.map((p: { chosen_method: string }) => p.chosen_method),
+      ['flat_rate:2', 'local_pickup:4'],
+    );
     assert.equal((await c.json('cart')).cart_totals.shipping_total, '9.99');
-    assert.equal(app.store.sessions.all()[0].data.checkout && (app.store.sessions.all()[0].data.checkout as { paymentMethod: string }).paymentMethod, 'cod');
+    assert.equal(
+      app.store.sessions.all()[0].data.checkout &&
+        (app.store.sessions.all()[0].data.checkout as { paymentMethod: string }).paymentMethod,
+      'cod',
+    );
   });
 
   it('reads post_data as parse_str does', () => {
-    assert.deepEqual(parseStr('a=1&shipping_method%5B7%5D=flat_rate%3A1&shipping_method%5B9%5D=x&list%5B%5D=p&list%5B%5D=q&name=A+B'), {
-      a: '1',
-      shipping_method: { 7: 'flat_rate:1', 9: 'x' },
-      list: { 0: 'p', 1: 'q' },
-      name: 'A B',
-    });
+    assert.deepEqual(
+      parseStr(
+        'a=1&shipping_method%5B7%5D=flat_rate%3A1&shipping_method%5B9%5D=x&list%5B%5D=p&list%5B%5D=q&name=A+B',
+      ),
+      {
+        a: '1',
+        shipping_method: { 7: 'flat_rate:1', 9: 'x' },
+        list: { 0: 'p', 1: 'q' },
+        name: 'A B',
+      },
+    );
   });
 
   it('offers bookable dates, slots per date, none for the fully booked one, and checks the slot nonce', async () => {
@@ -198,12 +258,22 @@ describe('checkout form, order review and delivery slots', () => {
 
     const open = (await slots(app, ymd(dates.bookable_dates[0]))).json();
     assert.equal(open.slots.length, 3);
-    assert.deepEqual(Object.keys(open.slots[0]).sort(), ['fee', 'formatted', 'id', 'time_from', 'time_to', 'value']);
+    assert.deepEqual(Object.keys(open.slots[0]).sort(), [
+      'fee',
+      'formatted',
+      'id',
+      'time_from',
+      'time_to',
+      'value',
+    ]);
     assert.deepEqual((await slots(app, ymd(dates.bookable_dates[2]))).json().slots, []);
     assert.equal((await slots(app, ymd(dates.bookable_dates[0]), 'wrong')).statusCode, 403);
     assert.equal((await slots(app, '19990101')).json().success, false);
 
     app.store.scenario.noDeliveryDates = true;
-    assert.deepEqual((await sitePost(app, c, { action: 'iconic_wds_get_upcoming_bookable_dates' })).json().bookable_dates, []);
+    assert.deepEqual(
+      (await sitePost(app, c, { action: 'iconic_wds_get_upcoming_bookable_dates' })).json().bookable_dates,
+      [],
+    );
   });
 });

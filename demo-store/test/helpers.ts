@@ -13,7 +13,10 @@ export async function store(options: StoreOptions = {}): Promise<FastifyInstance
 export class Client {
   cookies = new Map<string, string>();
 
-  constructor(private app: FastifyInstance, private origin = ORIGIN) {}
+  constructor(
+    private app: FastifyInstance,
+    private origin = ORIGIN,
+  ) {}
 
   get cookieHeader(): string | undefined {
     return this.cookies.size ? [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ') : undefined;
@@ -24,8 +27,15 @@ export class Client {
   }
 
   /** A plug-in action, form-encoded, as the app's transport sends it. */
-  async action(endpoint: string, fields: Record<string, string | number> = {}): Promise<LightMyRequestResponse> {
-    const body = new URLSearchParams({ ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])), lang: 'en', kovalinex: '1' });
+  async action(
+    endpoint: string,
+    fields: Record<string, string | number> = {},
+  ): Promise<LightMyRequestResponse> {
+    const body = new URLSearchParams({
+      ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])),
+      lang: 'en',
+      kovalinex: '1',
+    });
     const res = await this.app.inject({
       method: 'POST',
       url: `/wp-admin/admin-ajax.php?action=kovalinex-${endpoint}`,

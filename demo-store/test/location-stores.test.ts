@@ -6,8 +6,13 @@ import { Client, store } from './helpers';
 /** The radius fields as the app sends them once the user is located. */
 function radius(lat: number, lon: number, distance = 10, address = 'Somewhere') {
   return {
-    latitude: lat, longitude: lon, distance, address,
-    wcfmmp_radius_lat: lat, wcfmmp_radius_lng: lon, wcfmmp_radius_range: distance,
+    latitude: lat,
+    longitude: lon,
+    distance,
+    address,
+    wcfmmp_radius_lat: lat,
+    wcfmmp_radius_lng: lon,
+    wcfmmp_radius_range: distance,
     search_data: `wcfmmp_radius_lat=${lat}&wcfmmp_radius_lng=${lon}&wcfmmp_radius_range=${distance}`,
   };
 }
@@ -15,12 +20,22 @@ function radius(lat: number, lon: number, distance = 10, address = 'Somewhere') 
 const LONDON = radius(51.5074, -0.1278, 10, 'London');
 const NEW_YORK = radius(40.7128, -74.006, 10, 'New York');
 
-type Store = { id: number; lat: string; lon: string; is_close: boolean; wcpv_product_vendors?: number; icon: string; shop: { title: string } };
+type Store = {
+  id: number;
+  lat: string;
+  lon: string;
+  is_close: boolean;
+  wcpv_product_vendors?: number;
+  icon: string;
+  shop: { title: string };
+};
 
 describe('stores and the location filter', () => {
   let app: FastifyInstance;
   let c: Client;
-  before(async () => { app = await store(); });
+  before(async () => {
+    app = await store();
+  });
   after(() => app.close());
   beforeEach(() => {
     app.store.reset();
@@ -29,7 +44,10 @@ describe('stores and the location filter', () => {
 
   it('lists open, closed, Product Vendors and unplaced stores, with the shop title', async () => {
     const all: Store[] = await c.json('vendors', { page: 1, per_page: 30, wc_vendor: 'true' });
-    assert.deepEqual(all.map((v) => v.id), [201, 202, 203, 204, 205, 206, 207, 208]);
+    assert.deepEqual(
+      all.map((v) => v.id),
+      [201, 202, 203, 204, 205, 206, 207, 208],
+    );
     assert.equal(all.find((v) => v.id === 205)!.is_close, true);
     assert.equal(all.find((v) => v.id === 206)!.wcpv_product_vendors, 77);
     const unplaced = all.filter((v) => v.lat === '' && v.lon === '').map((v) => v.id);
@@ -40,7 +58,10 @@ describe('stores and the location filter', () => {
 
   it('near the user lists stores within the radius, nearest first, and leaves out the unplaced ones', async () => {
     const near: Store[] = await c.json('vendors', { page: 1, per_page: 30, wc_vendor: 'true', ...LONDON });
-    assert.deepEqual(near.map((v) => v.id), [202, 201, 204, 203, 205]);
+    assert.deepEqual(
+      near.map((v) => v.id),
+      [202, 201, 204, 203, 205],
+    );
     assert.deepEqual(await c.json('vendors', { page: 1, per_page: 30, ...NEW_YORK }), []);
   });
 
@@ -52,7 +73,11 @@ describe('stores and the location filter', () => {
     assert.equal(first.length, 30);
     assert.equal(second.length, 18);
     assert.deepEqual(third, []);
-    const market: Store[] = await c.json('vendors', { page: 1, per_page: 30, kovalinex_vendor_type: 'market' });
+    const market: Store[] = await c.json('vendors', {
+      page: 1,
+      per_page: 30,
+      kovalinex_vendor_type: 'market',
+    });
     assert.equal(market.length, 30);
     assert.ok(market.some((v) => v.is_close));
   });
@@ -84,7 +109,9 @@ describe('stores and the location filter', () => {
 
 describe('content pages and their comments', () => {
   let app: FastifyInstance;
-  before(async () => { app = await store(); });
+  before(async () => {
+    app = await store();
+  });
   after(() => app.close());
 
   const get = async (path: string) => (await app.inject(path + '&lang=en')).json();

@@ -19,11 +19,20 @@ const GRACE = {
 };
 
 /** The AJAX checkout as the app posts it, with the client's cookies. */
-async function checkout(app: FastifyInstance, c: Client, fields: Record<string, string>, path = '/index.php/checkout?wc-ajax=checkout') {
+async function checkout(
+  app: FastifyInstance,
+  c: Client,
+  fields: Record<string, string>,
+  path = '/index.php/checkout?wc-ajax=checkout',
+) {
   const res = await app.inject({
     method: 'POST',
     url: path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', origin: ORIGIN, ...(c.cookieHeader ? { cookie: c.cookieHeader } : {}) },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      origin: ORIGIN,
+      ...(c.cookieHeader ? { cookie: c.cookieHeader } : {}),
+    },
     payload: new URLSearchParams({ ...fields, lang: 'en' }).toString(),
   });
   for (const k of res.cookies as Array<{ name: string; value: string }>) c.cookies.set(k.name, k.value);
@@ -34,7 +43,11 @@ async function checkout(app: FastifyInstance, c: Client, fields: Record<string, 
 async function readyToOrder(c: Client, method = 'cod'): Promise<Record<string, string>> {
   await c.json('add_to_cart', { product_id: 123, quantity: 2 });
   const { data } = await c.json('checkout_form');
-  await c.json('update_order_review', { security: data.update_order_review_nonce, s_country: 'GB', post_data: '' });
+  await c.json('update_order_review', {
+    security: data.update_order_review_nonce,
+    s_country: 'GB',
+    post_data: '',
+  });
   return {
     ...GRACE,
     shipping_first_name: 'Grace',
@@ -55,7 +68,9 @@ async function readyToOrder(c: Client, method = 'cod'): Promise<Record<string, s
 
 describe('placing an order', () => {
   let app: FastifyInstance;
-  before(async () => { app = await store(); });
+  before(async () => {
+    app = await store();
+  });
   beforeEach(() => app.store.reset());
   after(() => app.close());
 
@@ -66,7 +81,10 @@ describe('placing an order', () => {
     assert.equal(res.statusCode, 200);
     const body = res.json();
     assert.equal(body.result, 'success');
-    const m = /^http:\/\/localhost(?::\d+)?\/checkout\/order-received\/(\d+)\/\?key=(wc_order_[A-Za-z0-9]{13})$/.exec(body.redirect);
+    const m =
+      /^http:\/\/localhost(?::\d+)?\/checkout\/order-received\/(\d+)\/\?key=(wc_order_[A-Za-z0-9]{13})$/.exec(
+        body.redirect,
+      );
     assert.ok(m, body.redirect);
     assert.equal(body.order_id, Number(m[1]));
     assert.equal((await c.json('cart')).count, 0);
@@ -76,17 +94,43 @@ describe('placing an order', () => {
     assert.equal(order.order_key, m[2]);
     assert.equal(order.status, 'processing');
     assert.match(order.date_created, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
-    assert.deepEqual(order.billing, { first_name: 'Grace', last_name: 'Hopper', company: '', address_1: '1 Harbour Street', address_2: '', city: 'Leeds', state: '', postcode: 'LS1 4AP', country: 'GB', email: 'grace@example.test', phone: '+44 7700 900777' });
+    assert.deepEqual(order.billing, {
+      first_name: 'Grace',
+      last_name: 'Hopper',
+      company: '',
+      address_1: '1 Harbour Street',
+      address_2: '',
+      city: 'Leeds',
+      state: '',
+      postcode: 'LS1 4AP',
+      country: 'GB',
+      email: 'grace@example.test',
+      phone: '+44 7700 900777',
+    });
     assert.equal(order.shipping.first_name, 'Grace');
     assert.equal(order.shipping.email, '');
-    assert.deepEqual(order.shipping_lines.map((s: { method_title: string; total: string }) => [s.method_title, s.total]), [['Next day delivery', '9.99']]);
+    assert.deepEqual(
+      order.shipping_lines.map((s: { method_title: string; total: string }) => [s.method_title, s.total]),
+      [['Next day delivery', '9.99']],
+    );
     assert.equal(order.payment_method_title, 'Cash on delivery');
-    assert.deepEqual(order.line_items.map((l: { name: string; quantity: number; total: string }) => [l.name, l.quantity, l.total]), [['Cast Iron Skillet 26 cm', 2, '90.00']]);
+    assert.deepEqual(
+      order.line_items.map((l: { name: string; quantity: number; total: string }) => [
+        l.name,
+        l.quantity,
+        l.total,
+      ]),
+      [['Cast Iron Skillet 26 cm', 2, '90.00']],
+    );
     assert.equal(order.shipping_total, '9.99');
     assert.equal(order.discount_total, '0.00');
     assert.equal(order.total, '99.99');
     assert.equal(order.customer_note, 'Ring twice');
-    assert.ok(order.meta_data.some((x: { key: string; value: string }) => x.key === 'order_channel' && x.value === 'mobile-app'));
+    assert.ok(
+      order.meta_data.some(
+        (x: { key: string; value: string }) => x.key === 'order_channel' && x.value === 'mobile-app',
+      ),
+    );
 
     // The order is the session's own: another session does not see it.
     const other = await new Client(app).action('order', { id: m[1] });
@@ -94,12 +138,19 @@ describe('placing an order', () => {
     assert.equal((await new Client(app).action('order', { id: 'abc' })).statusCode, 404);
 
     // The order-received page shows the details only with the order's key.
-    const page = await app.inject({ method: 'POST', url: `/checkout/order-received/${m[1]}/?key=${m[2]}`, headers: { cookie: c.cookieHeader! } });
+    const page = await app.inject({
+      method: 'POST',
+      url: `/checkout/order-received/${m[1]}/?key=${m[2]}`,
+      headers: { cookie: c.cookieHeader! },
+    });
     assert.equal(page.statusCode, 200);
     assert.match(page.headers['content-type'] as string, /text\/html/);
     assert.match(page.body, /Thank you\. Your order has been received\./);
     assert.match(page.body, new RegExp(`Order number: <strong>${m[1]}</strong>`));
-    const wrong = await app.inject({ method: 'GET', url: `/checkout/order-received/${m[1]}/?key=wc_order_nope` });
+    const wrong = await app.inject({
+      method: 'GET',
+      url: `/checkout/order-received/${m[1]}/?key=wc_order_nope`,
+    });
     assert.doesNotMatch(wrong.body, /Order number/);
   });
 
@@ -117,11 +168,20 @@ describe('placing an order', () => {
     const c = new Client(app);
     const fields = await readyToOrder(c);
     const cases: Array<[Record<string, string>, RegExp]> = [
-      [{ billing_first_name: '' }, /<li data-id="billing_first_name">\s*<strong>Billing First name<\/strong> is a required field\./],
+      [
+        { billing_first_name: '' },
+        /<li data-id="billing_first_name">\s*<strong>Billing First name<\/strong> is a required field\./,
+      ],
       [{ billing_email: 'grace' }, /<strong>Billing Email address<\/strong> is not a valid email address\./],
       [{ payment_method: 'bitcoin' }, /Invalid payment method\./],
-      [{ 'woocommerce-process-checkout-nonce': 'nope' }, /We were unable to process your order, please try again\./],
-      [{ billing_country: 'AQ', shipping_country: 'AQ', s_country: 'AQ' }, /No shipping method has been selected/],
+      [
+        { 'woocommerce-process-checkout-nonce': 'nope' },
+        /We were unable to process your order, please try again\./,
+      ],
+      [
+        { billing_country: 'AQ', shipping_country: 'AQ', s_country: 'AQ' },
+        /No shipping method has been selected/,
+      ],
     ];
     for (const [change, notice] of cases) {
       const body = (await checkout(app, c, { ...fields, ...change })).json();
@@ -179,6 +239,9 @@ describe('placing an order', () => {
     assert.doesNotMatch(body.redirect, /\d{4}/);
     assert.equal(orderBook(app.store.catalogue).orders.size, 2);
 
-    assert.equal((await checkout(app, c, fields, '/index.php/checkout?wc-ajax=update_order_review')).statusCode, 400);
+    assert.equal(
+      (await checkout(app, c, fields, '/index.php/checkout?wc-ajax=update_order_review')).statusCode,
+      400,
+    );
   });
 });

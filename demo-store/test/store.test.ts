@@ -7,13 +7,20 @@ import { Client, ORIGIN, store } from './helpers';
 
 describe('cross-origin use by the app', () => {
   let app: FastifyInstance;
-  before(async () => { app = await store(); });
+  before(async () => {
+    app = await store();
+  });
   after(() => app.close());
 
   it('answers a preflight with the exact origin and credentials allowed', async () => {
     const res = await app.inject({
-      method: 'OPTIONS', url: '/wp-json/wc/v3/products',
-      headers: { origin: ORIGIN, 'access-control-request-method': 'PUT', 'access-control-request-headers': 'content-type' },
+      method: 'OPTIONS',
+      url: '/wp-json/wc/v3/products',
+      headers: {
+        origin: ORIGIN,
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'content-type',
+      },
     });
     assert.equal(res.statusCode, 204);
     assert.equal(res.headers['access-control-allow-origin'], ORIGIN);
@@ -41,15 +48,29 @@ describe('cross-origin use by the app', () => {
 describe('start-up record and catalogue actions', () => {
   let app: FastifyInstance;
   let c: Client;
-  before(async () => { app = await store(); c = new Client(app); });
+  before(async () => {
+    app = await store();
+    c = new Client(app);
+  });
   beforeEach(() => app.store.reset());
   after(() => app.close());
 
   it('carries every block type and style, the settings, languages and categories', async () => {
     const r = await c.json('keys');
-    const kinds = new Set(r.blocks.map((b: { block_type: string; style: string }) => `${b.block_type}/${b.style}`));
-    for (const k of ['banner_block/slider', 'banner_block/scroll', 'banner_block/grid', 'product_block/scroll', 'product_block/grid',
-      'flash_sale_block/scroll', 'category_block/scroll', 'category_block/grid']) assert.ok(kinds.has(k), k);
+    const kinds = new Set(
+      r.blocks.map((b: { block_type: string; style: string }) => `${b.block_type}/${b.style}`),
+    );
+    for (const k of [
+      'banner_block/slider',
+      'banner_block/scroll',
+      'banner_block/grid',
+      'product_block/scroll',
+      'product_block/grid',
+      'flash_sale_block/scroll',
+      'category_block/scroll',
+      'category_block/grid',
+    ])
+      assert.ok(kinds.has(k), k);
     const aligns = new Set(r.blocks.map((b: { header_align: string }) => b.header_align));
     for (const a of ['top_center', 'top_right', 'none', 'left_floating']) assert.ok(aligns.has(a), a);
 
@@ -57,14 +78,41 @@ describe('start-up record and catalogue actions', () => {
     const left = Date.parse(sale.sale_ends) - Date.now();
     assert.ok(left > 0 && left <= 6 * 3600_000, `sale ends in ${left} ms`);
     for (const b of r.blocks.filter((x: { children?: unknown[] }) => x.children)) {
-      for (const child of b.children) assert.match(child.image, /^http:\/\/localhost(:\d+)?\/demo-images\/banner\//);
+      for (const child of b.children)
+        assert.match(child.image, /^http:\/\/localhost(:\d+)?\/demo-images\/banner\//);
     }
 
-    for (const key of ['categoryStyle', 'currency', 'disable_guest_checkout', 'distance', 'enable_home_chat', 'enable_product_chat',
-      'enable_refund', 'enable_wallet', 'google_map_api_key', 'google_project_id', 'location_filter', 'max_price', 'mode',
-      'onesignal_app_id', 'product_shadow', 'pull_to_refresh', 'rate_app_android_id', 'rate_app_ios_id', 'rate_app_windows_id',
-      'share_app_android_link', 'share_app_ios_link', 'show_latest', 'support_email', 'switchAddons', 'switchLocations',
-      'switchRewardPoints', 'vendorType', 'whatsapp_number']) assert.ok(key in r.settings, key);
+    for (const key of [
+      'categoryStyle',
+      'currency',
+      'disable_guest_checkout',
+      'distance',
+      'enable_home_chat',
+      'enable_product_chat',
+      'enable_refund',
+      'enable_wallet',
+      'google_map_api_key',
+      'google_project_id',
+      'location_filter',
+      'max_price',
+      'mode',
+      'onesignal_app_id',
+      'product_shadow',
+      'pull_to_refresh',
+      'rate_app_android_id',
+      'rate_app_ios_id',
+      'rate_app_windows_id',
+      'share_app_android_link',
+      'share_app_ios_link',
+      'show_latest',
+      'support_email',
+      'switchAddons',
+      'switchLocations',
+      'switchRewardPoints',
+      'vendorType',
+      'whatsapp_number',
+    ])
+      assert.ok(key in r.settings, key);
     assert.equal(r.settings.switchAddons, 1);
 
     assert.deepEqual(Object.keys(r.languages), ['en', 'es', 'ar']);
@@ -75,14 +123,26 @@ describe('start-up record and catalogue actions', () => {
     };
     assert.equal(Math.max(...r.categories.map((x: { id: number }) => depth(x.id))), 3);
     assert.ok(r.recentProducts.length > 0 && r.featured.length > 0 && r.on_sale.length > 0);
-    for (const k of ['imageHeight', 'latestPerRow', 'productsPerRow', 'searchPerRow', 'productBorderRadius', 'productPadding', 'suCatBorderRadius']) {
+    for (const k of [
+      'imageHeight',
+      'latestPerRow',
+      'productsPerRow',
+      'searchPerRow',
+      'productBorderRadius',
+      'productPadding',
+      'suCatBorderRadius',
+    ]) {
       assert.equal(typeof r.dimensions[k], 'number', k);
     }
     assert.equal(r.user, undefined);
   });
 
   it('follows the scenario: settings overrides, a signed-in user, an empty catalogue', async () => {
-    app.store.scenario = { settings: { location_filter: 1, categoryStyle: '' }, user: 7, emptyCatalogue: true };
+    app.store.scenario = {
+      settings: { location_filter: 1, categoryStyle: '' },
+      user: 7,
+      emptyCatalogue: true,
+    };
     const r = await c.json('keys');
     assert.equal(r.settings.location_filter, 1);
     assert.equal(r.settings.categoryStyle, '');
@@ -103,38 +163,91 @@ describe('start-up record and catalogue actions', () => {
     assert.deepEqual(far, []);
 
     const clothing = await c.json('products', { page: 1, status: 'publish', id: 10, per_page: 100 });
-    assert.ok(clothing.some((p: { id: number }) => p.id === 101), 'a T-shirt is in Clothing two levels down');
-    assert.ok(clothing.every((p: { categories: Array<{ id: number }> }) => p.categories.every((x) => [11, 12, 13, 14, 15, 16, 17, 18].includes(x.id))));
+    assert.ok(
+      clothing.some((p: { id: number }) => p.id === 101),
+      'a T-shirt is in Clothing two levels down',
+    );
+    assert.ok(
+      clothing.every((p: { categories: Array<{ id: number }> }) =>
+        p.categories.every((x) => [11, 12, 13, 14, 15, 16, 17, 18].includes(x.id)),
+      ),
+    );
 
-    const cheap = await c.json('products', { page: 1, status: 'publish', orderby: 'price', order: 'ASC', max_price: 15, per_page: 100 });
+    const cheap = await c.json('products', {
+      page: 1,
+      status: 'publish',
+      orderby: 'price',
+      order: 'ASC',
+      max_price: 15,
+      per_page: 100,
+    });
     const prices = cheap.map((p: { price: string }) => Number(p.price));
-    assert.deepEqual(prices, [...prices].sort((a, b) => a - b));
+    assert.deepEqual(
+      prices,
+      [...prices].sort((a, b) => a - b),
+    );
     assert.ok(prices.every((x: number) => x <= 15));
 
     const search = await c.json('products', { page: 1, status: 'publish', q: 'mug' });
     assert.ok(search.length >= 3 && search.every((p: { name: string }) => /mug/i.test(p.name)));
 
-    const red = await c.json('products', { page: 1, status: 'publish', attributes0: '', attribute_term0: '', attributes1: 1, attribute_term1: 103, per_page: 100 });
-    assert.ok(red.length > 0 && red.every((p: { attributes: Array<{ name: string; options: string[] }> }) => p.attributes.some((a) => a.name === 'Colour' && a.options.includes('Red'))));
+    const red = await c.json('products', {
+      page: 1,
+      status: 'publish',
+      attributes0: '',
+      attribute_term0: '',
+      attributes1: 1,
+      attribute_term1: 103,
+      per_page: 100,
+    });
+    assert.ok(
+      red.length > 0 &&
+        red.every((p: { attributes: Array<{ name: string; options: string[] }> }) =>
+          p.attributes.some((a) => a.name === 'Colour' && a.options.includes('Red')),
+        ),
+    );
 
     const attrs = await c.json('product-attributes', { category: 12 });
     assert.deepEqual(Object.keys(attrs), ['1', '2', '3']);
-    assert.ok(attrs['1'].terms.every((t: { term_id: number; name: string }) => typeof t.term_id === 'number' && t.name));
+    assert.ok(
+      attrs['1'].terms.every(
+        (t: { term_id: number; name: string }) => typeof t.term_id === 'number' && t.name,
+      ),
+    );
   });
 
   it('answers a product with its variations, related lists and reviews', async () => {
     const p = await c.json('product', { product_id: 101 });
     assert.equal(p.type, 'variable');
-    assert.deepEqual(p.variationOptions.map((o: { attribute: string }) => o.attribute), ['pa_colour', 'pa_size']);
+    assert.deepEqual(
+      p.variationOptions.map((o: { attribute: string }) => o.attribute),
+      ['pa_colour', 'pa_size'],
+    );
     const v = p.availableVariations[0];
-    assert.deepEqual(v.option.map((o: { value: string }) => o.value), ['Red', 'S']);
-    for (const k of ['variation_id', 'display_price', 'display_regular_price', 'formated_price', 'formated_sales_price', 'manage_stock', 'stock_quantity', 'is_in_stock']) assert.ok(k in v, k);
+    assert.deepEqual(
+      v.option.map((o: { value: string }) => o.value),
+      ['Red', 'S'],
+    );
+    for (const k of [
+      'variation_id',
+      'display_price',
+      'display_regular_price',
+      'formated_price',
+      'formated_sales_price',
+      'manage_stock',
+      'stock_quantity',
+      'is_in_stock',
+    ])
+      assert.ok(k in v, k);
     assert.equal(p.meta_data.find((m: { key: string }) => m.key === '_wc_points_earned').value, '18');
     assert.equal(p.vendor.name, 'Northwind Outfitters');
 
     const details = await c.json('product_details', { product_id: 101 });
     assert.ok(details.relatedProducts.length > 0);
-    assert.deepEqual(details.upsellProducts.map((x: { id: number }) => x.id), [102]);
+    assert.deepEqual(
+      details.upsellProducts.map((x: { id: number }) => x.id),
+      [102],
+    );
 
     const reviews = await c.json('product_reviews', { product_id: 101 });
     assert.ok(reviews.length > 0);
@@ -149,9 +262,18 @@ describe('start-up record and catalogue actions', () => {
 
   it('keeps the wishlist and answers the whole list after each change', async () => {
     app.store.scenario.user = 7;
-    assert.deepEqual((await c.json('get_wishlist')).map((p: { id: number }) => p.id), [118, 137]);
-    assert.deepEqual((await c.json('add_wishlist', { product_id: 101 })).map((p: { id: number }) => p.id), [118, 137, 101]);
-    assert.deepEqual((await c.json('remove_wishlist', { product_id: 118 })).map((p: { id: number }) => p.id), [137, 101]);
+    assert.deepEqual(
+      (await c.json('get_wishlist')).map((p: { id: number }) => p.id),
+      [118, 137],
+    );
+    assert.deepEqual(
+      (await c.json('add_wishlist', { product_id: 101 })).map((p: { id: number }) => p.id),
+      [118, 137, 101],
+    );
+    assert.deepEqual(
+      (await c.json('remove_wishlist', { product_id: 118 })).map((p: { id: number }) => p.id),
+      [137, 101],
+    );
   });
 
   it('lists stores, filtered by type and by the radius around the user', async () => {
@@ -159,8 +281,17 @@ describe('start-up record and catalogue actions', () => {
     assert.ok(all.length >= 5 && all.some((v: { is_close: boolean }) => v.is_close));
     assert.ok(all.some((v: { wcpv_product_vendors?: number }) => v.wcpv_product_vendors));
     const fashion = await c.json('vendors', { page: 1, per_page: 30, kovalinex_vendor_type: 'fashion' });
-    assert.deepEqual(fashion.map((v: { id: number }) => v.id), [201]);
-    const near = await c.json('vendors', { page: 1, per_page: 30, latitude: 51.5, longitude: -0.12, distance: 10 });
+    assert.deepEqual(
+      fashion.map((v: { id: number }) => v.id),
+      [201],
+    );
+    const near = await c.json('vendors', {
+      page: 1,
+      per_page: 30,
+      latitude: 51.5,
+      longitude: -0.12,
+      distance: 10,
+    });
     assert.ok(near.length > 0 && near.length < all.length, 'the Plymouth store is out of a London radius');
     assert.deepEqual(await c.json('vendors', { page: 2, per_page: 30 }), []);
   });
@@ -174,23 +305,40 @@ describe('start-up record and catalogue actions', () => {
   it('reads multipart and JSON-typed form bodies like form posts', async () => {
     const boundary = '----kvx';
     const body = `--${boundary}\r\nContent-Disposition: form-data; name="product_id"\r\n\r\n118\r\n--${boundary}\r\nContent-Disposition: form-data; name="lang"\r\n\r\nen\r\n--${boundary}--\r\n`;
-    const m = await app.inject({ method: 'POST', url: '/wp-admin/admin-ajax.php?action=kovalinex-product', headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: body });
+    const m = await app.inject({
+      method: 'POST',
+      url: '/wp-admin/admin-ajax.php?action=kovalinex-product',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload: body,
+    });
     assert.equal(m.json().id, 118);
-    const j = await app.inject({ method: 'POST', url: '/wp-admin/admin-ajax.php?action=kovalinex-product', headers: { 'content-type': 'application/json; charset=UTF-8' }, payload: 'product_id=123&lang=en' });
+    const j = await app.inject({
+      method: 'POST',
+      url: '/wp-admin/admin-ajax.php?action=kovalinex-product',
+      headers: { 'content-type': 'application/json; charset=UTF-8' },
+      payload: 'product_id=123&lang=en',
+    });
     assert.equal(j.json().id, 123);
   });
 });
 
 describe('WordPress posts, comments and reviews', () => {
   let app: FastifyInstance;
-  before(async () => { app = await store(); });
+  before(async () => {
+    app = await store();
+  });
   after(() => app.close());
 
   it('answers posts with embedded featured media, pages by id, and comments', async () => {
-    const list = (await app.inject('/index.php/wp-json/wp/v2/posts?_embed&per_page=10&page=1&lang=en')).json();
+    const list = (
+      await app.inject('/index.php/wp-json/wp/v2/posts?_embed&per_page=10&page=1&lang=en')
+    ).json();
     assert.ok(list.length >= 3);
     assert.match(list[0]._embedded['wp:featuredmedia'][0].source_url, /\/demo-images\/post\//);
-    assert.deepEqual((await app.inject('/index.php/wp-json/wp/v2/posts?_embed&per_page=10&page=2&lang=en')).json(), []);
+    assert.deepEqual(
+      (await app.inject('/index.php/wp-json/wp/v2/posts?_embed&per_page=10&page=2&lang=en')).json(),
+      [],
+    );
     const page = (await app.inject('/index.php/wp-json/wp/v2/posts/401?_embed&lang=en')).json();
     assert.equal(page.title.rendered, 'About Us');
     assert.equal((await app.inject('/index.php/wp-json/wp/v2/posts/9999?_embed&lang=en')).statusCode, 404);
@@ -201,16 +349,52 @@ describe('WordPress posts, comments and reviews', () => {
 
   it('takes a review by the comment form post and lists it afterwards', async () => {
     const c = new Client(app);
-    const post = (fields: Record<string, string>) => app.inject({
-      method: 'POST', url: '/wp-comments-post.php',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(c.cookieHeader ? { cookie: c.cookieHeader } : {}) },
-      payload: new URLSearchParams({ ...fields, lang: 'en' }).toString(),
+    const post = (fields: Record<string, string>) =>
+      app.inject({
+        method: 'POST',
+        url: '/wp-comments-post.php',
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          ...(c.cookieHeader ? { cookie: c.cookieHeader } : {}),
+        },
+        payload: new URLSearchParams({ ...fields, lang: 'en' }).toString(),
+      });
+    const ok = await post({
+      rating: '3',
+      author: 'Sam <b>Lee</b>',
+      email: '',
+      comment: 'Solid pan <script>x</script>',
+      comment_post_ID: '123',
     });
-    const ok = await post({ rating: '3', author: 'Sam <b>Lee</b>', email: '', comment: 'Solid pan <script>x</script>', comment_post_ID: '123' });
     assert.equal(ok.statusCode, 200, ok.body);
-    assert.equal((await post({ rating: '3', author: 'Sam', email: '', comment: 'Solid pan <script>x</script>', comment_post_ID: '123' })).statusCode, 409);
-    assert.equal((await post({ rating: '4', author: '', email: '', comment: 'hi', comment_post_ID: '123' })).statusCode, 400);
-    assert.equal((await post({ rating: '4', author: 'X', email: 'not-an-address', comment: 'hi', comment_post_ID: '123' })).statusCode, 400);
+    assert.equal(
+      (
+        await post({
+          rating: '3',
+          author: 'Sam',
+          email: '',
+          comment: 'Solid pan <script>x</script>',
+          comment_post_ID: '123',
+        })
+      ).statusCode,
+      409,
+    );
+    assert.equal(
+      (await post({ rating: '4', author: '', email: '', comment: 'hi', comment_post_ID: '123' })).statusCode,
+      400,
+    );
+    assert.equal(
+      (
+        await post({
+          rating: '4',
+          author: 'X',
+          email: 'not-an-address',
+          comment: 'hi',
+          comment_post_ID: '123',
+        })
+      ).statusCode,
+      400,
+    );
     const reviews = await c.json('product_reviews', { product_id: 123 });
     const mine = reviews[0];
     assert.equal(mine.author, 'Sam Lee');
@@ -240,22 +424,39 @@ describe('test controls', () => {
 
     const ajax = (endpoint: string, body = 'lang=en&kovalinex=1', cookie?: string) =>
       fetch(`${base}/wp-admin/admin-ajax.php?action=kovalinex-${endpoint}`, {
-        method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
+        method: 'POST',
+        body,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
         signal: AbortSignal.timeout(2000),
       });
     const control = (path: string, body?: unknown, method = 'POST') =>
-      fetch(`${base}/__test/${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+      fetch(`${base}/__test/${path}`, {
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
 
     it('log each request with its action, fields in order and cookies', async () => {
       const first = await ajax('keys', 'lang=en&kovalinex=1');
       const cookie = String(first.headers.get('set-cookie')).split(';')[0];
       await ajax('add_to_cart', 'product_id=118&password=hunter2&lang=en&kovalinex=1', cookie);
       const log = (await (await fetch(`${base}/__test/log`)).json()) as any[];
-      assert.deepEqual(log.map((e: { action: string }) => e.action), ['kovalinex-keys', 'kovalinex-add_to_cart']);
-      assert.deepEqual(log[0].fields, [['lang', 'en'], ['kovalinex', '1']]);
+      assert.deepEqual(
+        log.map((e: { action: string }) => e.action),
+        ['kovalinex-keys', 'kovalinex-add_to_cart'],
+      );
+      assert.deepEqual(log[0].fields, [
+        ['lang', 'en'],
+        ['kovalinex', '1'],
+      ]);
       assert.equal(log[0].cookies.present, false);
       assert.equal(log[0].newSession, true);
-      assert.deepEqual(log[1].fields, [['product_id', '118'], ['password', '***'], ['lang', 'en'], ['kovalinex', '1']]);
+      assert.deepEqual(log[1].fields, [
+        ['product_id', '118'],
+        ['password', '***'],
+        ['lang', 'en'],
+        ['kovalinex', '1'],
+      ]);
       assert.equal(log[1].cookies.session, true);
       assert.equal(log[1].sessionId, log[0].sessionId);
       const since = (await (await fetch(`${base}/__test/log?since=${log[0].seq}`)).json()) as any[];
@@ -285,7 +486,12 @@ describe('test controls', () => {
       await assert.rejects(ajax('vendors'), /fetch failed/);
 
       const faults: any = await (await fetch(`${base}/__test/faults`)).json();
-      assert.deepEqual(faults.map((f: { target: string }) => f.target).sort(), ['/wp-json/wc/v3/products', 'keys', 'product', 'vendors']);
+      assert.deepEqual(faults.map((f: { target: string }) => f.target).sort(), [
+        '/wp-json/wc/v3/products',
+        'keys',
+        'product',
+        'vendors',
+      ]);
       await control('faults', undefined, 'DELETE');
       assert.equal((await ajax('vendors')).status, 200);
     });

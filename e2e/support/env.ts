@@ -5,7 +5,8 @@
  */
 function port(name: 'E2E_STORE_PORT' | 'E2E_APP_PORT'): number {
   const value = Number(process.env[name]);
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} is not set: run the browser tests through playwright test`);
+  if (!Number.isInteger(value) || value <= 0)
+    throw new Error(`${name} is not set: run the browser tests through playwright test`);
   return value;
 }
 

@@ -26,7 +26,8 @@ export async function startAppServer(dir: string, port: number): Promise<Fastify
   const app = Fastify();
   await app.register(fastifyStatic, { root, prefix: '/' });
   app.setNotFoundHandler((request, reply) => {
-    if (request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0])) return reply.sendFile('index.html');
+    if (request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0]))
+      return reply.sendFile('index.html');
     return reply.code(404).send('Not found');
   });
   return listen(app, port, 'app server');

@@ -34,7 +34,10 @@ export function fieldsOf(entry: LogEntry): Record<string, string> {
 }
 
 export class StoreControl {
-  constructor(private readonly request: APIRequestContext, readonly origin = storeOrigin()) {}
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly origin = storeOrigin(),
+  ) {}
 
   private async call<T>(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<T> {
     const res = await this.request.fetch(`${this.origin}/__test/${path}`, { method, data });
@@ -47,7 +50,11 @@ export class StoreControl {
   }
 
   log(filter: { since?: number; action?: string; path?: string } = {}): Promise<LogEntry[]> {
-    const q = new URLSearchParams(Object.entries(filter).filter(([, v]) => v !== undefined).map(([k, v]) => [k, String(v)]));
+    const q = new URLSearchParams(
+      Object.entries(filter)
+        .filter(([, v]) => v !== undefined)
+        .map(([k, v]) => [k, String(v)]),
+    );
     return this.call('GET', `log?${q}`);
   }
 
@@ -81,11 +88,16 @@ export class StoreControl {
     return this.call('DELETE', 'faults');
   }
 
-  sessions(): Promise<Array<{ id: string; user: number | null; count: number; cart: unknown[]; wishlist: number[] }>> {
+  sessions(): Promise<
+    Array<{ id: string; user: number | null; count: number; cart: unknown[]; wishlist: number[] }>
+  > {
     return this.call('GET', 'sessions');
   }
 
-  setProduct(id: number, change: { stockStatus?: string; stockQuantity?: number | null; manageStock?: boolean; status?: string }) {
+  setProduct(
+    id: number,
+    change: { stockStatus?: string; stockQuantity?: number | null; manageStock?: boolean; status?: string },
+  ) {
     return this.call('POST', `products/${id}`, change);
   }
 }

@@ -8,7 +8,8 @@ export const appRoutes: Routes = [
   { path: 'order-summary/:id', component: OrderSummaryPage },
   {
     path: 'track-order/:id',
-    loadChildren: () => import('./account/track-order/track-order.module').then((m) => m.TrackOrderPageModule),
+    loadChildren: () =>
+      import('./account/track-order/track-order.module').then((m) => m.TrackOrderPageModule),
   },
   {
     path: 'community-job',

@@ -39,9 +39,11 @@ export class AppComponent implements AfterViewInit, OnDestroy {
       console.error('status bar', error);
     }
     // Comes only in the native shell; the web view then keeps and sends the store's cookies.
-    void this.platform.deviceReady().then(() =>
-      this.cookieInjector.inject(this.config.url + '/').catch((error) => console.error('cookies', error)),
-    );
+    void this.platform
+      .deviceReady()
+      .then(() =>
+        this.cookieInjector.inject(this.config.url + '/').catch((error) => console.error('cookies', error)),
+      );
   }
 
   ngAfterViewInit(): void {

@@ -78,7 +78,14 @@ const settle = async (rounds = 5) => {
 function record(over: Partial<StartupRecord> = {}, settings: Record<string, unknown> = {}): StartupRecord {
   return {
     blocks: [],
-    settings: { currency: 'EUR', distance: 25, show_latest: 1, onesignal_app_id: 'app', google_project_id: 'sender', ...settings },
+    settings: {
+      currency: 'EUR',
+      distance: 25,
+      show_latest: 1,
+      onesignal_app_id: 'app',
+      google_project_id: 'sender',
+      ...settings,
+    },
     categories: [
       { id: 1, name: 'Uncategorized', parent: 0 },
       { id: 2, name: 'uncategorized', parent: 0 },
@@ -160,12 +167,19 @@ describe('StartupService', () => {
 
     it('caches the record as applied, without the user, and stores the server radius', async () => {
       await fetchWith(record({ user: { ID: 3, data: { points_vlaue: 40 }, allcaps: {} } }));
-      const cached = nativeStore.memory.peek<{ blocks: StartupRecord; categories: { id: number }[] }>('blocks')!;
+      const cached = nativeStore.memory.peek<{ blocks: StartupRecord; categories: { id: number }[] }>(
+        'blocks',
+      )!;
       expect(cached.blocks.settings?.categoryStyle).toBe('List1');
       expect('user' in cached.blocks).toBe(false);
       expect(cached.categories.map((c) => c.id)).toEqual([2, 10, 11]);
       expect(api.userLocation.distance).toBe(25);
-      expect(appStore.memory.peek('userLocation')).toEqual({ latitude: 0, longitude: 0, address: '', distance: 25 });
+      expect(appStore.memory.peek('userLocation')).toEqual({
+        latitude: 0,
+        longitude: 0,
+        address: '',
+        distance: 25,
+      });
     });
 
     it.each([
@@ -178,9 +192,16 @@ describe('StartupService', () => {
 
     it('sets the user and the role flags, and never clears them', async () => {
       await fetchWith(
-        record({ user: { ID: 7, data: { points_vlaue: '120' }, allcaps: { seller: true, administrator: 1 } } }),
+        record({
+          user: { ID: 7, data: { points_vlaue: '120' }, allcaps: { seller: true, administrator: 1 } },
+        }),
       );
-      expect([settings.customer.id, settings.reward, settings.vendor, settings.administrator]).toEqual([7, '120', true, true]);
+      expect([settings.customer.id, settings.reward, settings.vendor, settings.administrator]).toEqual([
+        7,
+        '120',
+        true,
+        true,
+      ]);
       expect(api.sent('get_wishlist')).toHaveLength(1);
 
       await fetchWith(record({ user: { ID: 7, data: {}, allcaps: { seller: 0 } } }));
@@ -261,7 +282,9 @@ describe('StartupService', () => {
 
     it('after a choice in the picker it is busy, pages from the start, refetches, tells the store list and stores the location', async () => {
       const events: string[] = [];
-      TestBed.inject(WindowEvents).on('location:update').subscribe(() => events.push('location:update'));
+      TestBed.inject(WindowEvents)
+        .on('location:update')
+        .subscribe(() => events.push('location:update'));
       modals.dismissWith = { update: true };
       service.filter.page = 4;
       api.userLocation.latitude = 48.1;
@@ -317,7 +340,8 @@ describe('StartupService', () => {
         await settle();
         expect(api.sent('keys')).toHaveLength(0);
         const language = () => native.get('settings')!({ lang: 'es', dir: 'rtl' });
-        const location = () => app.get('userLocation')!({ latitude: 40, longitude: 3, address: 'x', distance: 5 });
+        const location = () =>
+          app.get('userLocation')!({ latitude: 40, longitude: 3, address: 'x', distance: 5 });
         if (order === 'language first') language();
         else location();
         await settle();
@@ -361,7 +385,10 @@ describe('StartupService', () => {
 
     it('shows the cached record at once, with no countdown, cart or user', async () => {
       nativeStore.memory.seed('blocks', {
-        blocks: record({ blocks: [{ block_type: 'flash_sale_block', sale_ends: '2999-01-01 00:00:00' }] }, { categoryStyle: 'Grid2' }),
+        blocks: record(
+          { blocks: [{ block_type: 'flash_sale_block', sale_ends: '2999-01-01 00:00:00' }] },
+          { categoryStyle: 'Grid2' },
+        ),
         categories: [{ id: 10, name: 'Clothing', parent: 0 }],
       });
       await service.start();
@@ -441,7 +468,12 @@ describe('StartupService', () => {
     });
 
     it('reads the time left as whole days, hours, minutes and seconds', () => {
-      expect(countdownParts(86_400_000 + 7_200_000 + 180_000 + 4_500)).toEqual({ days: 1, hours: 2, minutes: 3, seconds: 4 });
+      expect(countdownParts(86_400_000 + 7_200_000 + 180_000 + 4_500)).toEqual({
+        days: 1,
+        hours: 2,
+        minutes: 3,
+        seconds: 4,
+      });
       expect(countdownParts(999)).toEqual({ days: 0, hours: 0, minutes: 0, seconds: 0 });
     });
   });
@@ -524,14 +556,9 @@ describe('StartupService', () => {
     });
 
     it('reads route ids strictly', () => {
-      expect([routeId(12), routeId('012'), routeId(' 7 '), routeId('7a'), routeId(0), routeId(true)]).toEqual([
-        '12',
-        '12',
-        '7',
-        null,
-        null,
-        null,
-      ]);
+      expect([routeId(12), routeId('012'), routeId(' 7 '), routeId('7a'), routeId(0), routeId(true)]).toEqual(
+        ['12', '12', '7', null, null, null],
+      );
     });
   });
 });

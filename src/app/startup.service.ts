@@ -56,7 +56,12 @@ export interface RouteTarget {
 }
 
 /** The days, hours, minutes and seconds left in `distance` milliseconds (0 or more). */
-export function countdownParts(distance: number): { days: number; hours: number; minutes: number; seconds: number } {
+export function countdownParts(distance: number): {
+  days: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+} {
   return {
     days: Math.floor(distance / DAY),
     hours: Math.floor((distance % DAY) / HOUR),
@@ -125,7 +130,10 @@ export function bannerRoute(child: BlockChild | null | undefined): RouteTarget |
   if (!child || typeof child !== 'object') return null;
   const paths: Record<string, string> = { category: 'products', product: 'product', post: 'post' };
   if (child.description === 'stores') {
-    return { commands: ['/tabs', 'home', 'stores'], extras: { queryParams: { item: JSON.stringify(child) } } };
+    return {
+      commands: ['/tabs', 'home', 'stores'],
+      extras: { queryParams: { item: JSON.stringify(child) } },
+    };
   }
   const path = typeof child.description === 'string' ? paths[child.description] : undefined;
   if (!path) return null;
@@ -136,7 +144,9 @@ export function bannerRoute(child: BlockChild | null | undefined): RouteTarget |
 /** The categories of a record without the one named exactly "Uncategorized". */
 export function shownCategories(categories: unknown): CategoryRecord[] {
   if (!Array.isArray(categories)) return [];
-  return (categories as CategoryRecord[]).filter((c) => !!c && typeof c === 'object' && c.name !== 'Uncategorized');
+  return (categories as CategoryRecord[]).filter(
+    (c) => !!c && typeof c === 'object' && c.name !== 'Uncategorized',
+  );
 }
 
 /** Whether a category's parent is 0 (a number, or a text reading as 0). */
@@ -146,7 +156,10 @@ function isMain(category: CategoryRecord): boolean {
 }
 
 /** The members of `categories` whose parent equals the whole-number reading of `id`, in order. */
-export function subCategories(categories: readonly CategoryRecord[], id: Id | null | undefined): CategoryRecord[] {
+export function subCategories(
+  categories: readonly CategoryRecord[],
+  id: Id | null | undefined,
+): CategoryRecord[] {
   const parent = parseInt(String(id ?? ''), 10);
   if (!Number.isFinite(parent)) return [];
   return categories.filter((c) => Number(c.parent) === parent);
@@ -162,7 +175,9 @@ export function isStartupRecord(value: unknown): value is StartupRecord & { sett
 /** The values of a `languages` member, record or list, in key order. */
 export function languageList(languages: unknown): LanguageRecord[] {
   if (!languages || typeof languages !== 'object') return [];
-  return Object.values(languages as Record<string, LanguageRecord>).filter((l) => !!l && typeof l === 'object');
+  return Object.values(languages as Record<string, LanguageRecord>).filter(
+    (l) => !!l && typeof l === 'object',
+  );
 }
 
 /** A coordinate counts as set when it is neither 0 nor empty. */
@@ -321,7 +336,12 @@ export class StartupService {
   async getCart(): Promise<void> {
     try {
       const reply = await this.api.postItem<CartRecord>('cart', {});
-      if (!reply || typeof reply !== 'object' || !reply.cart_contents || typeof reply.cart_contents !== 'object') {
+      if (
+        !reply ||
+        typeof reply !== 'object' ||
+        !reply.cart_contents ||
+        typeof reply.cart_contents !== 'object'
+      ) {
         throw new Error('The cart reply holds no cart');
       }
       this.data.updateCart(reply.cart_contents);
@@ -374,7 +394,9 @@ export class StartupService {
         this.filter.page = 1;
         void this.getBlocks();
         this.windowEvents.emit('location:update');
-        this.appStore.set(LOCATION_KEY, this.api.userLocation).catch((error) => console.error('Error storing item', error));
+        this.appStore
+          .set(LOCATION_KEY, this.api.userLocation)
+          .catch((error) => console.error('Error storing item', error));
       }
     } catch (error) {
       console.error('Location picker failed', error);
@@ -433,7 +455,8 @@ export class StartupService {
 
   /** Applies a cached record, unless a fetched record has been applied already. */
   applyCached(cached: CachedStartup | null | undefined): boolean {
-    if (this.applied || !cached || typeof cached !== 'object' || !isStartupRecord(cached.blocks)) return false;
+    if (this.applied || !cached || typeof cached !== 'object' || !isStartupRecord(cached.blocks))
+      return false;
     const record = cached.blocks;
     const settings = this.settings;
     this.data.blocks = record;
@@ -491,7 +514,9 @@ export class StartupService {
       .setItem(CACHE_KEY, cachedCopy(record, this.data.categories))
       .catch((error) => console.error('Error storing item', error));
     if (record.settings.distance !== undefined) this.api.userLocation.distance = record.settings.distance;
-    this.appStore.set(LOCATION_KEY, this.api.userLocation).catch((error) => console.error('Error storing item', error));
+    this.appStore
+      .set(LOCATION_KEY, this.api.userLocation)
+      .catch((error) => console.error('Error storing item', error));
   }
 
   private applyUser(user: UserRecord): void {

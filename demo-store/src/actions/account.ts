@@ -51,7 +51,10 @@ export function verifyPassword(password: string, stored: string): boolean {
 const EMAIL = /^[^\s@<>"']+@[^\s@<>"']+\.[^\s@<>"']+$/;
 
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' })[c]!);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' })[c]!,
+  );
 }
 
 /** A WordPress error as wp_send_json sends a WP_Error. */
@@ -86,7 +89,11 @@ function mailCode(ctx: ActionContext, to: string, code: string): void {
       path: MAIL_PATH,
       action: 'kovalinex-email-otp',
       query: [],
-      fields: [['to', to], ['subject', 'Your password reset code'], ['otp', code]],
+      fields: [
+        ['to', to],
+        ['subject', 'Your password reset code'],
+        ['otp', code],
+      ],
       files: [],
       cookies: { present: false, names: [], session: false },
       newSession: false,
@@ -103,7 +110,11 @@ function newCode(ctx: ActionContext): string {
 }
 
 function uniqueLogin(ctx: ActionContext, email: string): string {
-  const base = email.split('@')[0].replace(/[^a-z0-9._-]/gi, '').toLowerCase() || 'customer';
+  const base =
+    email
+      .split('@')[0]
+      .replace(/[^a-z0-9._-]/gi, '')
+      .toLowerCase() || 'customer';
   let login = base;
   for (let n = 2; byLogin(ctx, login); n++) login = `${base}${n}`;
   return login;
@@ -119,14 +130,20 @@ const actions: ActionSet = {
     const user = isEmail ? byEmail(ctx, username) : byLogin(ctx, username);
     if (!user) {
       return isEmail
-        ? wpError('invalid_email', `Unknown email address. Check again or try your username. ${lostPasswordLink(ctx)}`)
+        ? wpError(
+            'invalid_email',
+            `Unknown email address. Check again or try your username. ${lostPasswordLink(ctx)}`,
+          )
         : wpError('invalid_username', `Invalid username. ${lostPasswordLink(ctx)}`);
     }
     if (!verifyPassword(password, user.passwordHash)) {
       const who = isEmail
         ? `for the email address <strong>${escapeHtml(user.email)}</strong>`
         : `for the username <strong>${escapeHtml(user.login)}</strong>`;
-      return wpError('incorrect_password', `The password you entered ${who} is incorrect. ${lostPasswordLink(ctx)}`);
+      return wpError(
+        'incorrect_password',
+        `The password you entered ${who} is incorrect. ${lostPasswordLink(ctx)}`,
+      );
     }
     ctx.signIn(user.id);
     return ctx.present.userRecord(user);
@@ -138,13 +155,26 @@ const actions: ActionSet = {
     if (!email) return wpError('empty_email', 'Please type your email address.');
     if (!EMAIL.test(email)) return wpError('invalid_email', 'The email address isn&#8217;t correct.');
     if (byEmail(ctx, email)) {
-      return wpError('existing_user_email', `This email is already registered, please choose another one. ${lostPasswordLink(ctx)}`);
+      return wpError(
+        'existing_user_email',
+        `This email is already registered, please choose another one. ${lostPasswordLink(ctx)}`,
+      );
     }
     if (!password) return wpError('empty_password', 'Please enter a password.');
     const first = field(ctx, 'first_name').trim();
     const last = field(ctx, 'last_name').trim();
     const phone = field(ctx, 'phone').trim();
-    const blank = { first_name: first, last_name: last, company: '', address_1: '', address_2: '', city: '', state: '', postcode: '', country: '' };
+    const blank = {
+      first_name: first,
+      last_name: last,
+      company: '',
+      address_1: '',
+      address_2: '',
+      city: '',
+      state: '',
+      postcode: '',
+      country: '',
+    };
     const user: User = {
       id: ctx.catalogue.nextId('user'),
       login: uniqueLogin(ctx, email),
@@ -170,9 +200,16 @@ const actions: ActionSet = {
     const user = byEmail(ctx, email);
     if (!user) return { status: false, message: 'There is no account with that e-mail address.' };
     const code = newCode(ctx);
-    codesOf(ctx.catalogue).set(user.email.toLowerCase(), { code, expiresAt: ctx.store.now() + OTP_TTL_MS, tries: 0 });
+    codesOf(ctx.catalogue).set(user.email.toLowerCase(), {
+      code,
+      expiresAt: ctx.store.now() + OTP_TTL_MS,
+      tries: 0,
+    });
     mailCode(ctx, user.email, code);
-    return { status: true, message: `A one-time code has been sent to ${user.email}. Enter it below with your new password.` };
+    return {
+      status: true,
+      message: `A one-time code has been sent to ${user.email}. Enter it below with your new password.`,
+    };
   },
 
   'kovalinex-reset-user-password': (ctx) => {
@@ -181,7 +218,10 @@ const actions: ActionSet = {
     const password = field(ctx, 'password');
     const user = byEmail(ctx, email);
     const pending = codesOf(ctx.catalogue).get(email);
-    const invalid = { status: false, message: 'The code is not valid or has expired. Please ask for a new one.' };
+    const invalid = {
+      status: false,
+      message: 'The code is not valid or has expired. Please ask for a new one.',
+    };
     if (!user || !pending) return invalid;
     if (ctx.store.now() > pending.expiresAt) {
       codesOf(ctx.catalogue).delete(email);
@@ -194,7 +234,10 @@ const actions: ActionSet = {
     if (!password) return { status: false, message: 'Please enter a new password.' };
     user.passwordHash = hashPassword(password);
     codesOf(ctx.catalogue).delete(email);
-    return { status: true, message: 'Your password has been reset. You can now sign in with your new password.' };
+    return {
+      status: true,
+      message: 'Your password has been reset. You can now sign in with your new password.',
+    };
   },
 
   'kovalinex-update_user_notification': (ctx) => {

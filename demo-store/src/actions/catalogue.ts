@@ -68,7 +68,9 @@ function filterAttributes(ctx: ActionContext) {
         term_id: t.id,
         name: t.name,
         slug: t.slug,
-        count: products.filter((p) => p.attributes.some((a) => a.attributeId === attr.id && a.options.includes(t.name))).length,
+        count: products.filter((p) =>
+          p.attributes.some((a) => a.attributeId === attr.id && a.options.includes(t.name)),
+        ).length,
       }))
       .filter((t) => t.count > 0);
     if (terms.length) out[String(attr.id)] = { id: attr.id, name: attr.name, slug: attr.slug, terms };
@@ -91,7 +93,8 @@ const actions: ActionSet = {
     const p = findProduct(ctx);
     if (!p) return withStatus(ctx, 404, NOT_FOUND);
     const visible = new Set(visibleProducts(ctx).map((x) => x.id));
-    const records = (ids: number[]) => ids.filter((id) => visible.has(id)).map((id) => ctx.present.productRecord(ctx.catalogue.product(id)!));
+    const records = (ids: number[]) =>
+      ids.filter((id) => visible.has(id)).map((id) => ctx.present.productRecord(ctx.catalogue.product(id)!));
     return {
       relatedProducts: related(ctx, p).map((x) => ctx.present.productRecord(x)),
       upsellProducts: records(p.upsells),
@@ -103,13 +106,17 @@ const actions: ActionSet = {
     const p = findProduct(ctx);
     if (!p) return [];
     const perPageReviews = ctx.fields.int('per_page', 100);
-    return page(ctx.catalogue.approvedReviews(p.id), ctx.fields.int('page', 1), perPageReviews).map((r) => ctx.present.reviewRecord(r));
+    return page(ctx.catalogue.approvedReviews(p.id), ctx.fields.int('page', 1), perPageReviews).map((r) =>
+      ctx.present.reviewRecord(r),
+    );
   },
 
   'kovalinex-product-attributes': (ctx) => filterAttributes(ctx),
 
   'kovalinex-categories': (ctx) =>
-    [...ctx.catalogue.categories].sort((a, b) => a.menuOrder - b.menuOrder).map((c) => ctx.present.categoryRecord(c)),
+    [...ctx.catalogue.categories]
+      .sort((a, b) => a.menuOrder - b.menuOrder)
+      .map((c) => ctx.present.categoryRecord(c)),
 };
 
 export default actions;

@@ -78,7 +78,11 @@ export function parseStr(text: string): Record<string, unknown> {
   return out;
 }
 
-function prefill(def: FieldDef, address: Partial<Address> | undefined, remembered: Record<string, string>): string {
+function prefill(
+  def: FieldDef,
+  address: Partial<Address> | undefined,
+  remembered: Record<string, string>,
+): string {
   if (remembered[def.key] !== undefined) return remembered[def.key];
   if (def.from && address && address[def.from] !== undefined) return String(address[def.from] ?? '');
   if (def.value !== undefined) return def.value;
@@ -179,9 +183,16 @@ const actions: ActionSet = {
     if (payment) state.paymentMethod = payment;
 
     const country =
-      ctx.fields.get('s_country') || ctx.fields.get('country') || str(post.shipping_country) || str(post.billing_country) || STORE_COUNTRY;
+      ctx.fields.get('s_country') ||
+      ctx.fields.get('country') ||
+      str(post.shipping_country) ||
+      str(post.billing_country) ||
+      STORE_COUNTRY;
     const zone = zoneFor(country);
-    const posted = { ...((post.shipping_method as Record<string, string>) ?? {}), ...ctx.fields.bracketed('shipping_method') };
+    const posted = {
+      ...((post.shipping_method as Record<string, string>) ?? {}),
+      ...ctx.fields.bracketed('shipping_method'),
+    };
 
     let shippingTotal = 0;
     const shipping = packagesOf(ctx).map((pkg) => {
@@ -195,10 +206,19 @@ const actions: ActionSet = {
       shippingTotal += rates.find((r) => r.id === chosen)?.cost ?? 0;
 
       const vendor = ctx.catalogue.vendor(pkg.vendorId);
-      const record: Record<string, { id: string; label: string; cost: string; method_id: string; instance_id: string }> = {};
+      const record: Record<
+        string,
+        { id: string; label: string; cost: string; method_id: string; instance_id: string }
+      > = {};
       for (const r of rates) {
         const [methodId, instanceId] = r.id.split(':');
-        record[r.id] = { id: r.id, label: r.label, cost: money(r.cost), method_id: methodId, instance_id: instanceId };
+        record[r.id] = {
+          id: r.id,
+          label: r.label,
+          cost: money(r.cost),
+          method_id: methodId,
+          instance_id: instanceId,
+        };
       }
       return {
         package_name: vendor ? `Shipping from <strong>${vendor.name}</strong>` : 'Shipping',
@@ -207,22 +227,36 @@ const actions: ActionSet = {
         package: {
           ...(pkg.vendorId ? { vendor_id: pkg.vendorId } : {}),
           contents_cost: money(contentsCost),
-          destination: { country, state: ctx.fields.get('s_state') ?? '', postcode: ctx.fields.get('s_postcode') ?? '' },
+          destination: {
+            country,
+            state: ctx.fields.get('s_state') ?? '',
+            postcode: ctx.fields.get('s_postcode') ?? '',
+          },
         },
       };
     });
     ctx.session.cart.shippingTotal = shippingTotal;
 
-    const offered = Array.isArray(ctx.store.scenario.gateways) ? (ctx.store.scenario.gateways as string[]) : undefined;
+    const offered = Array.isArray(ctx.store.scenario.gateways)
+      ? (ctx.store.scenario.gateways as string[])
+      : undefined;
     const gateways: Record<string, unknown> = {};
-    for (const g of GATEWAYS) if (!offered || offered.includes(g.id)) gateways[g.id] = { ...g, enabled: 'yes', chosen: g.id === state.paymentMethod };
+    for (const g of GATEWAYS)
+      if (!offered || offered.includes(g.id))
+        gateways[g.id] = { ...g, enabled: 'yes', chosen: g.id === state.paymentMethod };
 
     const t = cartTotals(ctx.catalogue, ctx.session.cart, Number(ctx.store.scenario.taxRate ?? 0));
     return {
       result: 'success',
       shipping,
       payment: gateways,
-      totals: { subtotal: money(t.subtotal), discount_total: money(t.discount), shipping_total: money(t.shipping), total_tax: money(t.tax), total: money(t.total) },
+      totals: {
+        subtotal: money(t.subtotal),
+        discount_total: money(t.discount),
+        shipping_total: money(t.shipping),
+        total_tax: money(t.tax),
+        total: money(t.total),
+      },
     };
   },
 
@@ -238,7 +272,13 @@ const actions: ActionSet = {
     const date = ctx.fields.get('date') ?? '';
     const days = deliveryDates(ctx.store.now()).map(ymd);
     const index = days.indexOf(date);
-    if (index < 0) return { success: false, reload: false, slots: [], message: 'This date is not available for delivery.' };
+    if (index < 0)
+      return {
+        success: false,
+        reload: false,
+        slots: [],
+        message: 'This date is not available for delivery.',
+      };
     if (index === FULLY_BOOKED_DAY) return { success: true, reload: false, slots: [] };
     return {
       success: true,

@@ -3,7 +3,13 @@
  * Each coupon action answers with the store's notice only; the app reads the cart again after it.
  */
 import { cartTotals } from '../cart';
-import { errorNotice, findCoupon, POINTS_DISCOUNT_CODE, POINTS_PER_UNIT, successNotice } from '../fixtures/coupons';
+import {
+  errorNotice,
+  findCoupon,
+  POINTS_DISCOUNT_CODE,
+  POINTS_PER_UNIT,
+  successNotice,
+} from '../fixtures/coupons';
 import { money } from '../present';
 import { currentCart } from './cart';
 import type { ActionSet } from './types';
@@ -23,7 +29,8 @@ const actions: ActionSet = {
     const coupon = findCoupon(code);
     if (!coupon) return { notice: errorNotice(`Coupon "${code.toLowerCase()}" does not exist!`) };
     const cart = ctx.session.cart;
-    if (cart.discounts.some((d) => d.code === coupon.code)) return { notice: errorNotice('Coupon code already applied!') };
+    if (cart.discounts.some((d) => d.code === coupon.code))
+      return { notice: errorNotice('Coupon code already applied!') };
     const { subtotal } = cartTotals(ctx.catalogue, cart);
     if (coupon.minimumSpend !== undefined && subtotal < coupon.minimumSpend) {
       return { notice: errorNotice(`The minimum spend for this coupon is $${money(coupon.minimumSpend)}.`) };

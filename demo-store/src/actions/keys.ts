@@ -1,6 +1,14 @@
 /** "kovalinex-keys": the start-up record that configures the app. */
 import {
-  BLOCKS, CURRENCIES, DEFAULT_PER_PAGE, FEATURED_LIMIT, LANGUAGES, LOCALE, ON_SALE_LIMIT, PAGES, baseDimensions,
+  BLOCKS,
+  CURRENCIES,
+  DEFAULT_PER_PAGE,
+  FEATURED_LIMIT,
+  LANGUAGES,
+  LOCALE,
+  ON_SALE_LIMIT,
+  PAGES,
+  baseDimensions,
   type BlockSpec,
 } from '../fixtures/startup';
 import type { ActionContext, ActionSet } from './types';
@@ -11,7 +19,8 @@ const HOUR = 3600_000;
 /** When a flash sale ends: some hours after the store started, rolling on so it never lies in the past. */
 function saleEnds(ctx: ActionContext, block: BlockSpec): string {
   const now = ctx.store.now();
-  if (ctx.store.scenario.saleEndsInMs !== undefined) return new Date(now + ctx.store.scenario.saleEndsInMs).toISOString();
+  if (ctx.store.scenario.saleEndsInMs !== undefined)
+    return new Date(now + ctx.store.scenario.saleEndsInMs).toISOString();
   const period = (block.saleHours ?? 6) * HOUR;
   let end = ctx.store.resetAt + period;
   while (end <= now) end += period;
@@ -41,21 +50,34 @@ export function startupRecord(ctx: ActionContext) {
   const record: Record<string, unknown> = {
     blocks: BLOCKS.map((b) => block(ctx, b)),
     settings: ctx.settings,
-    categories: [...ctx.catalogue.categories].sort((a, b) => a.menuOrder - b.menuOrder).map((c) => present.categoryRecord(c)),
+    categories: [...ctx.catalogue.categories]
+      .sort((a, b) => a.menuOrder - b.menuOrder)
+      .map((c) => present.categoryRecord(c)),
     recentProducts: products.slice(0, DEFAULT_PER_PAGE).map((p) => present.productRecord(p)),
-    featured: products.filter((p) => p.featured).slice(0, FEATURED_LIMIT).map((p) => present.productRecord(p)),
-    on_sale: products.filter((p) => ctx.catalogue.isOnSale(p)).slice(0, ON_SALE_LIMIT).map((p) => present.productRecord(p)),
+    featured: products
+      .filter((p) => p.featured)
+      .slice(0, FEATURED_LIMIT)
+      .map((p) => present.productRecord(p)),
+    on_sale: products
+      .filter((p) => ctx.catalogue.isOnSale(p))
+      .slice(0, ON_SALE_LIMIT)
+      .map((p) => present.productRecord(p)),
     pages: PAGES,
     dimensions: baseDimensions(),
     locale: LOCALE,
-    languages: Object.fromEntries(Object.entries(LANGUAGES).map(([code, l]) => [code, {
-      language_code: l.language_code,
-      native_name: l.native_name,
-      translated_name: l.translated_name,
-      active: code === ctx.lang ? '1' : '0',
-      country_flag_url: present.url(`/demo-images/flag/${l.flag}.svg`),
-      url: present.url(`/${code === 'en' ? '' : code + '/'}`),
-    }])),
+    languages: Object.fromEntries(
+      Object.entries(LANGUAGES).map(([code, l]) => [
+        code,
+        {
+          language_code: l.language_code,
+          native_name: l.native_name,
+          translated_name: l.translated_name,
+          active: code === ctx.lang ? '1' : '0',
+          country_flag_url: present.url(`/demo-images/flag/${l.flag}.svg`),
+          url: present.url(`/${code === 'en' ? '' : code + '/'}`),
+        },
+      ]),
+    ),
     currencies: CURRENCIES,
   };
   if (ctx.user) record.user = present.userRecord(ctx.user);

@@ -13,7 +13,11 @@ const actions: ActionSet = {
     const order = book.get(ctx.param('id'));
     // Someone else's order is answered as no order at all.
     if (!order || !book.canSee(order, ctx.session, ctx.user)) {
-      return withStatus(ctx, 404, { code: 'woocommerce_rest_shop_order_invalid_id', message: 'Invalid ID.', data: { status: 404 } });
+      return withStatus(ctx, 404, {
+        code: 'woocommerce_rest_shop_order_invalid_id',
+        message: 'Invalid ID.',
+        data: { status: 404 },
+      });
     }
     return orderRecord(ctx.present, order);
   },

@@ -12,9 +12,10 @@ export function isOne(value: unknown): boolean {
  * sold near the user when the store's location filter is on and the request carries a location. */
 export function visibleProducts(ctx: ActionContext, q: ProductQuery = {}): Product[] {
   if (ctx.store.scenario.emptyCatalogue) return [];
-  const near = isOne(ctx.settings.location_filter) && ctx.location
-    ? { lat: ctx.location.lat, lon: ctx.location.lon, radiusKm: ctx.location.radiusKm }
-    : undefined;
+  const near =
+    isOne(ctx.settings.location_filter) && ctx.location
+      ? { lat: ctx.location.lat, lon: ctx.location.lon, radiusKm: ctx.location.radiusKm }
+      : undefined;
   return ctx.catalogue.query({ status: 'publish', ...q, ...(near ? { near } : {}) }, ctx.store.shopLocation);
 }
 

@@ -14,7 +14,9 @@ const actions: ActionSet = {
   'kovalinex-vendors': (ctx) => {
     const type = ctx.fields.get('kovalinex_vendor_type');
     const withStalls = ctx.store.scenario.manyStores === true;
-    let list = ctx.catalogue.vendors.filter((v) => (!type || v.type === type) && (withStalls || !STALL_IDS.has(v.id)));
+    let list = ctx.catalogue.vendors.filter(
+      (v) => (!type || v.type === type) && (withStalls || !STALL_IDS.has(v.id)),
+    );
     const here = ctx.location;
     if (here) {
       list = list

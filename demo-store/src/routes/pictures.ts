@@ -34,7 +34,17 @@ const pictures: RouteModule = (app, store) => {
         const vendor = /^vendor-(\d+)$/.exec(name);
         if (vendor) {
           const v = c.vendor(Number(vendor[1]));
-          if (v) return svg(reply, bannerSvg('', 1200, 400, { title: v.name, subtitle: v.address, cta: 'Visit', hue: v.hue, kind: 'store' }));
+          if (v)
+            return svg(
+              reply,
+              bannerSvg('', 1200, 400, {
+                title: v.name,
+                subtitle: v.address,
+                cta: 'Visit',
+                hue: v.hue,
+                kind: 'store',
+              }),
+            );
           break;
         }
         return svg(reply, bannerSvg(name, q.int('w', 1200), q.int('h', 600)));
@@ -50,7 +60,8 @@ const pictures: RouteModule = (app, store) => {
         return svg(reply, avatarSvg(/^[0-9a-f]{32}$/.test(name) ? name : '0'.repeat(32)));
       case 'post': {
         const post = c.posts.find((p) => p.id === Number(name));
-        if (post?.pictureHue !== undefined) return svg(reply, postSvg(post.pictureTitle ?? '', post.pictureHue));
+        if (post?.pictureHue !== undefined)
+          return svg(reply, postSvg(post.pictureTitle ?? '', post.pictureHue));
         break;
       }
     }

@@ -17,10 +17,26 @@ import { checkoutSession } from '../actions/checkout';
 import type { ActionContext } from '../actions/types';
 import { cartTotals, unitPrice, type CartLine } from '../cart';
 import { decodeEntities } from '../catalogue';
-import { BILLING_FIELDS, GATEWAYS, ORDER_FIELDS, SHIPPING_FIELDS, STORE_COUNTRY, zoneFor, type FieldDef } from '../fixtures/checkout';
+import {
+  BILLING_FIELDS,
+  GATEWAYS,
+  ORDER_FIELDS,
+  SHIPPING_FIELDS,
+  STORE_COUNTRY,
+  zoneFor,
+  type FieldDef,
+} from '../fixtures/checkout';
 import { actionContext } from '../http';
 import { money } from '../present';
-import { ADDRESS_KEYS, orderBook, orderKey, plainName, type Order, type OrderAddress, type OrderShippingLine } from '../orders';
+import {
+  ADDRESS_KEYS,
+  orderBook,
+  orderKey,
+  plainName,
+  type Order,
+  type OrderAddress,
+  type OrderShippingLine,
+} from '../orders';
 import type { RouteModule } from './types';
 
 /** Gateways whose payment ends with the checkout itself. */
@@ -28,18 +44,29 @@ const DIRECT = new Set(['cod', 'bacs', 'cheque', 'authnet', 'stripe', 'wallet', 
 const PAID_STATUS: Record<string, Order['status']> = { bacs: 'on-hold', cheque: 'on-hold' };
 
 /** Posted values the order keeps beside its addresses. */
-const KEPT_META = ['jckwds-delivery-date', 'jckwds-delivery-date-ymd', 'jckwds-delivery-time', 'order_channel', 'onesignal_user_id'];
+const KEPT_META = [
+  'jckwds-delivery-date',
+  'jckwds-delivery-date-ymd',
+  'jckwds-delivery-time',
+  'order_channel',
+  'onesignal_user_id',
+];
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const CRITICAL_ERROR_PAGE = '<!DOCTYPE html><html lang="en"><head><title>WordPress &rsaquo; Error</title></head>' +
+const CRITICAL_ERROR_PAGE =
+  '<!DOCTYPE html><html lang="en"><head><title>WordPress &rsaquo; Error</title></head>' +
   '<body id="error-page"><p>There has been a critical error on this website.</p></body></html>';
 
-const PHP_WARNING = '<br />\n<b>Warning</b>:  Undefined array key "shipping_phone" in ' +
+const PHP_WARNING =
+  '<br />\n<b>Warning</b>:  Undefined array key "shipping_phone" in ' +
   '<b>/var/www/html/wp-content/plugins/delivery-extras/checkout.php</b> on line <b>42</b><br />\n';
 
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 }
 
 interface Notice {
@@ -49,7 +76,9 @@ interface Notice {
 
 /** Notices as WooCommerce prints them. */
 export function noticeList(notices: Notice[]): string {
-  const items = notices.map((n) => `\t\t\t<li${n.id ? ` data-id="${escapeHtml(n.id)}"` : ''}>\n\t\t\t${n.html}\t\t</li>\n`).join('');
+  const items = notices
+    .map((n) => `\t\t\t<li${n.id ? ` data-id="${escapeHtml(n.id)}"` : ''}>\n\t\t\t${n.html}\t\t</li>\n`)
+    .join('');
   return `<ul class="woocommerce-error" role="alert">\n${items}\t</ul>\n`;
 }
 
@@ -70,14 +99,22 @@ function packagesOf(ctx: ActionContext): Array<{ key: string; lines: CartLine[] 
     const vendorId = ctx.catalogue.product(line.productId)?.vendorId ?? 0;
     byVendor.set(vendorId, [...(byVendor.get(vendorId) ?? []), line]);
   }
-  return [...byVendor].map(([vendorId, group], index) => ({ key: vendorId ? String(vendorId) : String(index), lines: group }));
+  return [...byVendor].map(([vendorId, group], index) => ({
+    key: vendorId ? String(vendorId) : String(index),
+    lines: group,
+  }));
 }
 
 /** The chosen rate of every package; null for a package that nothing can ship. */
 function shippingChoices(ctx: ActionContext): Array<Omit<OrderShippingLine, 'id'> | null> {
   const f = ctx.fields;
   const state = checkoutSession(ctx.session);
-  const country = f.get('s_country') || f.get('shipping_country') || f.get('country') || f.get('billing_country') || STORE_COUNTRY;
+  const country =
+    f.get('s_country') ||
+    f.get('shipping_country') ||
+    f.get('country') ||
+    f.get('billing_country') ||
+    STORE_COUNTRY;
   const zone = zoneFor(country);
   const posted = f.bracketed('shipping_method');
   return packagesOf(ctx).map((pkg) => {
@@ -92,7 +129,9 @@ function shippingChoices(ctx: ActionContext): Array<Omit<OrderShippingLine, 'id'
 }
 
 function offeredGateways(ctx: ActionContext) {
-  const offered = Array.isArray(ctx.store.scenario.gateways) ? (ctx.store.scenario.gateways as string[]) : undefined;
+  const offered = Array.isArray(ctx.store.scenario.gateways)
+    ? (ctx.store.scenario.gateways as string[])
+    : undefined;
   return GATEWAYS.filter((g) => !offered || offered.includes(g.id));
 }
 
@@ -101,16 +140,23 @@ export function checkoutNotices(ctx: ActionContext): { notices: Notice[]; reload
   const f = ctx.fields;
   const state = checkoutSession(ctx.session);
   const nonce = f.get('woocommerce-process-checkout-nonce') ?? f.get('_wpnonce');
-  if (nonce !== state.checkoutNonce) return { notices: [{ html: 'We were unable to process your order, please try again.' }] };
+  if (nonce !== state.checkoutNonce)
+    return { notices: [{ html: 'We were unable to process your order, please try again.' }] };
   if (!ctx.session.cart.lines.size) {
     return {
-      notices: [{ html: `Sorry, your session has expired. <a href="${escapeHtml(ctx.present.url('/shop/'))}" class="wc-backward">Return to shop</a>` }],
+      notices: [
+        {
+          html: `Sorry, your session has expired. <a href="${escapeHtml(ctx.present.url('/shop/'))}" class="wc-backward">Return to shop</a>`,
+        },
+      ],
       reload: true,
     };
   }
 
   const notices: Notice[] = [];
-  const wanted = Array.isArray(ctx.store.scenario.checkoutRequires) ? (ctx.store.scenario.checkoutRequires as string[]) : [];
+  const wanted = Array.isArray(ctx.store.scenario.checkoutRequires)
+    ? (ctx.store.scenario.checkoutRequires as string[])
+    : [];
   const extra = new Set(wanted);
   const check = (def: FieldDef, group: string) => {
     extra.delete(def.key);
@@ -126,13 +172,16 @@ export function checkoutNotices(ctx: ActionContext): { notices: Notice[]; reload
   if (truthy(f.get('ship_to_different_address'))) for (const def of SHIPPING_FIELDS) check(def, 'Shipping');
   for (const def of ORDER_FIELDS) check(def, '');
   for (const key of extra) {
-    if (!(f.get(key) ?? '').trim()) notices.push({ id: key, html: `<strong>${escapeHtml(key)}</strong> is a required field.` });
+    if (!(f.get(key) ?? '').trim())
+      notices.push({ id: key, html: `<strong>${escapeHtml(key)}</strong> is a required field.` });
   }
 
   const method = f.get('payment_method') ?? '';
   if (!offeredGateways(ctx).some((g) => g.id === method)) notices.push({ html: 'Invalid payment method.' });
   if (shippingChoices(ctx).some((choice) => choice === null)) {
-    notices.push({ html: 'No shipping method has been selected. Please double check your address, or contact us if you need any help.' });
+    notices.push({
+      html: 'No shipping method has been selected. Please double check your address, or contact us if you need any help.',
+    });
   }
   return { notices };
 }
@@ -224,19 +273,27 @@ ul.order_details{list-style:none;padding:0}ul.order_details li{padding:.4rem 0;b
 const placeOrder: RouteModule = (app, store) => {
   const checkout = async (request: FastifyRequest, reply: FastifyReply) => {
     const ctx = actionContext(request, reply, store);
-    if (ctx.query.get('wc-ajax') !== 'checkout') return reply.code(400).type('text/html; charset=UTF-8').send('-1');
+    if (ctx.query.get('wc-ajax') !== 'checkout')
+      return reply.code(400).type('text/html; charset=UTF-8').send('-1');
 
     const mode = store.scenario.checkout;
     if (mode === 'fail') return reply.code(500).type('text/html; charset=UTF-8').send(CRITICAL_ERROR_PAGE);
 
     const { notices, reload } = checkoutNotices(ctx);
-    if (notices.length) return { result: 'failure', messages: noticeList(notices), refresh: false, reload: !!reload };
+    if (notices.length)
+      return { result: 'failure', messages: noticeList(notices), refresh: false, reload: !!reload };
 
     const order = createOrder(ctx);
     const path = DIRECT.has(order.paymentMethod) ? 'order-received' : 'order-pay';
-    const success = { result: 'success', redirect: ctx.present.url(`/checkout/${path}/${order.id}/?key=${order.key}`), order_id: order.id };
-    if (mode === 'no-order-id') return { result: 'success', redirect: ctx.present.url(`/thank-you/?key=${order.key}`) };
-    if (mode === 'html-after-order') return reply.type('text/html; charset=UTF-8').send(PHP_WARNING + JSON.stringify(success));
+    const success = {
+      result: 'success',
+      redirect: ctx.present.url(`/checkout/${path}/${order.id}/?key=${order.key}`),
+      order_id: order.id,
+    };
+    if (mode === 'no-order-id')
+      return { result: 'success', redirect: ctx.present.url(`/thank-you/?key=${order.key}`) };
+    if (mode === 'html-after-order')
+      return reply.type('text/html; charset=UTF-8').send(PHP_WARNING + JSON.stringify(success));
     return success;
   };
   app.post('/index.php/checkout', checkout);
@@ -248,14 +305,25 @@ const placeOrder: RouteModule = (app, store) => {
     const order = orderBook(store.catalogue).get((request.params as { id: string }).id);
     let details = '';
     if (order && ctx.query.get('key') === order.key) {
-      const date = new Date(order.createdAt).toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
+      const date = new Date(order.createdAt).toLocaleDateString('en-US', {
+        month: 'long',
+        day: 'numeric',
+        year: 'numeric',
+      });
       details = `<ul class="order_details">
 <li>Order number: <strong>${order.id}</strong></li><li>Date: <strong>${date}</strong></li>
 <li>Email: <strong>${escapeHtml(order.billing.email)}</strong></li><li>Total: <strong>$${money(order.total)}</strong></li>
 <li>Payment method: <strong>${escapeHtml(plainName(order.paymentMethodTitle))}</strong></li></ul>
 <h2>Order details</h2><ul class="order_details">${order.lines.map((l) => `<li>${escapeHtml(plainName(l.name))} × ${l.quantity}: $${money(l.total)}</li>`).join('')}</ul>`;
     }
-    return reply.type('text/html; charset=UTF-8').send(sitePage('Order received', `<h1>Order received</h1><p>Thank you. Your order has been received.</p>${details}`));
+    return reply
+      .type('text/html; charset=UTF-8')
+      .send(
+        sitePage(
+          'Order received',
+          `<h1>Order received</h1><p>Thank you. Your order has been received.</p>${details}`,
+        ),
+      );
   };
   for (const path of ['/checkout/order-received/:id', '/checkout/order-received/:id/']) {
     app.get(path, received);
@@ -264,7 +332,10 @@ const placeOrder: RouteModule = (app, store) => {
 
   /** A thank-you page of the store's own, as some plug-ins send customers to. */
   app.get('/thank-you/', async (_request, reply) =>
-    reply.type('text/html; charset=UTF-8').send(sitePage('Thank you', '<h1>Thank you for your order</h1><p>We will be in touch soon.</p>')));
+    reply
+      .type('text/html; charset=UTF-8')
+      .send(sitePage('Thank you', '<h1>Thank you for your order</h1><p>We will be in touch soon.</p>')),
+  );
 };
 
 export default placeOrder;

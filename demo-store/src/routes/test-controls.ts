@@ -41,10 +41,12 @@ const testControls: RouteModule = (app, store, options) => {
   app.get('/__test/log', async (request) => {
     const q = request.query as { since?: string; action?: string; path?: string };
     const since = Number(q.since ?? 0) || 0;
-    return store.log.filter((e) =>
-      e.seq > since &&
-      (!q.action || e.action === q.action || e.action === `kovalinex-${q.action}`) &&
-      (!q.path || e.path === q.path));
+    return store.log.filter(
+      (e) =>
+        e.seq > since &&
+        (!q.action || e.action === q.action || e.action === `kovalinex-${q.action}`) &&
+        (!q.path || e.path === q.path),
+    );
   });
 
   app.delete('/__test/log', async () => {
@@ -56,9 +58,15 @@ const testControls: RouteModule = (app, store, options) => {
 
   app.post('/__test/scenario', async (request, reply) => {
     const body = asRecord(request.body);
-    if ('settings' in body && (typeof body.settings !== 'object' || body.settings === null)) return bad(reply, 'settings must be a record');
-    const next: Scenario = { ...store.scenario, ...body, settings: { ...store.scenario.settings, ...asRecord(body.settings) } };
-    if (next.user !== undefined && next.user !== null && !store.catalogue.user(Number(next.user))) return bad(reply, `no user ${String(next.user)}`);
+    if ('settings' in body && (typeof body.settings !== 'object' || body.settings === null))
+      return bad(reply, 'settings must be a record');
+    const next: Scenario = {
+      ...store.scenario,
+      ...body,
+      settings: { ...store.scenario.settings, ...asRecord(body.settings) },
+    };
+    if (next.user !== undefined && next.user !== null && !store.catalogue.user(Number(next.user)))
+      return bad(reply, `no user ${String(next.user)}`);
     store.scenario = next;
     return store.scenario;
   });
@@ -73,8 +81,16 @@ const testControls: RouteModule = (app, store, options) => {
   app.post('/__test/faults', async (request, reply) => {
     const body = asRecord(request.body) as Partial<Fault>;
     if (typeof body.target !== 'string' || !body.target) return bad(reply, 'target is required');
-    if (!body.kind || !KINDS.includes(body.kind)) return bad(reply, `kind must be one of ${KINDS.join(', ')}`);
-    const fault: Fault = { target: body.target, kind: body.kind, status: body.status, body: body.body, delayMs: body.delayMs, times: body.times };
+    if (!body.kind || !KINDS.includes(body.kind))
+      return bad(reply, `kind must be one of ${KINDS.join(', ')}`);
+    const fault: Fault = {
+      target: body.target,
+      kind: body.kind,
+      status: body.status,
+      body: body.body,
+      delayMs: body.delayMs,
+      times: body.times,
+    };
     store.faults.set(fault.target, fault);
     return fault;
   });
@@ -95,14 +111,16 @@ const testControls: RouteModule = (app, store, options) => {
       count: s.cart.count,
       wishlist: store.userOf(s)?.wishlist ?? s.wishlist,
       data: s.data,
-    })));
+    })),
+  );
 
   app.post('/__test/sessions/:id', async (request, reply) => {
     const session = store.sessions.get((request.params as { id: string }).id, store.now());
     if (!session) return reply.code(404).send({ error: 'no such session' });
     const body = asRecord(request.body);
     if ('user' in body) {
-      if (body.user !== null && !store.catalogue.user(Number(body.user))) return bad(reply, `no user ${String(body.user)}`);
+      if (body.user !== null && !store.catalogue.user(Number(body.user)))
+        return bad(reply, `no user ${String(body.user)}`);
       session.userId = body.user === null ? null : Number(body.user);
     }
     return { ok: true };
@@ -112,9 +130,11 @@ const testControls: RouteModule = (app, store, options) => {
     const product = store.catalogue.product((request.params as { id: string }).id);
     if (!product) return reply.code(404).send({ error: 'no such product' });
     const body = asRecord(request.body);
-    if (typeof body.stockStatus === 'string') product.stockStatus = body.stockStatus as typeof product.stockStatus;
+    if (typeof body.stockStatus === 'string')
+      product.stockStatus = body.stockStatus as typeof product.stockStatus;
     if (typeof body.manageStock === 'boolean') product.manageStock = body.manageStock;
-    if (typeof body.stockQuantity === 'number' || body.stockQuantity === null) product.stockQuantity = body.stockQuantity as number | null;
+    if (typeof body.stockQuantity === 'number' || body.stockQuantity === null)
+      product.stockQuantity = body.stockQuantity as number | null;
     if (typeof body.status === 'string') product.status = body.status as typeof product.status;
     return { ok: true };
   });

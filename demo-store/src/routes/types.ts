@@ -3,4 +3,8 @@ import type { StoreOptions } from '../server';
 import type { StoreState } from '../state';
 
 /** A group of routes; registered in routes/index.ts with one line. */
-export type RouteModule = (app: FastifyInstance, store: StoreState, options: StoreOptions) => void | Promise<void>;
+export type RouteModule = (
+  app: FastifyInstance,
+  store: StoreState,
+  options: StoreOptions,
+) => void | Promise<void>;

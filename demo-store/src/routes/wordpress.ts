@@ -9,7 +9,10 @@ import type { RouteModule } from './types';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 }
 
 /** Names are kept as plain text, as WordPress keeps comment authors. */
@@ -77,27 +80,59 @@ const wordpress: RouteModule = (app, store) => {
     const content = (f.get('comment') ?? '').trim();
     const product = ctx.catalogue.product(postId);
     const post = ctx.catalogue.posts.find((p) => p.id === postId);
-    if (!product && !post) return restError(reply, 404, 'comment_id_not_found', 'Sorry, comments are not allowed on this item.');
+    if (!product && !post)
+      return restError(reply, 404, 'comment_id_not_found', 'Sorry, comments are not allowed on this item.');
     if (!content) return restError(reply, 400, 'require_valid_comment', 'Please type your comment text.');
 
     const user = ctx.user;
     const author = user ? user.displayName : (f.get('author') ?? '').trim();
     const email = user ? user.email : (f.get('email') ?? '').trim();
-    if (!user && !author) return restError(reply, 400, 'require_name_email', 'Please fill the required field (name).');
-    if (email && !EMAIL.test(email)) return restError(reply, 400, 'require_valid_email', 'Please enter a valid email address.');
+    if (!user && !author)
+      return restError(reply, 400, 'require_name_email', 'Please fill the required field (name).');
+    if (email && !EMAIL.test(email))
+      return restError(reply, 400, 'require_valid_email', 'Please enter a valid email address.');
 
     const safeContent = `<p>${escapeHtml(content).replace(/\r?\n/g, '<br>')}</p>`;
     if (product) {
       const rating = f.int('rating', 0);
-      if (rating < 1 || rating > 5) return restError(reply, 400, 'require_rating', 'Please rate the product.');
-      const duplicate = ctx.catalogue.reviews.some((r) => r.productId === product.id && r.content === safeContent && r.email === email);
-      if (duplicate) return restError(reply, 409, 'comment_duplicate', 'Duplicate comment detected; it looks as though you’ve already said that!');
+      if (rating < 1 || rating > 5)
+        return restError(reply, 400, 'require_rating', 'Please rate the product.');
+      const duplicate = ctx.catalogue.reviews.some(
+        (r) => r.productId === product.id && r.content === safeContent && r.email === email,
+      );
+      if (duplicate)
+        return restError(
+          reply,
+          409,
+          'comment_duplicate',
+          'Duplicate comment detected; it looks as though you’ve already said that!',
+        );
       const id = ctx.catalogue.nextId('review');
-      ctx.catalogue.reviews.push({ id, productId: product.id, author: stripTags(author), email, rating, date: store.now(), content: safeContent, approved: true, userId: user?.id });
+      ctx.catalogue.reviews.push({
+        id,
+        productId: product.id,
+        author: stripTags(author),
+        email,
+        rating,
+        date: store.now(),
+        content: safeContent,
+        approved: true,
+        userId: user?.id,
+      });
       return { success: true, comment_id: id, comment_approved: '1' };
     }
     const id = ctx.catalogue.nextId('comment');
-    ctx.catalogue.comments.push({ id, postId, parent: f.int('comment_parent', 0), authorName: stripTags(author), email, date: store.now(), content: safeContent, approved: true, userId: user?.id });
+    ctx.catalogue.comments.push({
+      id,
+      postId,
+      parent: f.int('comment_parent', 0),
+      authorName: stripTags(author),
+      email,
+      date: store.now(),
+      content: safeContent,
+      approved: true,
+      userId: user?.id,
+    });
     return { success: true, comment_id: id, comment_approved: '1' };
   });
 
@@ -107,8 +142,13 @@ const wordpress: RouteModule = (app, store) => {
     const product = [...store.catalogue.products.values()].find((p) => p.externalUrl === slug);
     if (!product) return reply.code(404).type('text/html').send(sitePage('Not found', '<h1>Not found</h1>'));
     const img = present(request).productImages(product)[0]?.src ?? '';
-    return reply.type('text/html; charset=UTF-8').send(sitePage(product.name, `<p>Partner bookshop</p><h1>${product.name}</h1><img src="${img}" alt="">
-<p>${product.shortDescription}</p><p><a class="button" href="#">Buy now for $${product.regularPrice.toFixed(2)}</a></p>`));
+    return reply.type('text/html; charset=UTF-8').send(
+      sitePage(
+        product.name,
+        `<p>Partner bookshop</p><h1>${product.name}</h1><img src="${img}" alt="">
+<p>${product.shortDescription}</p><p><a class="button" href="#">Buy now for $${product.regularPrice.toFixed(2)}</a></p>`,
+      ),
+    );
   });
 
   /** A product's page on the site (the link the app shares). */
@@ -117,7 +157,11 @@ const wordpress: RouteModule = (app, store) => {
     const product = [...store.catalogue.products.values()].find((p) => p.slug === slug);
     if (!product) return reply.code(404).type('text/html').send(sitePage('Not found', '<h1>Not found</h1>'));
     const img = present(request).productImages(product)[0]?.src ?? '';
-    return reply.type('text/html; charset=UTF-8').send(sitePage(product.name, `<h1>${product.name}</h1><img src="${img}" alt="">${product.description}`));
+    return reply
+      .type('text/html; charset=UTF-8')
+      .send(
+        sitePage(product.name, `<h1>${product.name}</h1><img src="${img}" alt="">${product.description}`),
+      );
   });
 };
 

@@ -12,7 +12,15 @@ import { AccountPage } from './account.page';
 const routes: Routes = [{ path: '', component: AccountPage }];
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild(routes), TranslatePipe, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    CommonModule,
+    RouterModule.forChild(routes),
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+  ],
   declarations: [AccountPage],
 })
 export class AccountPageModule {}

@@ -227,20 +227,25 @@ describe('CartPage', () => {
       { manage: false, stock: 1, qty: 3, refused: false },
       { manage: undefined, stock: 0, qty: 1, refused: false },
       { manage: true, stock: null, qty: 1, refused: false },
-    ])('stock test: manage $manage, stock $stock, quantity $qty -> refused $refused', async ({ manage, stock, qty, refused }) => {
-      const item = line({ manage_stock: manage, stock_quantity: stock as number, quantity: qty });
-      expect(stockRefuses(item)).toBe(refused);
+    ])(
+      'stock test: manage $manage, stock $stock, quantity $qty -> refused $refused',
+      async ({ manage, stock, qty, refused }) => {
+        const item = line({ manage_stock: manage, stock_quantity: stock as number, quantity: qty });
+        expect(stockRefuses(item)).toBe(refused);
 
-      const page = await loaded(cartOf({ k1: item }));
-      await page.addToCart(10, item);
-      if (refused) {
-        expect(api.endPoints()).toEqual(['cart']);
-        expect(toasts.shown).toEqual([{ message: 'Requested quantity not available', duration: 2000, position: 'top' }]);
-      } else {
-        expect(api.endPoints()).toEqual(['cart', 'update-cart-item-qty']);
-        expect(toasts.shown).toEqual([]);
-      }
-    });
+        const page = await loaded(cartOf({ k1: item }));
+        await page.addToCart(10, item);
+        if (refused) {
+          expect(api.endPoints()).toEqual(['cart']);
+          expect(toasts.shown).toEqual([
+            { message: 'Requested quantity not available', duration: 2000, position: 'top' },
+          ]);
+        } else {
+          expect(api.endPoints()).toEqual(['cart', 'update-cart-item-qty']);
+          expect(toasts.shown).toEqual([]);
+        }
+      },
+    );
 
     it('a reply empties the coupon field', async () => {
       const item = line();
@@ -269,18 +274,26 @@ describe('CartPage', () => {
     });
 
     it.each([
-      { reply: { notice: '<ul class="woocommerce-error"><li>Coupon &quot;NOPE&quot; does not exist!</li></ul>' }, toast: 'Coupon "NOPE" does not exist!' },
+      {
+        reply: {
+          notice: '<ul class="woocommerce-error"><li>Coupon &quot;NOPE&quot; does not exist!</li></ul>',
+        },
+        toast: 'Coupon "NOPE" does not exist!',
+      },
       { reply: { notice: '' }, toast: null },
       { reply: {}, toast: null },
       { reply: null, toast: null },
-    ])('a coupon reply $reply shows its notice as plain text ($toast) and reloads the cart', async ({ reply, toast }) => {
-      const page = await loaded(cartOf({ k1: line() }));
-      api.replies.push(reply, cartOf({ k1: line() }));
-      await page.submitCoupon('NOPE');
-      expect(api.calls[1]).toEqual({ endPoint: 'apply_coupon', fields: { coupon_code: 'NOPE' } });
-      expect(api.endPoints()).toEqual(['cart', 'apply_coupon', 'cart']);
-      expect(toasts.shown.map((t) => t.message)).toEqual(toast ? [toast] : []);
-    });
+    ])(
+      'a coupon reply $reply shows its notice as plain text ($toast) and reloads the cart',
+      async ({ reply, toast }) => {
+        const page = await loaded(cartOf({ k1: line() }));
+        api.replies.push(reply, cartOf({ k1: line() }));
+        await page.submitCoupon('NOPE');
+        expect(api.calls[1]).toEqual({ endPoint: 'apply_coupon', fields: { coupon_code: 'NOPE' } });
+        expect(api.endPoints()).toEqual(['cart', 'apply_coupon', 'cart']);
+        expect(toasts.shown.map((t) => t.message)).toEqual(toast ? [toast] : []);
+      },
+    );
 
     it('"(Remove)" posts the coupon code; a failed coupon request does not reload', async () => {
       const page = await loaded(cartOf({ k1: line() }, { coupon_discount_totals: { save10: 1 } }));
@@ -298,7 +311,12 @@ describe('CartPage', () => {
       expect(api.endPoints()).toEqual(['cart', 'ajax_maybe_apply_discount', 'cart']);
       api.replies.push(new Error('x'));
       await page.redeem();
-      expect(api.endPoints()).toEqual(['cart', 'ajax_maybe_apply_discount', 'cart', 'ajax_maybe_apply_discount']);
+      expect(api.endPoints()).toEqual([
+        'cart',
+        'ajax_maybe_apply_discount',
+        'cart',
+        'ajax_maybe_apply_discount',
+      ]);
     });
   });
 
@@ -312,20 +330,23 @@ describe('CartPage', () => {
       { setting: null, straight: false },
       { setting: 1, straight: false },
       { setting: '1', straight: false },
-    ])('a guest with disable_guest_checkout $setting goes straight on: $straight', async ({ setting, straight }) => {
-      expect(mayCheckout(false, setting)).toBe(straight);
-      const page = create();
-      settings.settings = setting === undefined ? {} : { disable_guest_checkout: setting };
-      await page.checkout();
-      if (straight) {
-        expect(nav.forward).toEqual(['/tabs/cart/address']);
-        expect(modals.opened).toEqual([]);
-      } else {
-        expect(modals.opened.length).toBe(1);
-        expect(modals.opened[0]['componentProps']).toEqual({ path: 'tabs/cart' });
-        expect(nav.forward).toEqual([]);
-      }
-    });
+    ])(
+      'a guest with disable_guest_checkout $setting goes straight on: $straight',
+      async ({ setting, straight }) => {
+        expect(mayCheckout(false, setting)).toBe(straight);
+        const page = create();
+        settings.settings = setting === undefined ? {} : { disable_guest_checkout: setting };
+        await page.checkout();
+        if (straight) {
+          expect(nav.forward).toEqual(['/tabs/cart/address']);
+          expect(modals.opened).toEqual([]);
+        } else {
+          expect(modals.opened.length).toBe(1);
+          expect(modals.opened[0]['componentProps']).toEqual({ path: 'tabs/cart' });
+          expect(nav.forward).toEqual([]);
+        }
+      },
+    );
 
     it('a signed-in customer goes straight on; a guest who signs in in the modal goes on after it closes', async () => {
       const page = create();
@@ -344,11 +365,16 @@ describe('CartPage', () => {
 
     it('the inline sign-in: errors give the warning alert; a success sets the user and roles and goes on', async () => {
       const page = create();
-      api.replies.push({ errors: { incorrect_password: ['<strong>ERROR</strong>: wrong'] } }, new Error('offline'));
+      api.replies.push(
+        { errors: { incorrect_password: ['<strong>ERROR</strong>: wrong'] } },
+        new Error('offline'),
+      );
       await page.onSubmit({ username: 'ann', password: 'bad' });
       await page.onSubmit({ username: 'ann', password: 'bad' });
       expect(api.calls[0]).toEqual({ endPoint: 'login', fields: { username: 'ann', password: 'bad' } });
-      expect(alerts.shown).toEqual([{ header: 'Warning', message: 'Invalid Username or Password', buttons: ['OK'] }]);
+      expect(alerts.shown).toEqual([
+        { header: 'Warning', message: 'Invalid Username or Password', buttons: ['OK'] },
+      ]);
       expect(settings.customer.id).toBeUndefined();
       expect(nav.forward).toEqual([]);
 
@@ -444,9 +470,21 @@ describe('CartPage screen', () => {
 
     TestBed.inject(Settings).reward = '0.00';
     page.cart = cartOf(
-      { k1: line({ name: 'Tom &amp; Jerry <script>alert(1)</script>Mug', variation: { pa_size: 'Large' }, addons: [{ value: 'Gift wrap', price: '2' }] }) },
       {
-        cart_totals: { subtotal: '1234.5', total_tax: '0.00', discount_total: 3, shipping_total: 0, total: 1231.5 },
+        k1: line({
+          name: 'Tom &amp; Jerry <script>alert(1)</script>Mug',
+          variation: { pa_size: 'Large' },
+          addons: [{ value: 'Gift wrap', price: '2' }],
+        }),
+      },
+      {
+        cart_totals: {
+          subtotal: '1234.5',
+          total_tax: '0.00',
+          discount_total: 3,
+          shipping_total: 0,
+          total: 1231.5,
+        },
         coupon_discount_totals: { save10: '3' },
         purchase_point: 12,
       },

@@ -25,7 +25,10 @@ class FakeApi {
   }
 }
 
-const record = (settings: Record<string, unknown> = {}, over: Partial<StartupRecord> = {}): StartupRecord => ({
+const record = (
+  settings: Record<string, unknown> = {},
+  over: Partial<StartupRecord> = {},
+): StartupRecord => ({
   settings: { show_latest: 1, ...settings },
   blocks: [],
   recentProducts: [{ id: 1, name: 'Mug' }],
@@ -46,13 +49,13 @@ describe('home screen rules', () => {
   });
 
   it('places titles by header_align', () => {
-    const places = ['top_center', 'top_right', 'none', 'left_floating', 'top_left', undefined].map((header_align) =>
-      titlePlace({ header_align }),
+    const places = ['top_center', 'top_right', 'none', 'left_floating', 'top_left', undefined].map(
+      (header_align) => titlePlace({ header_align }),
     );
     expect(places).toEqual(['center', 'right', 'none', 'floating', 'left', 'left']);
   });
 
-  it('builds the chat address from the number\'s digits only', () => {
+  it("builds the chat address from the number's digits only", () => {
     expect(chatAddress('+44 7700-900000')).toBe('https://wa.me/447700900000');
     expect(chatAddress('javascript:alert(1)//')).toBe('https://wa.me/1');
     expect(chatAddress('')).toBeNull();
@@ -116,7 +119,13 @@ describe('HomePage', () => {
     ['filter "0"', { location_filter: '0' }, {}, 'logo', 'content'],
     ['filter on, located', { location_filter: 1 }, { latitude: 51.5 }, 'chip', 'content'],
     ['filter on, latitude ""', { location_filter: '1' }, { latitude: '' }, 'chip', 'empty'],
-    ['busy after a location change', { location_filter: 1 }, { loading: true, latitude: 51.5 }, 'chip', 'spinner'],
+    [
+      'busy after a location change',
+      { location_filter: 1 },
+      { loading: true, latitude: 51.5 },
+      'chip',
+      'spinner',
+    ],
   ])('%s', async (_name, settings, state, header, body) => {
     await show(record(settings), state);
     expect(!!q('[data-test=logo]')).toBe(header === 'logo');
@@ -155,10 +164,23 @@ describe('HomePage', () => {
         {},
         {
           blocks: [
-            { block_type: 'product_block', style: 'scroll', title: 'Picks', header_align: 'top_center', products: [{ id: 3 }] },
+            {
+              block_type: 'product_block',
+              style: 'scroll',
+              title: 'Picks',
+              header_align: 'top_center',
+              products: [{ id: 3 }],
+            },
             { block_type: 'unknown', title: 'Never' },
             { block_type: 'category_block', style: 'grid', title: 'Clothing', link_id: '10' },
-            { block_type: 'banner_block', style: 'grid', title: 'Hidden', header_align: 'none', child_width: 50, children: [{ image: 'a.png' }] },
+            {
+              block_type: 'banner_block',
+              style: 'grid',
+              title: 'Hidden',
+              header_align: 'none',
+              child_width: 50,
+              children: [{ image: 'a.png' }],
+            },
             { block_type: 'product_block', style: 'grid', title: 'Empty', products: [] },
           ],
           featured: [{ id: 4 }],
@@ -168,7 +190,11 @@ describe('HomePage', () => {
     );
     const titles = qa('[data-test=block-title]').map((t) => t.textContent!.trim());
     expect(titles).toEqual(['Picks', 'Clothing', 'Featured Products', 'Onsale Products']);
-    expect(qa('[data-test=block]').map((b) => b.dataset['type'])).toEqual(['product_block', 'category_block', 'banner_block']);
+    expect(qa('[data-test=block]').map((b) => b.dataset['type'])).toEqual([
+      'product_block',
+      'category_block',
+      'banner_block',
+    ]);
     expect(qa('[data-test=category-tile]')).toHaveLength(2);
     expect(qa('[data-test=banner]')[0].parentElement!.style.width).toBe('50%');
     expect(qa('app-product-card')).toHaveLength(1 + 1 + 2 + 1);
@@ -176,25 +202,40 @@ describe('HomePage', () => {
 
   it('draws the blocks up to the first one with products at once, and the rest a frame later', async () => {
     startup.applyFetched(
-      record({}, {
-        blocks: [
-          { block_type: 'banner_block', style: 'grid', title: 'Hello', children: [{ image: 'a.png' }] },
-          { block_type: 'product_block', style: 'scroll', title: 'First', products: [{ id: 3 }] },
-          { block_type: 'product_block', style: 'grid', title: 'Second', products: [{ id: 4 }] },
-        ],
-      }) as StartupRecord & { settings: Record<string, unknown> },
+      record(
+        {},
+        {
+          blocks: [
+            { block_type: 'banner_block', style: 'grid', title: 'Hello', children: [{ image: 'a.png' }] },
+            { block_type: 'product_block', style: 'scroll', title: 'First', products: [{ id: 3 }] },
+            { block_type: 'product_block', style: 'grid', title: 'Second', products: [{ id: 4 }] },
+          ],
+        },
+      ) as StartupRecord & { settings: Record<string, unknown> },
     );
     fixture.detectChanges();
     expect(qa('[data-test=block-title]').map((t) => t.textContent!.trim())).toEqual(['Hello', 'First']);
     expect(q('[data-test=latest]')).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 40));
     fixture.detectChanges();
-    expect(qa('[data-test=block-title]').map((t) => t.textContent!.trim())).toEqual(['Hello', 'First', 'Second']);
+    expect(qa('[data-test=block-title]').map((t) => t.textContent!.trim())).toEqual([
+      'Hello',
+      'First',
+      'Second',
+    ]);
     expect(q('[data-test=latest]')).not.toBeNull();
   });
 
   it('shows the countdown boxes of a flash sale until it is over', async () => {
-    const sale: LayoutBlock = { block_type: 'flash_sale_block', style: 'scroll', products: [{ id: 1 }], days: 1, hours: 2, minutes: 3, seconds: 4 };
+    const sale: LayoutBlock = {
+      block_type: 'flash_sale_block',
+      style: 'scroll',
+      products: [{ id: 1 }],
+      days: 1,
+      hours: 2,
+      minutes: 3,
+      seconds: 4,
+    };
     await show(record({}, { blocks: [sale] }));
     startup.stopCountdowns();
     expect(qa('[data-test=countdown] .box').map((b) => b.textContent)).toEqual(['1', '2', '3', '4']);
@@ -250,7 +291,7 @@ describe('HomePage', () => {
     expect(q('ion-infinite-scroll')).toBeNull();
   });
 
-  it('the slider height keeps the banner\'s own ratio at the screen width', () => {
+  it("the slider height keeps the banner's own ratio at the screen width", () => {
     const page = fixture.componentInstance;
     page.screenWidth = 400;
     expect(page.getHeight({ width: 1200, height: 600 })).toBe(200);

@@ -42,7 +42,10 @@ export function titlePlace(block: LayoutBlock): TitlePlace {
 }
 
 /** What a block draws: nothing, its header only, or its content in a style. */
-export function blockShows(block: LayoutBlock, categories: CategoryRecord[] = []): 'nothing' | 'header' | 'content' {
+export function blockShows(
+  block: LayoutBlock,
+  categories: CategoryRecord[] = [],
+): 'nothing' | 'header' | 'content' {
   if (!block || !BLOCK_TYPES.includes(String(block.block_type))) return 'nothing';
   const style = block.style;
   switch (block.block_type) {
@@ -142,7 +145,9 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     if (this.revealed || !this.startup.shown) return;
     this.revealed = true;
     const first = this.blocks.findIndex(
-      (b) => (b.block_type === 'product_block' || b.block_type === 'flash_sale_block') && this.shows(b) !== 'nothing',
+      (b) =>
+        (b.block_type === 'product_block' || b.block_type === 'flash_sale_block') &&
+        this.shows(b) !== 'nothing',
     );
     if (first < 0 || first === this.blocks.length - 1) return;
     this.blockLimit = first + 1;
@@ -160,7 +165,8 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     clearTimeout(this.refreshTimer);
     clearTimeout(this.revealTimer);
     if (this.revealFrame !== undefined) cancelAnimationFrame(this.revealFrame);
-    if (this.startup.presentingElement === this.host.nativeElement) this.startup.presentingElement = undefined;
+    if (this.startup.presentingElement === this.host.nativeElement)
+      this.startup.presentingElement = undefined;
   }
 
   // ---- state read by the template -------------------------------------------------------

@@ -100,14 +100,26 @@ describe('a choice in the location picker', () => {
     expect(startup.loading).toBe(true);
     expect(steps).toHaveLength(4);
     // The copy written at the choice: the new address with the coordinates of before.
-    expect(JSON.parse(steps[0].replace('stored ', ''))).toEqual({ latitude: 0, longitude: 0, address: 'Gran Via, Madrid, Spain', distance: 10 });
+    expect(JSON.parse(steps[0].replace('stored ', ''))).toEqual({
+      latitude: 0,
+      longitude: 0,
+      address: 'Gran Via, Madrid, Spain',
+      distance: 10,
+    });
     expect(steps[1]).toBe('event after 1 keys request(s)');
     const body = new URLSearchParams(steps[2].replace('keys ', ''));
     expect(body.get('latitude')).toBe('40.4168');
     expect(body.get('wcfmmp_radius_lng')).toBe('-3.7038');
     expect(body.get('address')).toBe('Gran Via, Madrid, Spain');
-    expect(body.get('search_data')).toBe('wcfmmp_radius_lat=40.4168&wcfmmp_radius_lng=-3.7038&wcfmmp_radius_range=10');
-    expect(JSON.parse(steps[3].replace('stored ', ''))).toEqual({ latitude: 40.4168, longitude: -3.7038, address: 'Gran Via, Madrid, Spain', distance: 10 });
+    expect(body.get('search_data')).toBe(
+      'wcfmmp_radius_lat=40.4168&wcfmmp_radius_lng=-3.7038&wcfmmp_radius_range=10',
+    );
+    expect(JSON.parse(steps[3].replace('stored ', ''))).toEqual({
+      latitude: 40.4168,
+      longitude: -3.7038,
+      address: 'Gran Via, Madrid, Spain',
+      distance: 10,
+    });
   });
 
   it('closing with the back arrow reloads nothing, sends no event and stores nothing', async () => {

@@ -22,7 +22,9 @@ function deferred<T>() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp(start: Partial<UserLocation> = {}) {
-  const api = { userLocation: { latitude: 0, longitude: 0, address: '', distance: 10, ...start } } as ApiService;
+  const api = {
+    userLocation: { latitude: 0, longitude: 0, address: '', distance: 10, ...start },
+  } as ApiService;
   const dismissed: unknown[] = [];
   const modalController = {
     dismiss: vi.fn(async (data: unknown) => {
@@ -94,7 +96,11 @@ describe('LocationPage', () => {
 
   describe('choosing a prediction', () => {
     it('stores the new address with the old coordinates at once, then sets the coordinates and closes with update', async () => {
-      const { page, api, geocoder, dismissed, stored } = setUp({ latitude: 51.5, longitude: -0.12, address: 'London' });
+      const { page, api, geocoder, dismissed, stored } = setUp({
+        latitude: 51.5,
+        longitude: -0.12,
+        address: 'London',
+      });
       geocoder.forwardResults = [
         { latitude: 40.4168, longitude: -3.7038 },
         { latitude: 1, longitude: 1 },
@@ -103,28 +109,51 @@ describe('LocationPage', () => {
       expect(page.userAddress).toBe('Gran Via, Madrid, Spain');
       expect(api.userLocation.address).toBe('Gran Via, Madrid, Spain');
       expect(geocoder.forwardRequests).toEqual(['Gran Via, Madrid, Spain']);
-      expect(stored()).toEqual([{ latitude: 51.5, longitude: -0.12, address: 'Gran Via, Madrid, Spain', distance: 10 }]);
+      expect(stored()).toEqual([
+        { latitude: 51.5, longitude: -0.12, address: 'Gran Via, Madrid, Spain', distance: 10 },
+      ]);
       expect(dismissed).toEqual([]);
       await flush();
-      expect(api.userLocation).toEqual({ latitude: 40.4168, longitude: -3.7038, address: 'Gran Via, Madrid, Spain', distance: 10 });
+      expect(api.userLocation).toEqual({
+        latitude: 40.4168,
+        longitude: -3.7038,
+        address: 'Gran Via, Madrid, Spain',
+        distance: 10,
+      });
       expect(dismissed).toEqual([{ update: true }]);
     });
 
     it.each([
       ['fails', (g: FakeGeocoder) => (g.forwardError = new Error('OVER_QUERY_LIMIT'))],
       ['finds nothing', (g: FakeGeocoder) => (g.forwardResults = [])],
-    ])('when the lookup %s, both coordinates become empty, the chosen address stays, and it closes with update', async (_, arrange) => {
-      const { page, api, geocoder, dismissed } = setUp({ latitude: 51.5, longitude: -0.12, address: 'London' });
-      arrange(geocoder);
-      page.SelectSearchResult('Nowhere Street');
-      await flush();
-      expect(api.userLocation).toEqual({ latitude: '', longitude: '', address: 'Nowhere Street', distance: 10 });
-      expect(page.userAddress).toBe('');
-      expect(dismissed).toEqual([{ update: true }]);
-    });
+    ])(
+      'when the lookup %s, both coordinates become empty, the chosen address stays, and it closes with update',
+      async (_, arrange) => {
+        const { page, api, geocoder, dismissed } = setUp({
+          latitude: 51.5,
+          longitude: -0.12,
+          address: 'London',
+        });
+        arrange(geocoder);
+        page.SelectSearchResult('Nowhere Street');
+        await flush();
+        expect(api.userLocation).toEqual({
+          latitude: '',
+          longitude: '',
+          address: 'Nowhere Street',
+          distance: 10,
+        });
+        expect(page.userAddress).toBe('');
+        expect(dismissed).toEqual([{ update: true }]);
+      },
+    );
 
     it('an answer after the picker was swiped away changes nothing, and the chosen address is taken back', async () => {
-      const { page, api, geocoder, dismissed, modal } = setUp({ latitude: 51.5, longitude: -0.12, address: 'London' });
+      const { page, api, geocoder, dismissed, modal } = setUp({
+        latitude: 51.5,
+        longitude: -0.12,
+        address: 'London',
+      });
       const late = deferred<{ latitude: number; longitude: number }[]>();
       geocoder.forward = (address: string) => {
         geocoder.forwardRequests.push(address);
@@ -170,7 +199,12 @@ describe('LocationPage', () => {
       const { page, api, geocoder, dismissed } = setUp({ address: 'Earlier' });
       geocoder.reverseError = new Error('no maps library');
       await page.currentLoadUserMap();
-      expect(api.userLocation).toEqual({ latitude: 40.4168, longitude: -3.7038, address: 'Earlier', distance: 10 });
+      expect(api.userLocation).toEqual({
+        latitude: 40.4168,
+        longitude: -3.7038,
+        address: 'Earlier',
+        distance: 10,
+      });
       expect(dismissed).toEqual([{ update: true }]);
     });
 
@@ -216,7 +250,10 @@ describe('LocationPage', () => {
   });
 
   it.each([
-    [{ locality: 'Madrid', subLocality: 'Centro', administrativeArea: 'Comunidad de Madrid' }, 'Madrid Centro Comunidad de Madrid'],
+    [
+      { locality: 'Madrid', subLocality: 'Centro', administrativeArea: 'Comunidad de Madrid' },
+      'Madrid Centro Comunidad de Madrid',
+    ],
     [{ locality: 'Leeds', administrativeArea: 'England' }, 'Leeds  England'],
     [{}, '  '],
   ])('builds the address text of %o', (parts, text) => {

@@ -173,7 +173,7 @@ export class LocationPage implements OnInit, OnDestroy {
       if (Array.isArray(results) && results[0]) address = addressText(results[0]);
       else console.error('No address found for the position');
     } catch (error) {
-      console.error('Looking up the position\'s address failed', error);
+      console.error("Looking up the position's address failed", error);
     }
     if (!this.current(ticket)) return;
     this.addressBefore = null;

@@ -15,7 +15,7 @@ describe('order display forms', () => {
     expect(formatAmount(value, currency)).toBe(shown);
   });
 
-  describe('date, in the phone\'s time zone', () => {
+  describe("date, in the phone's time zone", () => {
     const zone = process.env['TZ'];
     beforeAll(() => (process.env['TZ'] = 'America/New_York'));
     afterAll(() => {
@@ -62,13 +62,27 @@ describe('order display forms', () => {
       email: 'grace@example.test',
       phone: '+44 7700 900777',
     };
-    expect(addressLine(billing)).toBe('Grace Hopper  1 Harbour Street  Leeds  LS1 4AP GB grace@example.test +44 7700 900777 ');
+    expect(addressLine(billing)).toBe(
+      'Grace Hopper  1 Harbour Street  Leeds  LS1 4AP GB grace@example.test +44 7700 900777 ',
+    );
     // A shipping block without e-mail and phone ends in two empty places.
-    const shipping = { first_name: 'Ada', last_name: 'L', company: 'C', address_1: 'A1', address_2: 'A2', city: 'Ci', state: 'S', postcode: 'P', country: 'GB' };
+    const shipping = {
+      first_name: 'Ada',
+      last_name: 'L',
+      company: 'C',
+      address_1: 'A1',
+      address_2: 'A2',
+      city: 'Ci',
+      state: 'S',
+      postcode: 'P',
+      country: 'GB',
+    };
     expect(addressLine(shipping)).toBe('Ada L C A1 A2 Ci S P GB   ');
     expect(addressLine(shipping, 9)).toBe('Ada L C A1 A2 Ci S P GB ');
     expect(addressLine(undefined)).toBe(' '.repeat(11));
-    expect(addressLine({ first_name: { x: 1 } as unknown as string, postcode: 12345 as unknown as string }, 9)).toBe('       12345  ');
+    expect(
+      addressLine({ first_name: { x: 1 } as unknown as string, postcode: 12345 as unknown as string }, 9),
+    ).toBe('       12345  ');
   });
 
   it.each([
@@ -76,17 +90,38 @@ describe('order display forms', () => {
     ['absent options', { name: 'Coffee Mug', quantity: 1 }, 'Coffee Mug x 1'],
     [
       'three options',
-      { name: 'Tee', quantity: 3, meta_data: [{ key: 'pa_color', value: 'Blue' }, { key: 'pa_size', value: 'M' }, { key: 'Gift wrap', value: 'Yes' }] },
+      {
+        name: 'Tee',
+        quantity: 3,
+        meta_data: [
+          { key: 'pa_color', value: 'Blue' },
+          { key: 'pa_size', value: 'M' },
+          { key: 'Gift wrap', value: 'Yes' },
+        ],
+      },
       'Tee Blue M Yes x 3',
     ],
     [
       'options that are records or empty are left out',
-      { name: 'Tee', quantity: 1, meta_data: [{ key: '_bundle', value: { id: 4 } }, { key: 'pa_size', value: '' }, { key: 'n', value: 5 }, null] },
+      {
+        name: 'Tee',
+        quantity: 1,
+        meta_data: [
+          { key: '_bundle', value: { id: 4 } },
+          { key: 'pa_size', value: '' },
+          { key: 'n', value: 5 },
+          null,
+        ],
+      },
       'Tee 5 x 1',
     ],
     [
-      'entities and tags in the store\'s names',
-      { name: 'Graphic &quot;Sunrise&quot; Tee<img src=x onerror="alert(1)">', quantity: 1, meta_data: [{ key: 'c', value: 'Blue &amp; Green' }] },
+      "entities and tags in the store's names",
+      {
+        name: 'Graphic &quot;Sunrise&quot; Tee<img src=x onerror="alert(1)">',
+        quantity: 1,
+        meta_data: [{ key: 'c', value: 'Blue &amp; Green' }],
+      },
       'Graphic "Sunrise" Tee Blue & Green x 1',
     ],
   ])('item line with %s', (_, item, shown) => {
@@ -94,7 +129,10 @@ describe('order display forms', () => {
   });
 
   it('shipping lines: one title each, in order; none for an empty or missing list', () => {
-    expect(shippingLines([{ method_title: 'Standard delivery' }, { method_title: 'Local pickup' }])).toEqual(['Standard delivery', 'Local pickup']);
+    expect(shippingLines([{ method_title: 'Standard delivery' }, { method_title: 'Local pickup' }])).toEqual([
+      'Standard delivery',
+      'Local pickup',
+    ]);
     expect(shippingLines([])).toEqual([]);
     expect(shippingLines(undefined)).toEqual([]);
     expect(shippingLines({} as never)).toEqual([]);

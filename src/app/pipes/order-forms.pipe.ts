@@ -59,7 +59,10 @@ function shown(value: unknown): string {
  * An address as one line: its fields in order, each followed by a space; an absent or empty
  * field leaves only its space. `fields` is 11 for the whole address, 9 without e-mail and phone.
  */
-export function addressLine(address: AddressRecord | null | undefined, fields: number = ADDRESS_FIELDS.length): string {
+export function addressLine(
+  address: AddressRecord | null | undefined,
+  fields: number = ADDRESS_FIELDS.length,
+): string {
   const record = address && typeof address === 'object' ? address : {};
   return ADDRESS_FIELDS.slice(0, fields)
     .map((field) => shown((record as Record<string, unknown>)[field]) + ' ')
@@ -95,7 +98,9 @@ export function itemLine(item: OrderLineItem | null | undefined): string {
 /** The method titles of an order's shipping lines, in order; absent titles are left out. */
 export function shippingLines(lines: ShippingLine[] | null | undefined): string[] {
   if (!Array.isArray(lines)) return [];
-  return lines.map((line) => (line && typeof line === 'object' ? shown(line.method_title) : '')).filter((t) => t !== '');
+  return lines
+    .map((line) => (line && typeof line === 'object' ? shown(line.method_title) : ''))
+    .filter((t) => t !== '');
 }
 
 @Pipe({ name: 'orderDate', standalone: false })
@@ -134,4 +139,10 @@ export class ShippingLinesPipe implements PipeTransform {
 }
 
 /** The order forms, for PipesModule. */
-export const ORDER_FORM_PIPES = [OrderDatePipe, OrderStatusPipe, AddressLinePipe, ItemLinePipe, ShippingLinesPipe];
+export const ORDER_FORM_PIPES = [
+  OrderDatePipe,
+  OrderStatusPipe,
+  AddressLinePipe,
+  ItemLinePipe,
+  ShippingLinesPipe,
+];

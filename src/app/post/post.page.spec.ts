@@ -18,10 +18,14 @@ const STORE = 'https://shop.example';
 function setUp(id: string | null) {
   const calls: Call[] = [];
   const api = {
-    getPosts: vi.fn((path: string) => new Promise((resolve, reject) => calls.push({ path, resolve, reject }))),
+    getPosts: vi.fn(
+      (path: string) => new Promise((resolve, reject) => calls.push({ path, resolve, reject })),
+    ),
   };
   const config = { url: STORE } as Config;
-  const route = { snapshot: { paramMap: convertToParamMap(id === null ? {} : { id }) } } as unknown as ActivatedRoute;
+  const route = {
+    snapshot: { paramMap: convertToParamMap(id === null ? {} : { id }) },
+  } as unknown as ActivatedRoute;
   const browser = new FakeInAppBrowser();
   const page = new PostPage(api as unknown as ApiService, config, route, browser, document);
   page.ngOnInit();

@@ -64,7 +64,8 @@ export class PostPage implements OnInit {
     this.state = 'loading';
     try {
       const reply = await this.api.getPosts<unknown>('/index.php/wp-json/wp/v2/posts/' + this.id + '?_embed');
-      if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new Error('The post reply is not a record');
+      if (!reply || typeof reply !== 'object' || Array.isArray(reply))
+        throw new Error('The post reply is not a record');
       const post = reply as PostRecord;
       this.post = post;
       this.title = plainTitle(post.title?.rendered, this.doc);

@@ -12,8 +12,10 @@ const products = () => import('../products/products.module').then((m) => m.Produ
 const product = () => import('../product/product.module').then((m) => m.ProductPageModule);
 const review = () => import('../review/review.module').then((m) => m.ReviewPageModule);
 const post = () => import('../post/post.module').then((m) => m.PostPageModule);
-const vendorList = () => import('../vendor/vendor-list/vendor-list.module').then((m) => m.VendorListPageModule);
-const vendorInfo = () => import('../vendor/vendor-info/vendor-info.module').then((m) => m.VendorInfoPageModule);
+const vendorList = () =>
+  import('../vendor/vendor-list/vendor-list.module').then((m) => m.VendorListPageModule);
+const vendorInfo = () =>
+  import('../vendor/vendor-info/vendor-info.module').then((m) => m.VendorInfoPageModule);
 const cart = () => import('../cart/cart.module').then((m) => m.CartPageModule);
 const checkoutAddress = () =>
   import('../checkout/address/address.module').then((m) => m.CheckoutAddressPageModule);
@@ -29,7 +31,8 @@ const forgotten = () => import('../account/forgotten/forgotten.module').then((m)
 const register = () => import('../account/register/register.module').then((m) => m.RegisterPageModule);
 const points = () => import('../account/points/points.module').then((m) => m.PointsPageModule);
 const setting = () => import('../account/setting/setting.module').then((m) => m.SettingPageModule);
-const currencies = () => import('../account/currencies/currencies.module').then((m) => m.CurrenciesPageModule);
+const currencies = () =>
+  import('../account/currencies/currencies.module').then((m) => m.CurrenciesPageModule);
 const wallet = () => import('../account/wallet/wallet.module').then((m) => m.WalletPageModule);
 const wishlist = () => import('../account/wishlist/wishlist.module').then((m) => m.WishlistPageModule);
 const blogs = () => import('../account/blogs/blogs.module').then((m) => m.BlogsPageModule);
@@ -47,7 +50,8 @@ const addCategory = () =>
   import('../vendor/product-add/category/category.module').then((m) => m.CategoryPageModule);
 const addSubcategory = () =>
   import('../vendor/product-add/subcategory/subcategory.module').then((m) => m.SubcategoryPageModule);
-const addDetails = () => import('../vendor/product-add/details/details.module').then((m) => m.DetailsPageModule);
+const addDetails = () =>
+  import('../vendor/product-add/details/details.module').then((m) => m.DetailsPageModule);
 const addPhotos = () => import('../vendor/product-add/photos/photos.module').then((m) => m.PhotosPageModule);
 
 /** A product with its reviews, mounted at "product/:id" wherever products are listed. */

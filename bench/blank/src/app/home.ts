@@ -15,7 +15,9 @@ import {
 @Component({
   selector: 'app-home',
   template: `
-    <ion-header><ion-toolbar><ion-title>Home</ion-title></ion-toolbar></ion-header>
+    <ion-header
+      ><ion-toolbar><ion-title>Home</ion-title></ion-toolbar></ion-header
+    >
     <ion-content>
       <ion-card data-test="product-card" style="width: 45%">
         <img src="assets/card.svg" alt="" />

@@ -9,8 +9,12 @@ import { homeOutline, personOutline } from 'ionicons/icons';
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom">
-        <ion-tab-button tab="home"><ion-icon name="home-outline"></ion-icon><ion-label>Home</ion-label></ion-tab-button>
-        <ion-tab-button tab="account"><ion-icon name="person-outline"></ion-icon><ion-label>Account</ion-label></ion-tab-button>
+        <ion-tab-button tab="home"
+          ><ion-icon name="home-outline"></ion-icon><ion-label>Home</ion-label></ion-tab-button
+        >
+        <ion-tab-button tab="account"
+          ><ion-icon name="person-outline"></ion-icon><ion-label>Account</ion-label></ion-tab-button
+        >
       </ion-tab-bar>
     </ion-tabs>
   `,

@@ -14,7 +14,17 @@ import { BlogPage } from './blog.page';
 const routes: Routes = [{ path: '', component: BlogPage }];
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild(routes), TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    CommonModule,
+    RouterModule.forChild(routes),
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+  ],
   declarations: [BlogPage],
 })
 export class BlogPageModule {}

@@ -14,7 +14,17 @@ import { CommunityJobPage } from './community-job.page';
 const routes: Routes = [{ path: '', component: CommunityJobPage }];
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild(routes), TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    CommonModule,
+    RouterModule.forChild(routes),
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+  ],
   declarations: [CommunityJobPage],
 })
 export class CommunityJobPageModule {}

@@ -14,7 +14,17 @@ import { CurrenciesPage } from './currencies.page';
 const routes: Routes = [{ path: '', component: CurrenciesPage }];
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild(routes), TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    CommonModule,
+    RouterModule.forChild(routes),
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+  ],
   declarations: [CurrenciesPage],
 })
 export class CurrenciesPageModule {}

@@ -14,7 +14,17 @@ import { EditAddressPage } from './edit-address.page';
 const routes: Routes = [{ path: '', component: EditAddressPage }];
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild(routes), TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    CommonModule,
+    RouterModule.forChild(routes),
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+  ],
   declarations: [EditAddressPage],
 })
 export class EditAddressPageModule {}

@@ -14,7 +14,17 @@ import { MapPage } from './map.page';
 const routes: Routes = [{ path: '', component: MapPage }];
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild(routes), TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    CommonModule,
+    RouterModule.forChild(routes),
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+  ],
   declarations: [MapPage],
 })
 export class MapPageModule {}

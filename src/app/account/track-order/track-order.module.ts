@@ -14,7 +14,17 @@ import { TrackOrderPage } from './track-order.page';
 const routes: Routes = [{ path: '', component: TrackOrderPage }];
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild(routes), TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    CommonModule,
+    RouterModule.forChild(routes),
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+  ],
   declarations: [TrackOrderPage],
 })
 export class TrackOrderPageModule {}

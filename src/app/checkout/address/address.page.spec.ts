@@ -34,11 +34,30 @@ const countries = [
 
 function definitions(over: Partial<Record<string, Partial<CheckoutField>>> = {}): CheckoutFormRecord {
   const base: Record<string, CheckoutField> = {
-    billing_first_name: { key: 'billing_first_name', label: 'First name', type: 'text', value: 'Ada', required: true },
+    billing_first_name: {
+      key: 'billing_first_name',
+      label: 'First name',
+      type: 'text',
+      value: 'Ada',
+      required: true,
+    },
     billing_last_name: { key: 'billing_last_name', label: 'Last name', value: 'Byron', required: '1' },
-    billing_country: { key: 'billing_country', label: 'Country', type: 'country', value: 'US', required: 1, dotapp_options: countries },
+    billing_country: {
+      key: 'billing_country',
+      label: 'Country',
+      type: 'country',
+      value: 'US',
+      required: 1,
+      dotapp_options: countries,
+    },
     billing_state: { key: 'billing_state', label: 'State', type: 'state', value: 'CA', required: true },
-    billing_email: { key: 'billing_email', label: 'Email', type: 'email', value: 'ada@example.com', required: true },
+    billing_email: {
+      key: 'billing_email',
+      label: 'Email',
+      type: 'email',
+      value: 'ada@example.com',
+      required: true,
+    },
     billing_phone: { key: 'billing_phone', label: 'Phone', type: 'tel', value: '', required: true },
   };
   const billing = Object.entries(base).map(([k, f]) => ({ ...f, ...(over[k] ?? {}) }));
@@ -127,7 +146,11 @@ describe('CheckoutAddressPage', () => {
       await page.continueCheckout();
       expect(page.errorMessage).toBe('Phone is a required');
       expect(nav.forward).toEqual([]);
-      expect(checkoutData.form).toMatchObject({ billing_first_name: 'Ada', billing_country: 'US', billing_phone: '' });
+      expect(checkoutData.form).toMatchObject({
+        billing_first_name: 'Ada',
+        billing_country: 'US',
+        billing_phone: '',
+      });
       expect(checkoutData.form['shipping_first_name']).toBeUndefined();
     });
 
@@ -139,12 +162,12 @@ describe('CheckoutAddressPage', () => {
       expect(page.errorMessage).toBe('');
       expect(nav.forward).toEqual(['/tabs/cart/checkout']);
       const f = checkoutData.form;
-      expect([f['shipping_first_name'], f['shipping_last_name'], f['shipping_country'], f['shipping_state']]).toEqual([
-        'Ada',
-        'Byron',
-        'US',
-        'CA',
-      ]);
+      expect([
+        f['shipping_first_name'],
+        f['shipping_last_name'],
+        f['shipping_country'],
+        f['shipping_state'],
+      ]).toEqual(['Ada', 'Byron', 'US', 'CA']);
       // No billing city or company: nothing stale and nothing undefined on the shipping side.
       expect('shipping_city' in f).toBe(false);
       expect('shipping_company' in f).toBe(false);
@@ -166,14 +189,23 @@ describe('CheckoutAddressPage', () => {
     });
 
     it('validates fields that are not shown: a hidden location key and a state without a country', async () => {
-      const record = definitions({ billing_phone: { value: '1' }, billing_country: { value: '' }, billing_state: { value: '' } });
+      const record = definitions({
+        billing_phone: { value: '1' },
+        billing_country: { value: '' },
+        billing_state: { value: '' },
+      });
       const page = await open(record);
       expect(page.view(field(page, 'billing_state'))).toBe('none');
       await page.continueCheckout();
       expect(page.errorMessage).toBe('Country is a required');
 
       const hidden = definitions({ billing_phone: { value: '1' } });
-      hidden.fieldgroups!.billing!.unshift({ key: 'wcfmmp_user_location_lat', label: 'Lat', value: '', required: true });
+      hidden.fieldgroups!.billing!.unshift({
+        key: 'wcfmmp_user_location_lat',
+        label: 'Lat',
+        value: '',
+        required: true,
+      });
       const page2 = await open(hidden);
       expect(page2.view(field(page2, 'wcfmmp_user_location_lat'))).toBe('none');
       await page2.continueCheckout();
@@ -192,7 +224,9 @@ describe('CheckoutAddressPage', () => {
     const page = await open(definitions());
     const extra = {
       ajaxCall: vi.fn(async () => ({ slots: [] })),
-      updateOrderReview: vi.fn((_e: string, record: Record<string, unknown>) => of({ shipping: [], seen: { ...record } })),
+      updateOrderReview: vi.fn((_e: string, record: Record<string, unknown>) =>
+        of({ shipping: [], seen: { ...record } }),
+      ),
       getItem: vi.fn(async () => ['GB', 'US']),
     };
     Object.assign(api, extra);
@@ -200,8 +234,14 @@ describe('CheckoutAddressPage', () => {
     expect(await page.getTimeSlot(0)).toBeUndefined();
     page.deliveryDates = [new Date(2030, 5, 5)];
     await page.getTimeSlot(0);
-    expect(checkoutData.form).toMatchObject({ 'jckwds-delivery-date': '05/06/2030', 'jckwds-delivery-date-ymd': '20300605' });
-    expect(extra.ajaxCall).toHaveBeenCalledWith('/wp-admin/admin-ajax.php', { action: 'iconic_wds_get_slots_on_date', date: '20300605' });
+    expect(checkoutData.form).toMatchObject({
+      'jckwds-delivery-date': '05/06/2030',
+      'jckwds-delivery-date-ymd': '20300605',
+    });
+    expect(extra.ajaxCall).toHaveBeenCalledWith('/wp-admin/admin-ajax.php', {
+      action: 'iconic_wds_get_slots_on_date',
+      date: '20300605',
+    });
 
     checkoutData.form['authnet-card-number'] = '4111';
     await page.updateOrderReview();
@@ -213,7 +253,13 @@ describe('CheckoutAddressPage', () => {
     expect(extra.getItem).toHaveBeenCalledWith('settings/general/woocommerce_specific_allowed_countries');
     expect(page.countries).toEqual(['GB', 'US']);
 
-    Object.assign(checkoutData.form, { countries, billing_country: 'US', billing_state: 'CA', shipping_country: 'DE', shipping_state: 'BE' });
+    Object.assign(checkoutData.form, {
+      countries,
+      billing_country: 'US',
+      billing_state: 'CA',
+      shipping_country: 'DE',
+      shipping_state: 'BE',
+    });
     page.getBillingRegion();
     page.getShippingRegion();
     expect(checkoutData.billingStates).toBe(countries[0]);
@@ -237,7 +283,9 @@ describe('CheckoutAddressPage', () => {
 
   it('a value made only of spaces counts as filled; null and absent do not', () => {
     expect(validationMessage([{ label: 'A', value: '  ', required: true }])).toBe('');
-    expect(validationMessage([{ label: '<b>B</b>', value: null as unknown as string, required: true }])).toBe('<b>B</b> is a required');
+    expect(validationMessage([{ label: '<b>B</b>', value: null as unknown as string, required: true }])).toBe(
+      '<b>B</b> is a required',
+    );
     expect(validationMessage([{ label: 'C', required: true }])).toBe('C is a required');
   });
 
@@ -265,7 +313,12 @@ describe('CheckoutAddressPage', () => {
       shipping_email: 'keep@b.c',
     };
     copyBillingToShipping(form);
-    expect(form).toMatchObject({ shipping_first_name: 'A', shipping_address_1: '1 Road', shipping_postcode: '', shipping_email: 'keep@b.c' });
+    expect(form).toMatchObject({
+      shipping_first_name: 'A',
+      shipping_address_1: '1 Road',
+      shipping_postcode: '',
+      shipping_email: 'keep@b.c',
+    });
     expect('shipping_phone' in form).toBe(false);
   });
 });

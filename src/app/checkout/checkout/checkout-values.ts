@@ -140,5 +140,7 @@ export function ymd(date: Date): string {
 
 /** A date as dd/mm/yyyy. */
 export function dmy(date: Date): string {
-  return two(date.getDate()) + '/' + two(date.getMonth() + 1) + '/' + String(date.getFullYear()).padStart(4, '0');
+  return (
+    two(date.getDate()) + '/' + two(date.getMonth() + 1) + '/' + String(date.getFullYear()).padStart(4, '0')
+  );
 }

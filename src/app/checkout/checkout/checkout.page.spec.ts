@@ -11,12 +11,24 @@ import { CheckoutFormRecord, OrderReviewRecord, TimeSlots } from '../../models';
 import { NativeHttp, FakeNativeHttp } from '../../native/native-http';
 import { DevicePlatform, FakeDevicePlatform } from '../../native/platform';
 import { CheckoutPage } from './checkout.page';
-import { CARD_FIELDS, clearCardFields, parseBookableDate, shippingMember, withoutCardFields } from './checkout-values';
+import {
+  CARD_FIELDS,
+  clearCardFields,
+  parseBookableDate,
+  shippingMember,
+  withoutCardFields,
+} from './checkout-values';
 
 /** A transport whose replies the test hands out one by one. */
 class FakeApi {
-  reviews: { endPoint: string; fields: Record<string, unknown>; reply: Subject<OrderReviewRecord | null> }[] = [];
-  ajax: { path: string; fields: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
+  reviews: { endPoint: string; fields: Record<string, unknown>; reply: Subject<OrderReviewRecord | null> }[] =
+    [];
+  ajax: {
+    path: string;
+    fields: Record<string, unknown>;
+    resolve: (v: unknown) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   slots: { date: string; reply: Subject<TimeSlots> }[] = [];
 
   updateOrderReview(endPoint: string, data: Record<string, unknown>): Observable<OrderReviewRecord | null> {
@@ -38,16 +50,32 @@ class FakeApi {
 }
 
 const checkoutForm: CheckoutFormRecord = {
-  fieldgroups: { billing: [], order: [{ key: 'order_comments', type: 'textarea', label: 'Notes', value: '' }] },
+  fieldgroups: {
+    billing: [],
+    order: [{ key: 'order_comments', type: 'textarea', label: 'Notes', value: '' }],
+  },
   data: { update_order_review_nonce: 'review-nonce', _wpnonce: 'checkout-nonce', stripe_confirm_pi: 'pi' },
 };
 
 const twoVendors: OrderReviewRecord = {
   shipping: [
-    { package_name: 'Store A', chosen_method: 'flat_rate:1', package: { vendor_id: 7 }, shipping: { 'flat_rate:1': { id: 'flat_rate:1', label: 'Flat', cost: '5' } } },
-    { package_name: 'Store B', chosen_method: 'free_shipping:2', package: { vendor_id: 9 }, shipping: { 'free_shipping:2': { id: 'free_shipping:2', label: 'Free', cost: 0 } } },
+    {
+      package_name: 'Store A',
+      chosen_method: 'flat_rate:1',
+      package: { vendor_id: 7 },
+      shipping: { 'flat_rate:1': { id: 'flat_rate:1', label: 'Flat', cost: '5' } },
+    },
+    {
+      package_name: 'Store B',
+      chosen_method: 'free_shipping:2',
+      package: { vendor_id: 9 },
+      shipping: { 'free_shipping:2': { id: 'free_shipping:2', label: 'Free', cost: 0 } },
+    },
   ],
-  payment: { cod: { id: 'cod', title: 'Cash on delivery', description: 'Pay with cash.' }, bacs: { id: 'bacs', title: 'Bank' } },
+  payment: {
+    cod: { id: 'cod', title: 'Cash on delivery', description: 'Pay with cash.' },
+    bacs: { id: 'bacs', title: 'Bank' },
+  },
 };
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -103,7 +131,10 @@ describe('CheckoutPage', () => {
       has_full_address: true,
     });
     expect('address_2' in api.reviews[0].fields).toBe(false);
-    expect(api.ajax[0]).toMatchObject({ path: '/wp-admin/admin-ajax.php', fields: { action: 'iconic_wds_get_upcoming_bookable_dates' } });
+    expect(api.ajax[0]).toMatchObject({
+      path: '/wp-admin/admin-ajax.php',
+      fields: { action: 'iconic_wds_get_upcoming_bookable_dates' },
+    });
 
     expect(page.orderReview).toBeUndefined();
     api.reviews[0].reply.next(twoVendors);
@@ -214,12 +245,17 @@ describe('CheckoutPage', () => {
 
     it('tells a package without rates', () => {
       const page = enter();
-      expect([{}, [], undefined, { a: 1 }].map((v) => page.isEmptyObject(v))).toEqual([true, true, true, false]);
+      expect([{}, [], undefined, { a: 1 }].map((v) => page.isEmptyObject(v))).toEqual([
+        true,
+        true,
+        true,
+        false,
+      ]);
     });
   });
 
   describe('delivery date and slot', () => {
-    it('entry drops an earlier checkout\'s delivery members before the first bookable date is set', async () => {
+    it("entry drops an earlier checkout's delivery members before the first bookable date is set", async () => {
       Object.assign(data.form, {
         'jckwds-delivery-date': '01/01/2020',
         'jckwds-delivery-date-ymd': '20200101',
@@ -239,7 +275,12 @@ describe('CheckoutPage', () => {
       expect('jckwds-delivery-date' in data.form).toBe(false);
       expect(api.slots.map((s) => s.date)).toEqual(['20310605']);
 
-      api.slots[0].reply.next({ slots: [{ value: '9-12', formatted: '9 - 12' }, { value: '12-15', formatted: '12 - 15' }] });
+      api.slots[0].reply.next({
+        slots: [
+          { value: '9-12', formatted: '9 - 12' },
+          { value: '12-15', formatted: '12 - 15' },
+        ],
+      });
       expect(data.form['jckwds-delivery-time']).toBe('9-12');
       expect(page.slots?.length).toBe(2);
     });
@@ -279,19 +320,17 @@ describe('CheckoutPage', () => {
       expect(page.slots).toEqual([]);
     });
 
-    it.each([
-      [{ bookable_dates: [] }],
-      [{}],
-      [null],
-      [{ bookable_dates: ['not a date', '31/02/2031'] }],
-    ])('a dates reply %j sets no delivery section and no member', async (reply) => {
-      const page = enter();
-      api.ajax[0].resolve(reply);
-      await settle();
-      expect(page.mydate).toEqual([]);
-      expect(Object.keys(data.form).some((k) => k.startsWith('jckwds-'))).toBe(false);
-      expect(api.slots).toEqual([]);
-    });
+    it.each([[{ bookable_dates: [] }], [{}], [null], [{ bookable_dates: ['not a date', '31/02/2031'] }]])(
+      'a dates reply %j sets no delivery section and no member',
+      async (reply) => {
+        const page = enter();
+        api.ajax[0].resolve(reply);
+        await settle();
+        expect(page.mydate).toEqual([]);
+        expect(Object.keys(data.form).some((k) => k.startsWith('jckwds-'))).toBe(false);
+        expect(api.slots).toEqual([]);
+      },
+    );
 
     it('reads day/month/year texts, zero-filling the eight-digit form', () => {
       expect(parseBookableDate('5/6/2031')?.getDate()).toBe(5);
@@ -323,7 +362,7 @@ describe('CheckoutPage', () => {
       expect(page.mobileMoneyGateway?.steps[3]).toContain(page.config.mpesaBusinessNumber);
     });
 
-    it('the placing operations act on the screen: the answer\'s notices, the order id, the summary', async () => {
+    it("the placing operations act on the screen: the answer's notices, the order id, the summary", async () => {
       const navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
       const page = enter();
       page.disableButton = true;
@@ -339,7 +378,19 @@ describe('CheckoutPage', () => {
 
     it('shows the addresses as text blocks and the textarea order fields only', () => {
       const page = enter();
-      expect(page.address('billing').split('\u00a0')).toEqual(['Ada', '', '', '1 Road', '', 'Leeds', '', 'LS1', 'GB', '', '']);
+      expect(page.address('billing').split('\u00a0')).toEqual([
+        'Ada',
+        '',
+        '',
+        '1 Road',
+        '',
+        'Leeds',
+        '',
+        'LS1',
+        'GB',
+        '',
+        '',
+      ]);
       expect(page.orderNotes.map((f) => f.key)).toEqual(['order_comments']);
     });
   });

@@ -32,7 +32,11 @@ export function mobileMoneyGateways(mpesaBusinessNumber: string): MobileMoneyGat
         '8. Fill Up The Form Below',
       ],
       inputs: [
-        { label: 'Type Your Tigo-Pesa Number Used To Pay', placeholder: 'e.g 0712XXXXXX', member: 'wmbp_eko_number' },
+        {
+          label: 'Type Your Tigo-Pesa Number Used To Pay',
+          placeholder: 'e.g 0712XXXXXX',
+          member: 'wmbp_eko_number',
+        },
         {
           label: 'Type the TransID from the SMS sent to your Mobile No. Used To Pay',
           placeholder: 'e.g 1D2345X67BZ',
@@ -55,7 +59,11 @@ export function mobileMoneyGateways(mpesaBusinessNumber: string): MobileMoneyGat
         '9. Fill Up The Form Below',
       ],
       inputs: [
-        { label: 'Type Your Airtel Number Used To Pay', placeholder: 'e.g 078XXXXXXX', member: 'wmbp_paym_number' },
+        {
+          label: 'Type Your Airtel Number Used To Pay',
+          placeholder: 'e.g 078XXXXXXX',
+          member: 'wmbp_paym_number',
+        },
         {
           label: 'Type the TransID from the SMS sent to your Airtel No. Used To Pay',
           placeholder: 'e.g 123BX456X12BZ',
@@ -78,7 +86,11 @@ export function mobileMoneyGateways(mpesaBusinessNumber: string): MobileMoneyGat
         '9. Fill Up The Form Below',
       ],
       inputs: [
-        { label: 'Type Your M-Pesa No. Used To Pay', placeholder: 'e.g 0752XXXXXX', member: 'wmbp_pesa_number' },
+        {
+          label: 'Type Your M-Pesa No. Used To Pay',
+          placeholder: 'e.g 0752XXXXXX',
+          member: 'wmbp_pesa_number',
+        },
         {
           label: 'Type the TransID from the SMS sent to your Mobile No. Used To Pay',
           placeholder: 'e.g 6D4256X68BZ',

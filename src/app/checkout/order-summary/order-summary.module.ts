@@ -13,7 +13,17 @@ import { OrderSummaryPage } from './order-summary.page';
 
 /** The order summary, declared by the root module: it is the root route "order-summary/:id". */
 @NgModule({
-  imports: [CommonModule, TranslatePipe, PipesModule, OutsideLinksModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    PipesModule,
+    OutsideLinksModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+  ],
   declarations: [OrderSummaryPage],
   exports: [OrderSummaryPage],
 })

@@ -52,12 +52,36 @@ function order(over: Partial<OrderRecord> = {}): OrderRecord {
     status: 'processing',
     date_created: '2024-05-01T15:07:09',
     order_key: 'wc_order_a&b',
-    billing: { first_name: 'Grace', last_name: 'Hopper', address_1: '1 Harbour Street', city: 'Leeds', postcode: 'LS1 4AP', country: 'GB', email: 'grace@example.test', phone: '0113' },
-    shipping: { first_name: 'Grace', last_name: 'Hopper', address_1: '1 Harbour Street', city: 'Leeds', postcode: 'LS1 4AP', country: 'GB' },
+    billing: {
+      first_name: 'Grace',
+      last_name: 'Hopper',
+      address_1: '1 Harbour Street',
+      city: 'Leeds',
+      postcode: 'LS1 4AP',
+      country: 'GB',
+      email: 'grace@example.test',
+      phone: '0113',
+    },
+    shipping: {
+      first_name: 'Grace',
+      last_name: 'Hopper',
+      address_1: '1 Harbour Street',
+      city: 'Leeds',
+      postcode: 'LS1 4AP',
+      country: 'GB',
+    },
     shipping_lines: [{ method_title: 'Standard delivery' }],
     payment_method_title: 'Cash <b>on</b> delivery<img src=x onerror="alert(1)">',
     line_items: [
-      { name: 'Tee', quantity: 2, total: '30.00', meta_data: [{ key: 'pa_color', value: 'Blue' }, { key: 'pa_size', value: 'M' }] },
+      {
+        name: 'Tee',
+        quantity: 2,
+        total: '30.00',
+        meta_data: [
+          { key: 'pa_color', value: 'Blue' },
+          { key: 'pa_size', value: 'M' },
+        ],
+      },
       { name: 'Coffee Mug', quantity: 1, total: 12.5, meta_data: [] },
     ],
     shipping_total: '4.99',
@@ -71,7 +95,9 @@ function order(over: Partial<OrderRecord> = {}): OrderRecord {
 /** The texts of an element's parts, one blank between them. */
 function words(element: Element | null): string {
   if (!element) return '';
-  const parts = element.children.length ? [...element.children].map((c) => c.textContent ?? '') : [element.textContent ?? ''];
+  const parts = element.children.length
+    ? [...element.children].map((c) => c.textContent ?? '')
+    : [element.textContent ?? ''];
   return parts.join(' ').replace(/\s+/g, ' ').trim();
 }
 
@@ -97,7 +123,12 @@ describe('OrderSummaryPage', () => {
         { provide: LoadingController, useValue: loading },
         { provide: NavController, useValue: nav },
         { provide: InAppBrowser, useClass: FakeInAppBrowser },
-        { provide: ActivatedRoute, useFactory: () => ({ snapshot: { paramMap: convertToParamMap(routeId === null ? {} : { id: routeId }) } }) },
+        {
+          provide: ActivatedRoute,
+          useFactory: () => ({
+            snapshot: { paramMap: convertToParamMap(routeId === null ? {} : { id: routeId }) },
+          }),
+        },
       ],
     });
   });
@@ -115,12 +146,16 @@ describe('OrderSummaryPage', () => {
   it('loads the order of the route under the overlay and shows every section', async () => {
     const { el, text } = await open();
     expect(api.calls).toEqual([{ kind: 'action', target: 'order', fields: { id: '123' } }]);
-    expect(loading.created).toEqual([{ message: 'Loading...', translucent: true, animated: true, backdropDismiss: true }]);
+    expect(loading.created).toEqual([
+      { message: 'Loading...', translucent: true, animated: true, backdropDismiss: true },
+    ]);
     expect(loading.dismissed).toBe(1);
 
     expect(text('.order-heading')).toBe('123 - PROCESSING');
     expect(text('.date .text')).toBe('May 1, 2024 03:07 PM');
-    expect(text('.billing-address .text')).toBe('Grace Hopper 1 Harbour Street Leeds LS1 4AP GB grace@example.test 0113');
+    expect(text('.billing-address .text')).toBe(
+      'Grace Hopper 1 Harbour Street Leeds LS1 4AP GB grace@example.test 0113',
+    );
     expect(text('.shipping-address .text')).toBe('Grace Hopper 1 Harbour Street Leeds LS1 4AP GB');
     expect(text('.shipping-method .text')).toBe('Standard delivery');
     // The gateway's title keeps its markup, without anything that would run.
@@ -137,7 +172,14 @@ describe('OrderSummaryPage', () => {
 
   it('leaves out the shipping address without a name and the shipping method without lines; amounts follow the currency', async () => {
     TestBed.inject(Settings).currency = 'EUR';
-    api.orderReply = () => Promise.resolve(order({ shipping: { first_name: '', last_name: '', city: 'Leeds' }, shipping_lines: [], total: 'n/a' }));
+    api.orderReply = () =>
+      Promise.resolve(
+        order({
+          shipping: { first_name: '', last_name: '', city: 'Leeds' },
+          shipping_lines: [],
+          total: 'n/a',
+        }),
+      );
     const { el, text } = await open();
     expect(el.querySelector('.shipping-address')).toBeNull();
     expect(el.querySelector('.shipping-method')).toBeNull();
@@ -165,24 +207,32 @@ describe('OrderSummaryPage', () => {
     ['a failed load', () => Promise.reject({ code: 'internal_server_error' })],
     ['a reply that is no order', () => Promise.resolve(false)],
     ['an empty record', () => Promise.resolve({})],
-  ])('%s: a short message with "Continue", which empties the cart and goes home without the order-received post', async (_, reply) => {
-    api.orderReply = reply;
-    const { el, page } = await open();
-    expect(loading.dismissed).toBe(1);
-    expect(el.querySelector('.summary')).toBeNull();
-    expect(el.querySelector('.failed .message')?.textContent).toContain('This order cannot be shown right now.');
-    page.continue();
-    expect(api.calls.slice(1)).toEqual([{ kind: 'action', target: 'emptyCart', fields: {} }]);
-    expect(nav.roots).toEqual(['/tabs/home']);
-  });
+  ])(
+    '%s: a short message with "Continue", which empties the cart and goes home without the order-received post',
+    async (_, reply) => {
+      api.orderReply = reply;
+      const { el, page } = await open();
+      expect(loading.dismissed).toBe(1);
+      expect(el.querySelector('.summary')).toBeNull();
+      expect(el.querySelector('.failed .message')?.textContent).toContain(
+        'This order cannot be shown right now.',
+      );
+      page.continue();
+      expect(api.calls.slice(1)).toEqual([{ kind: 'action', target: 'emptyCart', fields: {} }]);
+      expect(nav.roots).toEqual(['/tabs/home']);
+    },
+  );
 
-  it.each([['undefined'], ['abc'], ['0'], [null]])('a route id of %j loads nothing and offers the way home', async (id) => {
-    routeId = id;
-    const { el } = await open();
-    expect(api.calls).toEqual([]);
-    expect(loading.created).toEqual([]);
-    expect(el.querySelector('.failed ion-button.continue')).not.toBeNull();
-  });
+  it.each([['undefined'], ['abc'], ['0'], [null]])(
+    'a route id of %j loads nothing and offers the way home',
+    async (id) => {
+      routeId = id;
+      const { el } = await open();
+      expect(api.calls).toEqual([]);
+      expect(loading.created).toEqual([]);
+      expect(el.querySelector('.failed ion-button.continue')).not.toBeNull();
+    },
+  );
 
   it('an order without a key: "Continue" skips the order-received post', async () => {
     api.orderReply = () => Promise.resolve(order({ order_key: undefined }));

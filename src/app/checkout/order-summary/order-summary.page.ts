@@ -80,7 +80,9 @@ export class OrderSummaryPage implements OnInit {
     const id = usableOrderId(this.order?.id) ?? this.id;
     if (typeof key === 'string' && key !== '' && id) {
       // The reply is a page, not a record: whatever comes back is not read.
-      this.api.ajaxCall('/checkout/order-received/' + id + '/?key=' + encodeURIComponent(key), {}).catch(() => undefined);
+      this.api
+        .ajaxCall('/checkout/order-received/' + id + '/?key=' + encodeURIComponent(key), {})
+        .catch(() => undefined);
     }
     void this.nav.navigateRoot(HOME_URL);
   }

@@ -14,7 +14,8 @@ import type { PlacingScreen } from './placing';
 
 export const ORDER_PLACED_HEADER = 'Order placed';
 export const ORDER_PLACED_SIGNED_IN = 'Your order has been placed. You can find it in your order history.';
-export const ORDER_PLACED_GUEST = 'Your order has been placed. The store will send its confirmation to your e-mail address.';
+export const ORDER_PLACED_GUEST =
+  'Your order has been placed. The store will send its confirmation to your e-mail address.';
 
 /** The account's order history, and the home tab. */
 export const ORDER_HISTORY = ['/tabs/account/orders'];

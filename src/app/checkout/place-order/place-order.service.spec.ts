@@ -13,7 +13,13 @@ import { FakePushService } from '../../native/testing/push.fake';
 import { GatewayFlows, SummaryGatewayFlows } from './gateway-flows';
 import { getOrderId, usableOrderId } from './order-id';
 import { HOME, ORDER_HISTORY, ORDER_PLACED_GUEST, ORDER_PLACED_SIGNED_IN } from './order-routes';
-import { CHECKOUT_PATH, NOT_ACCEPTED, NOT_CONFIRMED, PlaceOrderService, PUSH_IDS_LIMIT_MS } from './place-order.service';
+import {
+  CHECKOUT_PATH,
+  NOT_ACCEPTED,
+  NOT_CONFIRMED,
+  PlaceOrderService,
+  PUSH_IDS_LIMIT_MS,
+} from './place-order.service';
 import type { PlacingScreen } from './placing';
 
 describe('getOrderId', () => {
@@ -141,14 +147,23 @@ describe('PlaceOrderService', () => {
         ],
       },
     };
-    data.form = { billing_first_name: 'Ada', payment_method: 'cod', 'wmbp_pesa_number': '0752', shipping_method: [] };
+    data.form = {
+      billing_first_name: 'Ada',
+      payment_method: 'cod',
+      wmbp_pesa_number: '0752',
+      shipping_method: [],
+    };
   });
 
   /** The service is made at the first use, after each test's providers are settled. */
   const place = (s: PlacingScreen) => TestBed.inject(PlaceOrderService).placeOrder(s);
 
   it('"cod": posts the whole form with the order fields, then opens the summary of the order as the new root', async () => {
-    api.reply = () => Promise.resolve({ result: 'success', redirect: 'https://shop.test/checkout/order-received/123/?key=wc_order_abc' });
+    api.reply = () =>
+      Promise.resolve({
+        result: 'success',
+        redirect: 'https://shop.test/checkout/order-received/123/?key=wc_order_abc',
+      });
     const s = screen();
     await place(s);
 
@@ -184,7 +199,15 @@ describe('PlaceOrderService', () => {
   });
 
   it.each([
-    ['a "failure" with notices shows them', { result: 'failure', messages: '<ul class="woocommerce-error"><li><strong>Billing Phone</strong> is a required field.</li></ul>' }, '<ul class="woocommerce-error"><li><strong>Billing Phone</strong> is a required field.</li></ul>'],
+    [
+      'a "failure" with notices shows them',
+      {
+        result: 'failure',
+        messages:
+          '<ul class="woocommerce-error"><li><strong>Billing Phone</strong> is a required field.</li></ul>',
+      },
+      '<ul class="woocommerce-error"><li><strong>Billing Phone</strong> is a required field.</li></ul>',
+    ],
     ['a "failure" without notices shows the app\'s own', { result: 'failure' }, NOT_ACCEPTED],
   ])('%s and gives the button back', async (_, reply, shown) => {
     api.reply = () => Promise.resolve(reply);
@@ -201,51 +224,64 @@ describe('PlaceOrderService', () => {
   it.each([
     ['an error status', () => Promise.reject({ code: 'internal_server_error' })],
     ['a body that is not JSON', () => Promise.reject('<br /><b>Warning</b>: ... {"result":"success"}')],
-  ])('%s: the customer is asked to look at the order history, and the button comes back', async (_, reply) => {
-    api.reply = reply;
-    const s = screen();
-    await place(s);
-    expect(s.errorMessage).toBe(NOT_CONFIRMED);
-    expect(s.disableButton).toBe(false);
-    expect(s.checkoutPosting).toBe(false);
-    expect(nav.roots).toEqual([]);
-  });
+  ])(
+    '%s: the customer is asked to look at the order history, and the button comes back',
+    async (_, reply) => {
+      api.reply = reply;
+      const s = screen();
+      await place(s);
+      expect(s.errorMessage).toBe(NOT_CONFIRMED);
+      expect(s.disableButton).toBe(false);
+      expect(s.checkoutPosting).toBe(false);
+      expect(nav.roots).toEqual([]);
+    },
+  );
 
-  it.each([[{}], [null], [[1, 2]], [{ result: 'pending' }]])('an answer without a known result (%j) keeps the button disabled and says so', async (reply) => {
-    api.reply = () => Promise.resolve(reply);
-    const s = screen();
-    await place(s);
-    expect(s.disableButton).toBe(true);
-    expect(s.checkoutPosting).toBe(false);
-    expect(s.errorMessage).toBe(NOT_CONFIRMED);
-    expect(nav.roots).toEqual([]);
-  });
+  it.each([[{}], [null], [[1, 2]], [{ result: 'pending' }]])(
+    'an answer without a known result (%j) keeps the button disabled and says so',
+    async (reply) => {
+      api.reply = () => Promise.resolve(reply);
+      const s = screen();
+      await place(s);
+      expect(s.disableButton).toBe(true);
+      expect(s.checkoutPosting).toBe(false);
+      expect(s.errorMessage).toBe(NOT_CONFIRMED);
+      expect(nav.roots).toEqual([]);
+    },
+  );
 
   it.each([
     ['a guest', undefined, HOME, ORDER_PLACED_GUEST],
     ['a signed-in customer', 7, ORDER_HISTORY, ORDER_PLACED_SIGNED_IN],
-  ])('an order placed without a usable id: %s is told and taken away, and no second order can be posted', async (_, id, target, message) => {
-    TestBed.inject(Settings).customer.id = id;
-    for (const redirect of ['https://shop.test/thank-you/?key=wc_order_abc', 'https://shop.test/checkout/order-received/abc/?key=wc_order_abc', undefined]) {
-      api.reply = () => Promise.resolve({ result: 'success', redirect });
-      nav.roots = [];
-      alerts.shown = [];
-      api.actions = [];
-      const s = screen();
-      await place(s);
-      expect(s.orderPlaced).toBe(true);
-      expect(s.disableButton).toBe(true);
-      expect(s.orderId).toBeUndefined();
-      expect(nav.roots).toEqual([target]);
-      expect(alerts.shown[0].message).toBe(message);
-      expect(api.actions).toEqual(['emptyCart']);
-      expect(TestBed.inject(Data).count).toBe(0);
+  ])(
+    'an order placed without a usable id: %s is told and taken away, and no second order can be posted',
+    async (_, id, target, message) => {
+      TestBed.inject(Settings).customer.id = id;
+      for (const redirect of [
+        'https://shop.test/thank-you/?key=wc_order_abc',
+        'https://shop.test/checkout/order-received/abc/?key=wc_order_abc',
+        undefined,
+      ]) {
+        api.reply = () => Promise.resolve({ result: 'success', redirect });
+        nav.roots = [];
+        alerts.shown = [];
+        api.actions = [];
+        const s = screen();
+        await place(s);
+        expect(s.orderPlaced).toBe(true);
+        expect(s.disableButton).toBe(true);
+        expect(s.orderId).toBeUndefined();
+        expect(nav.roots).toEqual([target]);
+        expect(alerts.shown[0].message).toBe(message);
+        expect(api.actions).toEqual(['emptyCart']);
+        expect(TestBed.inject(Data).count).toBe(0);
 
-      await place(s);
-      expect(nav.roots.length).toBe(1);
-    }
-    expect(api.posts.length).toBe(3);
-  });
+        await place(s);
+        expect(nav.roots.length).toBe(1);
+      }
+      expect(api.posts.length).toBe(3);
+    },
+  );
 
   it('"authnet": the expiry is posted as month / year', async () => {
     Object.assign(data.form, { payment_method: 'authnet', expiryMonth: '04', expiryYear: '30' });
@@ -260,7 +296,7 @@ describe('PlaceOrderService', () => {
       api.reply = () => Promise.resolve({ result: 'failure', messages: 'x' });
     });
 
-    it('on the device with the store\'s push set-up the order carries the player id', async () => {
+    it("on the device with the store's push set-up the order carries the player id", async () => {
       platform.platforms = new Set(['android', 'hybrid']);
       await place(screen());
       expect(push.idRequests).toBe(1);
@@ -314,7 +350,10 @@ describe('PlaceOrderService', () => {
       ['some_gateway', 'generic'],
     ])('a "success" for %s hands over to the %s flow', async (method, flow) => {
       data.form['payment_method'] = method;
-      const reply = { result: 'success', redirect: 'https://shop.test/checkout/order-pay/88/?key=wc_order_z' };
+      const reply = {
+        result: 'success',
+        redirect: 'https://shop.test/checkout/order-pay/88/?key=wc_order_z',
+      };
       api.reply = () => Promise.resolve(reply);
       const s = screen();
       await place(s);
@@ -330,20 +369,30 @@ describe('PlaceOrderService', () => {
       const placing = place(s);
       await vi.waitFor(() => expect(api.posts.length).toBe(1));
       data.form['payment_method'] = 'cod';
-      const reply = { result: 'success', redirect: 'https://shop.test/checkout/order-pay/88/?key=wc_order_z' };
+      const reply = {
+        result: 'success',
+        redirect: 'https://shop.test/checkout/order-pay/88/?key=wc_order_z',
+      };
       answer(reply);
       await placing;
       expect(flows.pay).toHaveBeenCalledWith('payu', s, reply);
       expect(nav.roots).toEqual([]);
     });
 
-    it.each(['wallet', 'paypalpro', 'bacs', 'cheque'])('%s is direct: straight to the summary', async (method) => {
-      data.form['payment_method'] = method;
-      api.reply = () => Promise.resolve({ result: 'success', redirect: 'https://shop.test/checkout/order-received/9/?key=wc_order_z' });
-      await place(screen());
-      expect(nav.roots).toEqual([['/order-summary', '9']]);
-      expect(flows.pay).not.toHaveBeenCalled();
-    });
+    it.each(['wallet', 'paypalpro', 'bacs', 'cheque'])(
+      '%s is direct: straight to the summary',
+      async (method) => {
+        data.form['payment_method'] = method;
+        api.reply = () =>
+          Promise.resolve({
+            result: 'success',
+            redirect: 'https://shop.test/checkout/order-received/9/?key=wc_order_z',
+          });
+        await place(screen());
+        expect(nav.roots).toEqual([['/order-summary', '9']]);
+        expect(flows.pay).not.toHaveBeenCalled();
+      },
+    );
 
     it('"stripe" through the ordinary button takes the card path and posts nothing here', async () => {
       data.form['payment_method'] = 'stripe';
@@ -353,9 +402,13 @@ describe('PlaceOrderService', () => {
     });
   });
 
-  it('until the payment flows are in place, a paying gateway\'s order goes to its summary', async () => {
+  it("until the payment flows are in place, a paying gateway's order goes to its summary", async () => {
     data.form['payment_method'] = 'payuindia';
-    api.reply = () => Promise.resolve({ result: 'success', redirect: 'https://shop.test/checkout/order-pay/88/?key=wc_order_z' });
+    api.reply = () =>
+      Promise.resolve({
+        result: 'success',
+        redirect: 'https://shop.test/checkout/order-pay/88/?key=wc_order_z',
+      });
     await place(screen());
     expect(nav.roots).toEqual([['/order-summary', '88']]);
   });

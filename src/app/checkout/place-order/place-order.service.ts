@@ -21,7 +21,8 @@ export const DIRECT_GATEWAYS = ['wallet', 'paypalpro', 'stripe', 'bacs', 'cheque
 export const PUSH_IDS_LIMIT_MS = 3000;
 
 /** A checkout post that failed, or an answer the app cannot read: the order may exist all the same. */
-export const NOT_CONFIRMED = 'We could not confirm your order. Please look at your order history before you try again.';
+export const NOT_CONFIRMED =
+  'We could not confirm your order. Please look at your order history before you try again.';
 /** A "failure" answer without notices of its own. */
 export const NOT_ACCEPTED = 'The store did not accept the order. Please check your details and try again.';
 
@@ -64,7 +65,8 @@ export class PlaceOrderService {
     await this.addPushId();
     const method = this.paymentMethod;
     if (method === 'authnet') {
-      this.form['authnet-card-expiry'] = text(this.form['expiryMonth']) + ' / ' + text(this.form['expiryYear']);
+      this.form['authnet-card-expiry'] =
+        text(this.form['expiryMonth']) + ' / ' + text(this.form['expiryYear']);
     }
     if (method === 'stripe') {
       await this.flows.stripeTokenPath(screen);
@@ -102,7 +104,8 @@ export class PlaceOrderService {
     if (results.result === 'failure') {
       screen.disableButton = false;
       const messages = results.messages;
-      screen.errorMessage = typeof messages === 'string' && messages.trim() ? messages : this.text(NOT_ACCEPTED);
+      screen.errorMessage =
+        typeof messages === 'string' && messages.trim() ? messages : this.text(NOT_ACCEPTED);
       return;
     }
     // Neither: the button stays disabled until a gateway is picked, and the customer is told why.

@@ -35,13 +35,9 @@ describe('product card rules', () => {
   });
 
   it('reads lengths as the server writes them', () => {
-    expect([cssLength(8), cssLength('8'), cssLength('4px 2px'), cssLength(''), cssLength(undefined)]).toEqual([
-      '8px',
-      '8px',
-      '4px 2px',
-      null,
-      null,
-    ]);
+    expect([cssLength(8), cssLength('8'), cssLength('4px 2px'), cssLength(''), cssLength(undefined)]).toEqual(
+      ['8px', '8px', '4px 2px', null, null],
+    );
   });
 });
 

@@ -26,7 +26,11 @@ import { heart, heartOutline } from 'ionicons/icons';
 
 import { Settings } from '../../data/settings';
 import { ProductRecord } from '../../models';
-import { AlertTexts, QuantityControlService, QuantityHost } from '../quantity-control/quantity-control.service';
+import {
+  AlertTexts,
+  QuantityControlService,
+  QuantityHost,
+} from '../quantity-control/quantity-control.service';
 import { cardPicture, cssLength, discountPercent, onSale } from './product-card';
 
 @Component({

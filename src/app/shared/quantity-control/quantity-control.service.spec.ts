@@ -18,7 +18,12 @@ import {
 
 /** A transport whose replies the test settles by hand. */
 class FakeApi {
-  readonly calls: { endPoint: string; data: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
+  readonly calls: {
+    endPoint: string;
+    data: Record<string, unknown>;
+    resolve: (v: unknown) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   postItem(endPoint: string, data: Record<string, unknown> = {}): Promise<unknown> {
     return new Promise((resolve, reject) => this.calls.push({ endPoint, data, resolve, reject }));
   }
@@ -51,7 +56,11 @@ describe('QuantityControlService', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     api = new FakeApi();
     const serializer = new DefaultUrlSerializer();
-    router = { url: '/tabs/home', navigate: vi.fn(async () => true), parseUrl: (u: string) => serializer.parse(u) };
+    router = {
+      url: '/tabs/home',
+      navigate: vi.fn(async () => true),
+      parseUrl: (u: string) => serializer.parse(u),
+    };
     alerts = new FakeOverlay();
     toasts = new FakeOverlay();
     TestBed.configureTestingModule({
@@ -72,7 +81,11 @@ describe('QuantityControlService', () => {
   }
 
   describe('stock tests', () => {
-    const counted = (stock: unknown): ProductRecord => ({ id: 7, manage_stock: true, stock_quantity: stock as number });
+    const counted = (stock: unknown): ProductRecord => ({
+      id: 7,
+      manage_stock: true,
+      stock_quantity: stock as number,
+    });
     it.each([
       // product, cart entry, ADD refused, "+" refused
       ['5 in stock, 5 in cart', counted(5), 5, false, true],
@@ -150,7 +163,11 @@ describe('QuantityControlService', () => {
       data.cart = { '7': 0 };
       await control.addToCart({ id: 7, manage_stock: true, stock_quantity: -1 }, 'home', texts);
       expect(api.calls).toHaveLength(0);
-      expect(alerts.created[0]).toEqual({ header: 'Message', message: 'Requested quantity not available', buttons: ['OK'] });
+      expect(alerts.created[0]).toEqual({
+        header: 'Message',
+        message: 'Requested quantity not available',
+        buttons: ['OK'],
+      });
     });
 
     it('takes the raised entry back when the store refuses, and shows the notice as a top toast', async () => {
@@ -193,7 +210,12 @@ describe('QuantityControlService', () => {
       const done = control.updateToCart({ id: '12' });
       expect(data.cart['12']).toBe(4);
       expect(api.last().endPoint).toBe('update-cart-item-qty');
-      expect(api.last().data).toEqual({ key: 'abc', quantity: 4, update_cart: 'Update Cart', _wpnonce: 'n0nce' });
+      expect(api.last().data).toEqual({
+        key: 'abc',
+        quantity: 4,
+        update_cart: 'Update Cart',
+        _wpnonce: 'n0nce',
+      });
       api.last().resolve({ cart_contents: { abc: { product_id: 12, quantity: 4 } } });
       await done;
       expect(data.count).toBe(4);

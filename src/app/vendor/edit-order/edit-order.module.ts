@@ -14,7 +14,17 @@ import { EditOrderPage } from './edit-order.page';
 const routes: Routes = [{ path: '', component: EditOrderPage }];
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild(routes), TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    CommonModule,
+    RouterModule.forChild(routes),
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+  ],
   declarations: [EditOrderPage],
 })
 export class EditOrderPageModule {}

@@ -14,7 +14,17 @@ import { EditProductPage } from './edit-product.page';
 const routes: Routes = [{ path: '', component: EditProductPage }];
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild(routes), TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    CommonModule,
+    RouterModule.forChild(routes),
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+  ],
   declarations: [EditProductPage],
 })
 export class EditProductPageModule {}

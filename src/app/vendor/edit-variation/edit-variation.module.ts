@@ -14,7 +14,17 @@ import { EditVariationPage } from './edit-variation.page';
 const routes: Routes = [{ path: '', component: EditVariationPage }];
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild(routes), TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    CommonModule,
+    RouterModule.forChild(routes),
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+  ],
   declarations: [EditVariationPage],
 })
 export class EditVariationPageModule {}

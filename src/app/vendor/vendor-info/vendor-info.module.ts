@@ -14,7 +14,17 @@ import { VendorInfoPage } from './vendor-info.page';
 const routes: Routes = [{ path: '', component: VendorInfoPage }];
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild(routes), TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    CommonModule,
+    RouterModule.forChild(routes),
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+  ],
   declarations: [VendorInfoPage],
 })
 export class VendorInfoPageModule {}

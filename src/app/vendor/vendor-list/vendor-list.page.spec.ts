@@ -86,7 +86,10 @@ describe('VendorListPage', () => {
     });
 
     it('parses a banner record and nothing else', () => {
-      expect(parseBannerItem('{"url":"home","description":"stores"}')).toEqual({ url: 'home', description: 'stores' });
+      expect(parseBannerItem('{"url":"home","description":"stores"}')).toEqual({
+        url: 'home',
+        description: 'stores',
+      });
       expect(parseBannerItem('null')).toEqual({});
       expect(parseBannerItem('')).toEqual({});
     });
@@ -97,7 +100,11 @@ describe('VendorListPage', () => {
       const { page, calls, updates } = setUp();
       calls[0].resolve(stores(1, 2));
       await flush();
-      for (const [n, reply] of [[2, stores(3)], [3, stores(4)], [4, []]] as const) {
+      for (const [n, reply] of [
+        [2, stores(3)],
+        [3, stores(4)],
+        [4, []],
+      ] as const) {
         const { event, complete } = scrollEvent();
         const more = page.getMoreVendors(event);
         expect(calls.at(-1)!.fields['page']).toBe(n);
@@ -224,7 +231,11 @@ describe('VendorListPage', () => {
       ['the user latitude is empty', { latitude: '', longitude: '' }, { lat: 51.6, lon: -0.1 }],
       ['the store has no lat', { latitude: 51.5, longitude: -0.12 }, { lat: '', lon: -0.1 }],
       ['the store lon is 0', { latitude: 51.5, longitude: -0.12 }, { lat: 51.6, lon: 0 }],
-      ['the store position is not a number', { latitude: 51.5, longitude: -0.12 }, { lat: 'north', lon: 'west' }],
+      [
+        'the store position is not a number',
+        { latitude: 51.5, longitude: -0.12 },
+        { lat: 'north', lon: 'west' },
+      ],
     ])('no distance line when %s', (_, location, store) => {
       expect(setUp({ location }).page.showDistance(store)).toBe(false);
     });

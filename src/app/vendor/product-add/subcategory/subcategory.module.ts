@@ -14,7 +14,17 @@ import { SubcategoryPage } from './subcategory.page';
 const routes: Routes = [{ path: '', component: SubcategoryPage }];
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild(routes), TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    CommonModule,
+    RouterModule.forChild(routes),
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+  ],
   declarations: [SubcategoryPage],
 })
 export class SubcategoryPageModule {}
