@@ -1,0 +1,2 @@
+/** Debian's Chromium from CHROMIUM_PATH or PATH; undefined when there is none. */
+export function findChromium(): string | undefined;
