@@ -18,7 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { OutsideLinksModule } from '../checkout/checkout/outside-links.directive';
+import { OutsideLinksModule } from '../shared/outside-links/outside-links.directive';
 import { PipesModule } from '../pipes/pipes.module';
 import { CartPage } from './cart.page';
 

@@ -41,17 +41,3 @@ export function noSuchPost(failure: unknown): boolean {
   const code = failure && typeof failure === 'object' ? (failure as { code?: unknown }).code : undefined;
   return code === 'rest_post_invalid_id';
 }
-
-/**
- * The web address a tapped link in server markup leads to, resolved against the store's
- * address; null for anything but http and https (mail, phone, script and in-page links).
- */
-export function outsideLink(href: string | null | undefined, base: string): string | null {
-  if (!href || href.trim() === '' || href.trim().startsWith('#')) return null;
-  try {
-    const url = new URL(href.trim(), base + '/');
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}

@@ -3,7 +3,8 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ApiService } from '../api.service';
 import { Config } from '../config';
 import { FakeInAppBrowser } from '../native/testing/in-app-browser.fake';
-import { featuredImage, outsideLink, plainTitle, postId } from './post-content';
+import { outsideLink } from '../shared/outside-links/outside-links';
+import { featuredImage, plainTitle, postId } from './post-content';
 import { PostPage } from './post.page';
 
 interface Call {

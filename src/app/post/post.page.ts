@@ -8,7 +8,8 @@ import { ApiService } from '../api.service';
 import { Config } from '../config';
 import { CommentRecord, PostRecord } from '../models';
 import { InAppBrowser } from '../native/in-app-browser';
-import { featuredImage, noSuchPost, outsideLink, pastLastPage, plainTitle, postId } from './post-content';
+import { routeStoreLink } from '../shared/outside-links/outside-links';
+import { featuredImage, noSuchPost, pastLastPage, plainTitle, postId } from './post-content';
 
 /** What the page shows in place of a post. */
 export type PostState = 'loading' | 'shown' | 'missing' | 'failed';
@@ -121,12 +122,7 @@ export class PostPage implements OnInit {
    * in the phone's browser.
    */
   onContentClick(event: Event): void {
-    const target = event.target as Element | null;
-    const anchor = target && typeof target.closest === 'function' ? target.closest('a') : null;
-    if (!anchor) return;
-    event.preventDefault();
-    const url = outsideLink(anchor.getAttribute('href'), this.config.url);
-    if (url) this.browser.openSystem(url);
+    routeStoreLink(event, this.config.url, (address) => this.browser.openSystem(address));
   }
 
   private commentsPath(): string {

@@ -8,7 +8,7 @@ import { arrowBack } from 'ionicons/icons';
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
 import { InAppBrowser } from '../../native/in-app-browser';
-import { routeStoreLink } from '../../shared/store-errors/store-errors';
+import { routeStoreLink } from '../../shared/outside-links/outside-links';
 import { PasswordResetService, StatusReply, statusOf } from './password-reset.service';
 
 /**

@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { OutsideLinksModule } from '../checkout/outside-links.directive';
+import { OutsideLinksModule } from '../../shared/outside-links/outside-links.directive';
 import { CheckoutAddressPage } from './address.page';
 
 const routes: Routes = [{ path: '', component: CheckoutAddressPage }];

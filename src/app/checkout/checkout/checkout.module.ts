@@ -22,7 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { PipesModule } from '../../pipes/pipes.module';
 import { CheckoutPage } from './checkout.page';
-import { OutsideLinksModule } from './outside-links.directive';
+import { OutsideLinksModule } from '../../shared/outside-links/outside-links.directive';
 
 const routes: Routes = [{ path: '', component: CheckoutPage }];
 

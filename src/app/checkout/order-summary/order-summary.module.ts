@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PipesModule } from '../../pipes/pipes.module';
-import { OutsideLinksModule } from '../checkout/outside-links.directive';
+import { OutsideLinksModule } from '../../shared/outside-links/outside-links.directive';
 import { OrderSummaryPage } from './order-summary.page';
 
 /** The order summary, declared by the root module: it is the root route "order-summary/:id". */

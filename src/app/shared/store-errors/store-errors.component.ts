@@ -2,7 +2,8 @@ import { Component, HostListener, Input } from '@angular/core';
 
 import { Config } from '../../config';
 import { InAppBrowser } from '../../native/in-app-browser';
-import { joinMessages, routeStoreLink, StoreErrors } from './store-errors';
+import { routeStoreLink } from '../outside-links/outside-links';
+import { joinMessages, StoreErrors } from './store-errors';
 
 /**
  * The store's error list under a form: one centred label in the danger colour per error code,

@@ -65,25 +65,3 @@ export function cleanErrors(errors: StoreErrors, clean: (message: string) => str
 export function joinMessages(messages: readonly string[]): string {
   return messages.join(',');
 }
-
-/**
- * For a click inside store markup: when it lands on a link, keeps the app's view where it is and
- * hands a web address (relative ones resolved against `baseUrl`) to `open`. Returns whether the
- * click was on a link.
- */
-export function routeStoreLink(event: Event, baseUrl: string, open: (address: string) => void): boolean {
-  const target = event.target as Element | null;
-  const link = typeof target?.closest === 'function' ? target.closest('a') : null;
-  if (!link) return false;
-  event.preventDefault();
-  const href = link.getAttribute('href');
-  if (!href) return true;
-  let address: URL;
-  try {
-    address = new URL(href, baseUrl + '/');
-  } catch {
-    return true;
-  }
-  if (address.protocol === 'http:' || address.protocol === 'https:') open(address.href);
-  return true;
-}

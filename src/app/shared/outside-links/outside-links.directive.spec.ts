@@ -9,7 +9,8 @@ import { OutsideLinksModule } from './outside-links.directive';
 @Component({
   template: `<div appOutsideLinks>
     <a id="rel" href="/terms">terms</a><a id="abs" href="https://example.org/x">x</a>
-    <a id="js" href="javascript:alert(1)">js</a><span id="plain">text</span>
+    <a id="js" href="javascript:alert(1)">js</a><a id="top" href="#top">top</a>
+    <span id="plain">text</span>
   </div>`,
   imports: [OutsideLinksModule],
 })
@@ -20,6 +21,7 @@ describe('OutsideLinksDirective', () => {
     ['rel', true, (c: Config) => [c.url + '/terms']],
     ['abs', true, () => ['https://example.org/x']],
     ['js', true, () => []],
+    ['top', true, () => []],
     ['plain', false, () => []],
   ] as const)('a tap on #%s: default prevented %s', (id, prevented, expected) => {
     const browser = new FakeInAppBrowser();

@@ -2,7 +2,7 @@ import { Directive, HostListener, NgModule } from '@angular/core';
 
 import { Config } from '../../config';
 import { InAppBrowser } from '../../native/in-app-browser';
-import { routeStoreLink } from '../../shared/store-errors/store-errors';
+import { routeStoreLink } from './outside-links';
 
 /**
  * Store markup shown inside the app (labels, package names, gateway descriptions) may hold
