@@ -16,6 +16,7 @@ import {
   TimeSlots,
 } from '../../models';
 import { keysOf, KeyValueEntry } from '../../pipes/keys.pipe';
+import { ADDRESS_FIELDS } from '../../pipes/order-forms.pipe';
 import {
   DELIVERY_FIELDS,
   dmy,
@@ -31,21 +32,6 @@ import { MobileMoneyGateway, mobileMoneyGateways } from './mobile-money';
 import { OrderRoutes } from '../place-order/order-routes';
 import { PlaceOrderService } from '../place-order/place-order.service';
 import type { CheckoutResult, PlacingScreen } from '../place-order/placing';
-
-/** The address members shown in the two address blocks, by their common ending. */
-const ADDRESS_PARTS = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'state',
-  'postcode',
-  'country',
-  'email',
-  'phone',
-];
 
 /** The site path of the delivery-slot plug-in's actions. */
 export const AJAX_PATH = '/wp-admin/admin-ajax.php';
@@ -117,7 +103,7 @@ export class CheckoutPage implements OnInit, PlacingScreen {
 
   /** One address block: its eleven members separated by non-breaking spaces. */
   address(prefix: 'billing' | 'shipping'): string {
-    return ADDRESS_PARTS.map((part) => {
+    return ADDRESS_FIELDS.map((part) => {
       const value = this.form[prefix + '_' + part];
       return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
     }).join('\u00a0');
