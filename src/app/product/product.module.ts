@@ -15,7 +15,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -26,8 +25,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PipesModule } from '../pipes/pipes.module';
 import { ProductCardModule } from '../shared/product-card/product-card.module';
+import { ReviewListModule } from '../shared/review-list/review-list.module';
 import { ProductPage } from './product.page';
 
 const routes: Routes = [{ path: '', component: ProductPage }];
@@ -38,8 +37,8 @@ const routes: Routes = [{ path: '', component: ProductPage }];
     FormsModule,
     RouterModule.forChild(routes),
     TranslatePipe,
-    PipesModule,
     ProductCardModule,
+    ReviewListModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -53,7 +52,6 @@ const routes: Routes = [{ path: '', component: ProductPage }];
     IonFabButton,
     IonChip,
     IonLabel,
-    IonList,
     IonItem,
     IonInput,
     IonTextarea,

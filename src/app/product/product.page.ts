@@ -11,16 +11,11 @@ import {
   heartOutline,
   logoWhatsapp,
   person,
-  personCircle,
   removeCircleOutline,
   shareSocialOutline,
-  star,
-  starHalf,
-  starOutline,
 } from 'ionicons/icons';
 
 import { ApiService } from '../api.service';
-import { Config } from '../config';
 import { Data, idKey } from '../data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
@@ -37,7 +32,7 @@ import {
 } from '../models';
 import { InAppBrowser, isWebAddress } from '../native/in-app-browser';
 import { ShareSheet } from '../native/share-sheet';
-import { Star, stars, withAvatars } from '../review/review-summary';
+import { withAvatars } from '../review/review-summary';
 import { FALLBACK_PICTURE } from '../shared/product-card/product-card';
 import { AlertTexts } from '../shared/quantity-control/quantity-control.service';
 import {
@@ -134,7 +129,6 @@ export class ProductPage implements OnInit, OnDestroy {
     private readonly route: ActivatedRoute,
     private readonly router: Router,
     private readonly api: ApiService,
-    private readonly config: Config,
     readonly data: Data,
     readonly settings: Settings,
     private readonly handOver: Product,
@@ -151,12 +145,8 @@ export class ProductPage implements OnInit, OnDestroy {
       heartOutline,
       logoWhatsapp,
       person,
-      personCircle,
       removeCircleOutline,
       shareSocialOutline,
-      star,
-      starHalf,
-      starOutline,
     });
   }
 
@@ -563,24 +553,6 @@ export class ProductPage implements OnInit, OnDestroy {
 
   isChosen(addon: AddonField, label: string | undefined): boolean {
     return Array.isArray(addon.selected) && label !== undefined && addon.selected.includes(label);
-  }
-
-  stars(rating: unknown): Star[] {
-    return stars(rating);
-  }
-
-  /** A reviewer's name as text: entities the store left in it are decoded, markup is dropped. */
-  plain(text: unknown): string {
-    return plainText(text);
-  }
-
-  avatarUrl(review: ReviewRecord): string {
-    return this.config.avatarHost + (review.avatar ?? '');
-  }
-
-  /** A picture that failed to load is hidden, leaving the placeholder behind it. */
-  hidePicture(event: Event): void {
-    (event.target as HTMLElement).style.visibility = 'hidden';
   }
 
   firstImage(product: ProductRecord): string | null {

@@ -9,6 +9,11 @@ export function stars(rating: unknown): Star[] {
   return [1, 2, 3, 4, 5].map((k) => (v >= k ? 'full' : v === k - 0.5 ? 'half' : 'empty'));
 }
 
+/** The icon of one star. */
+export function starIcon(s: Star): string {
+  return s === 'full' ? 'star' : s === 'half' ? 'star-half' : 'star-outline';
+}
+
 /** The digest that addresses a reviewer's avatar; a missing or non-text address digests "". */
 export function avatarDigest(email: unknown): string {
   return md5(typeof email === 'string' ? email : '');

@@ -12,15 +12,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PipesModule } from '../pipes/pipes.module';
+import { ReviewListModule } from '../shared/review-list/review-list.module';
 import { ReviewPage } from './review.page';
 
 const routes: Routes = [{ path: '', component: ReviewPage }];
@@ -31,7 +29,7 @@ const routes: Routes = [{ path: '', component: ReviewPage }];
     ReactiveFormsModule,
     RouterModule.forChild(routes),
     TranslatePipe,
-    PipesModule,
+    ReviewListModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -42,9 +40,7 @@ const routes: Routes = [{ path: '', component: ReviewPage }];
     IonSpinner,
     IonCard,
     IonCardContent,
-    IonList,
     IonItem,
-    IonLabel,
     IonInput,
     IonTextarea,
     IonIcon,

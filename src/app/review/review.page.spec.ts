@@ -5,7 +5,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../api.service';
+import { Config } from '../config';
 import { Settings } from '../data/settings';
+import { ReviewListComponent } from '../shared/review-list/review-list.component';
 import { ReviewPage } from './review.page';
 
 class FakeApi {
@@ -63,7 +65,8 @@ describe('ReviewPage', () => {
     expect([page.count5, page.count4, page.count3, page.count2, page.count1]).toEqual([2, 1, 1, 0, 0]);
     expect(page.count5Percentage).toBe(50);
     expect(page.rows().map((r) => r.stars)).toEqual([5, 4, 3, 2, 1]);
-    expect(page.avatarUrl(page.reviews[0])).toBe(
+    const list = new ReviewListComponent(TestBed.inject(Config));
+    expect(list.avatarUrl(page.reviews[0])).toBe(
       'https://www.gravatar.com/avatar/900150983cd24fb0d6963f7d28e17f72',
     );
   });

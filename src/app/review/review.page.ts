@@ -1,15 +1,13 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { personCircle, star, starHalf, starOutline } from 'ionicons/icons';
+import { star, starHalf, starOutline } from 'ionicons/icons';
 
 import { ApiService } from '../api.service';
-import { Config } from '../config';
 import { Settings } from '../data/settings';
 import { ReviewRecord } from '../models';
-import { plainText } from '../product/product-rules';
 import { ReviewForm, reviewForm } from './review-form';
-import { shown, Star, stars, summarize, withAvatars } from './review-summary';
+import { shown, Star, starIcon, stars, summarize, withAvatars } from './review-summary';
 
 /** A summary row: the stars it stands for, its count and its share. */
 export interface SummaryRow {
@@ -54,10 +52,9 @@ export class ReviewPage implements OnInit {
   constructor(
     private readonly route: ActivatedRoute,
     private readonly api: ApiService,
-    private readonly config: Config,
     private readonly settings: Settings,
   ) {
-    addIcons({ personCircle, star, starHalf, starOutline });
+    addIcons({ star, starHalf, starOutline });
   }
 
   ngOnInit(): void {
@@ -127,20 +124,7 @@ export class ReviewPage implements OnInit {
     return stars(rating);
   }
 
-  /** A reviewer's name as text: entities the store left in it are decoded, markup is dropped. */
-  plain(text: unknown): string {
-    return plainText(text);
-  }
-
   starIcon(s: Star): string {
-    return s === 'full' ? 'star' : s === 'half' ? 'star-half' : 'star-outline';
-  }
-
-  avatarUrl(review: ReviewRecord): string {
-    return this.config.avatarHost + (review.avatar ?? '');
-  }
-
-  hidePicture(event: Event): void {
-    (event.target as HTMLElement).style.visibility = 'hidden';
+    return starIcon(s);
   }
 }

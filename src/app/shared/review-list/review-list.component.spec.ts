@@ -1,0 +1,48 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+
+import { Config } from '../../config';
+import { ReviewListComponent } from './review-list.component';
+import { ReviewListModule } from './review-list.module';
+
+describe('ReviewListComponent', () => {
+  function render(markup: boolean) {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ imports: [ReviewListModule] });
+    const fixture = TestBed.createComponent(ReviewListComponent);
+    fixture.componentRef.setInput('reviews', [
+      {
+        author: 'Ann &amp; <b>Bo</b>',
+        rating: 3.5,
+        avatar: 'abc',
+        content: '<p>Warm</p><script>x()</script>',
+      },
+      { author: 'Cy' },
+    ]);
+    fixture.componentRef.setInput('markup', markup);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('shows each review with its avatar, plain name, stars and sanitised text', () => {
+    const el = render(false);
+    expect(el.querySelectorAll('[data-test="review"]').length).toBe(2);
+    const first = el.querySelector('[data-test="review"]')!;
+    expect(first.querySelector('[data-test="review-author"]')!.textContent).toBe('Ann & Bo');
+    expect(first.querySelector('img')!.getAttribute('src')).toBe(TestBed.inject(Config).avatarHost + 'abc');
+    expect(
+      [...first.querySelectorAll('.stars ion-icon')].map((i) => (i as Element & { name?: string }).name),
+    ).toEqual(['star', 'star', 'star', 'star-half', 'star-outline']);
+    const content = first.querySelector('[data-test="review-content"]')!;
+    expect(content.innerHTML).toBe('<p>Warm</p>');
+    expect(content.classList.contains('markup')).toBe(false);
+  });
+
+  it('gives the texts the description look on request and hides an avatar that fails', () => {
+    const el = render(true);
+    expect(el.querySelector('[data-test="review-content"]')!.classList.contains('markup')).toBe(true);
+    const img = el.querySelector('img')!;
+    img.dispatchEvent(new Event('error'));
+    expect(img.style.visibility).toBe('hidden');
+  });
+});

@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+
+import { PipesModule } from '../../pipes/pipes.module';
+import { ReviewListComponent } from './review-list.component';
+
+/** The review list `<app-review-list>` of the product and review screens. */
+@NgModule({
+  imports: [PipesModule, IonList, IonItem, IonLabel, IonIcon],
+  declarations: [ReviewListComponent],
+  exports: [ReviewListComponent],
+})
+export class ReviewListModule {}
