@@ -1,3 +1,5 @@
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+
 import { ProductFilter, ProductRecord } from '../models';
 import { dropEmptyFields } from './list-query';
 
@@ -66,6 +68,15 @@ export class ProductPager {
       if (generation !== this.generation) return;
       console.error('Loading page ' + page + ' of ' + this.label + ' failed', error);
       if (this.filter.page === page) this.filter.page = page - 1;
+    }
+  }
+
+  /** The next page for the infinite scroll, which is told it may ask again however the request ends. */
+  async scrollNext(event?: InfiniteScrollCustomEvent | Event): Promise<void> {
+    try {
+      await this.nextPage();
+    } finally {
+      void (event as InfiniteScrollCustomEvent | undefined)?.target?.complete?.();
     }
   }
 

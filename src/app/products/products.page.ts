@@ -112,12 +112,8 @@ export class ProductsPage implements OnInit {
   }
 
   /** The next page, asked for by the infinite scroll. */
-  async loadData(event?: InfiniteScrollCustomEvent | Event): Promise<void> {
-    try {
-      await this.pager.nextPage();
-    } finally {
-      void (event as InfiniteScrollCustomEvent | undefined)?.target?.complete?.();
-    }
+  loadData(event?: InfiniteScrollCustomEvent | Event): Promise<void> {
+    return this.pager.scrollNext(event);
   }
 
   /** The attribute record of the list's category (of all products without one). */

@@ -86,12 +86,8 @@ export class SearchPage implements OnInit {
   }
 
   /** The next page, asked for by the infinite scroll. */
-  async loadData(event?: InfiniteScrollCustomEvent | Event): Promise<void> {
-    try {
-      await this.pager.nextPage();
-    } finally {
-      void (event as InfiniteScrollCustomEvent | undefined)?.target?.complete?.();
-    }
+  loadData(event?: InfiniteScrollCustomEvent | Event): Promise<void> {
+    return this.pager.scrollNext(event);
   }
 
   /** Opens a product inside the search tab. */
