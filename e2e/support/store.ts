@@ -1,32 +1,9 @@
 /** The test store's controls, as the browser tests use them. */
 import type { APIRequestContext } from '@playwright/test';
+import type { Fault, LogEntry } from '../../demo-store/src/state';
 import { storeOrigin } from './env';
 
-export interface LogEntry {
-  seq: number;
-  at: number;
-  method: string;
-  path: string;
-  action?: string;
-  query: Array<[string, string]>;
-  fields: Array<[string, string]>;
-  files: string[];
-  origin?: string;
-  cookies: { present: boolean; names: string[]; session: boolean };
-  sessionId?: string;
-  newSession: boolean;
-  status?: number;
-  fault?: string;
-}
-
-export interface Fault {
-  target: string;
-  kind: 'status' | 'html' | 'delay' | 'hang' | 'drop';
-  status?: number;
-  body?: string;
-  delayMs?: number;
-  times?: number;
-}
+export type { Fault, LogEntry };
 
 /** The fields of a logged request as a record (the last value of a repeated name wins). */
 export function fieldsOf(entry: LogEntry): Record<string, string> {
