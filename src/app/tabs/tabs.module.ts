@@ -3,13 +3,14 @@ import { CommonModule } from '@angular/common';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PipesModule } from '../pipes/pipes.module';
 import { TabsPageRoutingModule } from './tabs-routing.module';
+import { TabsShellComponent } from './tabs-shell.component';
 import { TabsPage } from './tabs.page';
 
 @NgModule({
@@ -18,13 +19,13 @@ import { TabsPage } from './tabs.page';
     TabsPageRoutingModule,
     TranslatePipe,
     PipesModule,
-    IonTabs,
+    IonRouterOutlet,
     IonTabBar,
     IonTabButton,
     IonIcon,
     IonLabel,
     IonBadge,
   ],
-  declarations: [TabsPage],
+  declarations: [TabsPage, TabsShellComponent],
 })
 export class TabsPageModule {}
