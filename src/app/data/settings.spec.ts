@@ -1,9 +1,9 @@
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
 import { ApiService } from '../api.service';
 import { LayoutDimensions } from '../models';
+import { Toasts } from '../overlays';
 import { defaultDimensions, Settings, WISHLIST_LOGIN_TEXT } from './settings';
 
 interface Deferred {
@@ -30,7 +30,7 @@ function makeSettings() {
   const settings = new Settings(
     translate as unknown as TranslateService,
     api as unknown as ApiService,
-    toastController as unknown as ToastController,
+    toastController as unknown as Toasts,
   );
   return { settings, calls, toasts };
 }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -16,6 +15,7 @@ import {
   ProductRecord,
   ServerSettings,
 } from '../models';
+import { Toasts } from '../overlays';
 
 /** The sign-in hint a guest sees on a wishlist heart. */
 export const WISHLIST_LOGIN_TEXT = 'Please login to add items to the wishlist';
@@ -84,7 +84,7 @@ export class Settings {
   constructor(
     private readonly translate: TranslateService,
     private readonly api: ApiService,
-    private readonly toastController: ToastController,
+    private readonly toastController: Toasts,
   ) {}
 
   /** Whether a customer is signed in (`id` of `customer` set and not empty). */

@@ -1,13 +1,12 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../api.service';
 import { Data, idKey, IdMap, wholeQuantity } from '../../data';
 import { Product } from '../../data/product';
 import { AddToCartReply, CartContents, CartItem, CartRecord, isOne, ProductRecord } from '../../models';
+import { Alerts, Toasts } from '../../overlays';
 
 /** The screens that host product cards; each adds and opens products its own way. */
 export type QuantityHost = 'home' | 'products' | 'search' | 'related';
@@ -119,8 +118,8 @@ export class QuantityControlService {
     private readonly api: ApiService,
     private readonly productHandOver: Product,
     private readonly router: Router,
-    private readonly alertController: AlertController,
-    private readonly toastController: ToastController,
+    private readonly alertController: Alerts,
+    private readonly toastController: Toasts,
     private readonly translate: TranslateService,
   ) {}
 
