@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { OrderSummaryPage } from './checkout/order-summary/order-summary.page';
+import { loadOrderSummary } from './root-screens';
 
 export const appRoutes: Routes = [
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
-  { path: 'order-summary/:id', component: OrderSummaryPage },
+  { path: 'order-summary/:id', loadChildren: loadOrderSummary },
   {
     path: 'track-order/:id',
     loadChildren: () =>

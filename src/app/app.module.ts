@@ -11,8 +11,6 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { OrderSummaryPageModule } from './checkout/order-summary/order-summary.module';
-import { FilterPageModule } from './filter/filter.module';
 import { provideNativeServices } from './native/native.providers';
 import { PipesModule } from './pipes/pipes.module';
 import { StartupService } from './startup.service';
@@ -20,15 +18,7 @@ import { createTranslateLoader, DICTIONARY_PREFIX, DICTIONARY_SUFFIX } from './t
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [
-    BrowserModule,
-    AppRoutingModule,
-    IonApp,
-    IonRouterOutlet,
-    PipesModule,
-    FilterPageModule,
-    OrderSummaryPageModule,
-  ],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, PipesModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular(),

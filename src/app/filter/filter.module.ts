@@ -12,8 +12,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { FilterPage } from './filter.page';
 
-// The root module imports this module to register the modal; the range and checkboxes live
-// in the lazily loaded form module.
+// The modal's declaring module. Its code comes with the lists that open it, not with the first
+// screen; the range and checkboxes live in the lazily loaded form module.
 @NgModule({
   imports: [
     CommonModule,

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -28,3 +29,9 @@ import { OrderSummaryPage } from './order-summary.page';
   exports: [OrderSummaryPage],
 })
 export class OrderSummaryPageModule {}
+
+/** The screen of the root route "order-summary/:id", loaded the first time it opens. */
+@NgModule({
+  imports: [OrderSummaryPageModule, RouterModule.forChild([{ path: '', component: OrderSummaryPage }])],
+})
+export class OrderSummaryRouteModule {}
