@@ -3,10 +3,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -27,13 +23,10 @@ const routes: Routes = [{ path: '', component: HomePage }];
     IonContent,
     IonIcon,
     IonSpinner,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
   ],
   declarations: [HomePage, SlidesDirective],
-  // <swiper-container> and <swiper-slide> are custom elements, defined when a slider shows.
+  // <swiper-container> and <swiper-slide> are custom elements, defined when a slider shows;
+  // so are pull-to-refresh and the paging control (see later-elements.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePageModule {}

@@ -18,6 +18,7 @@ import {
 } from '../shared/quantity-control/quantity-control.service';
 import { routeId, StartupService } from '../startup.service';
 import { WindowEvents } from '../window-events.service';
+import { defineLaterElements } from './later-elements';
 
 /** The block types the home screen draws. */
 const BLOCK_TYPES = ['banner_block', 'product_block', 'flash_sale_block', 'category_block'];
@@ -113,6 +114,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   private refreshTimer?: ReturnType<typeof setTimeout>;
   private revealTimer?: ReturnType<typeof setTimeout>;
   private revealFrame?: number;
+  private laterFrame?: number;
   private revealed = false;
 
   constructor(
@@ -144,6 +146,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   ngDoCheck(): void {
     if (this.revealed || !this.startup.shown) return;
     this.revealed = true;
+    this.laterFrame = requestAnimationFrame(() => void defineLaterElements());
     const first = this.blocks.findIndex(
       (b) =>
         (b.block_type === 'product_block' || b.block_type === 'flash_sale_block') &&
@@ -165,6 +168,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     clearTimeout(this.refreshTimer);
     clearTimeout(this.revealTimer);
     if (this.revealFrame !== undefined) cancelAnimationFrame(this.revealFrame);
+    if (this.laterFrame !== undefined) cancelAnimationFrame(this.laterFrame);
     if (this.startup.presentingElement === this.host.nativeElement)
       this.startup.presentingElement = undefined;
   }
