@@ -92,7 +92,8 @@ describe('a choice in the location picker', () => {
   it('starts the reload for the new place, then sends the event, then stores the location', async () => {
     const startup = TestBed.inject(StartupService);
     const picking = startup.getLocation();
-    await settle();
+    // The picker's code is fetched on first use: wait for it to be built.
+    await vi.waitFor(() => expect(modals.page).toBeDefined());
     modals.page!.SelectSearchResult('Gran Via, Madrid, Spain');
     await picking;
     await settle();
@@ -125,7 +126,7 @@ describe('a choice in the location picker', () => {
   it('closing with the back arrow reloads nothing, sends no event and stores nothing', async () => {
     const startup = TestBed.inject(StartupService);
     const picking = startup.getLocation();
-    await settle();
+    await vi.waitFor(() => expect(modals.page).toBeDefined());
     modals.page!.close();
     await picking;
     await settle();
