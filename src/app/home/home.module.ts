@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +17,7 @@ const routes: Routes = [{ path: '', component: HomePage }];
 @NgModule({
   imports: [
     RouterModule.forChild(routes),
+    NgTemplateOutlet,
     TranslatePipe,
     ProductCardModule,
     IonHeader,
