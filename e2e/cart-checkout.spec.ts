@@ -209,6 +209,8 @@ test('cart: lines up and down, removal, coupons; guest checkout through the addr
   await dateSelect.click();
   const datePopover = page.locator('ion-popover.select-popover');
   await datePopover.locator('ion-radio').nth(1).click();
+  // The date list must be gone before the slot list opens, or two lists are on screen at once.
+  await expect(datePopover).toHaveCount(0);
   const slotQuery = await store.waitFor(
     (e) =>
       e.seq > since && e.path === '/wp-admin/admin-ajax.php' && e.action === 'iconic_wds_get_slots_on_date',
