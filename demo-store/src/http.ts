@@ -4,12 +4,14 @@ import type { ActionContext, RequestLocation } from './actions/types';
 import { bodyFields, FormFields } from './forms';
 import { Presenter } from './present';
 import { SESSION_COOKIE, SESSION_TTL_MS, type Session } from './session';
-import type { LogEntry, StoreState } from './state';
+import type { FaultKind, LogEntry, StoreState } from './state';
 
 declare module 'fastify' {
   interface FastifyRequest {
     logEntry: LogEntry | null;
     storeSession: Session | null;
+    /** A fault that lets the request be served and then spoils its reply. */
+    afterFault: FaultKind | null;
   }
 }
 

@@ -113,6 +113,11 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
       reply.hijack();
       request.raw.socket.destroy();
       return undefined;
+    case 'truncated':
+    case 'unanswered':
+      // The request is served; what becomes of its reply is decided when it is sent.
+      request.afterFault = fault.kind;
+      return undefined;
   }
 }
 
@@ -149,6 +154,7 @@ export async function buildServer(options: StoreOptions = {}): Promise<FastifyIn
   app.decorate('store', store);
   app.decorateRequest('logEntry', null);
   app.decorateRequest('storeSession', null);
+  app.decorateRequest('afterFault', null);
 
   await app.register(cors, {
     origin: (origin, cb) =>
@@ -202,6 +208,19 @@ export async function buildServer(options: StoreOptions = {}): Promise<FastifyIn
     if (!fault) return undefined;
     entry.fault = fault.kind;
     return applyFault(fault, request, reply, store);
+  });
+
+  // Faults that act on a reply already made: the store's change stands, the app does not hear of it.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (request.afterFault === 'unanswered') {
+      request.raw.socket.destroy();
+      return payload;
+    }
+    if (request.afterFault === 'truncated') {
+      const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString() : '';
+      return text.slice(0, Math.max(1, Math.floor(text.length / 2)));
+    }
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {

@@ -21,7 +21,24 @@ export interface Scenario {
   [key: string]: unknown;
 }
 
-export type FaultKind = 'status' | 'html' | 'delay' | 'hang' | 'drop';
+/**
+ * What a fault does: "status" answers with an error status (and body), "html" with a WordPress
+ * error page, "delay" answers late, "hang" never answers, "drop" closes the connection before the
+ * request is served. Two kinds serve the request first, so its change is made on the store:
+ * "truncated" sends only the first half of the reply, "unanswered" closes the connection instead
+ * of replying ("done but not answered").
+ */
+export type FaultKind = 'status' | 'html' | 'delay' | 'hang' | 'drop' | 'truncated' | 'unanswered';
+
+export const FAULT_KINDS: readonly FaultKind[] = [
+  'status',
+  'html',
+  'delay',
+  'hang',
+  'drop',
+  'truncated',
+  'unanswered',
+];
 
 export interface Fault {
   /** A plug-in action ("kovalinex-keys" or just "keys"), a path ("/wp-json/wc/v3/products"), or "*". */

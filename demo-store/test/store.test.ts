@@ -496,6 +496,35 @@ describe('test controls', () => {
       assert.equal((await ajax('vendors')).status, 200);
     });
 
+    it('faults that serve the request first: the change is made, the reply is cut or never sent', async () => {
+      const first = await ajax('cart');
+      const cookie = String(first.headers.get('set-cookie')).split(';')[0];
+      const units = async () =>
+        Object.values(((await (await ajax('cart', undefined, cookie)).json()) as any).cart_contents).reduce(
+          (sum: number, line: any) => sum + Number(line.quantity),
+          0,
+        );
+
+      await control('faults', { target: 'add_to_cart', kind: 'unanswered', times: 1 });
+      await assert.rejects(ajax('add_to_cart', 'product_id=118&lang=en&kovalinex=1', cookie), /fetch failed/);
+      assert.equal(await units(), 1, 'the add was made');
+
+      await control('faults', { target: 'add_to_cart', kind: 'truncated', times: 1 });
+      const cut = await ajax('add_to_cart', 'product_id=118&lang=en&kovalinex=1', cookie);
+      assert.equal(cut.status, 200);
+      const text = await cut.text();
+      assert.ok(text.startsWith('{') && text.length > 10);
+      assert.throws(() => JSON.parse(text));
+      assert.equal(await units(), 2, 'the second add was made too');
+
+      const log = (await (await fetch(`${base}/__test/log?action=add_to_cart`)).json()) as any[];
+      assert.deepEqual(
+        log.map((e: { fault?: string }) => e.fault),
+        ['unanswered', 'truncated'],
+      );
+      assert.equal((await control('faults', { target: 'cart', kind: 'sometimes' })).status, 400);
+    });
+
     it('switch scenarios and reset', async () => {
       await control('scenario', { settings: { location_filter: 1 }, user: 7 });
       const keys: any = await (await ajax('keys')).json();

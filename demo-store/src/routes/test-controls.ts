@@ -8,17 +8,16 @@
  *   POST   /__test/scenario               merges { settings?, user?, emptyCatalogue?, addonGroups?, saleEndsInMs?, ... }
  *   DELETE /__test/scenario               back to the default scenario
  *   GET    /__test/faults                 the faults in force
- *   POST   /__test/faults                 { target, kind: status|html|delay|hang|drop, status?, body?, delayMs?, times? }
+ *   POST   /__test/faults                 { target, kind: status|html|delay|hang|drop|truncated|unanswered,
+ *                                          status?, body?, delayMs?, times? }
  *   DELETE /__test/faults[?target=]       removes one fault, or all
  *   GET    /__test/sessions               sessions with their user, cart lines and wishlist
  *   POST   /__test/sessions/:id           { user: id | null } signs one session in or out
  *   POST   /__test/products/:id           { stockStatus?, stockQuantity?, manageStock?, status? } changes a product
  */
 import type { FastifyReply } from 'fastify';
-import type { Fault, FaultKind, Scenario } from '../state';
+import { FAULT_KINDS, type Fault, type Scenario } from '../state';
 import type { RouteModule } from './types';
-
-const KINDS: FaultKind[] = ['status', 'html', 'delay', 'hang', 'drop'];
 
 function bad(reply: FastifyReply, message: string) {
   return reply.code(400).send({ error: message });
@@ -81,8 +80,8 @@ const testControls: RouteModule = (app, store, options) => {
   app.post('/__test/faults', async (request, reply) => {
     const body = asRecord(request.body) as Partial<Fault>;
     if (typeof body.target !== 'string' || !body.target) return bad(reply, 'target is required');
-    if (!body.kind || !KINDS.includes(body.kind))
-      return bad(reply, `kind must be one of ${KINDS.join(', ')}`);
+    if (!body.kind || !FAULT_KINDS.includes(body.kind))
+      return bad(reply, `kind must be one of ${FAULT_KINDS.join(', ')}`);
     const fault: Fault = {
       target: body.target,
       kind: body.kind,

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PipesModule } from '../pipes/pipes.module';
+import { LoadFailedModule } from '../shared/load-failed/load-failed.module';
 import { PostPage } from './post.page';
 
 const routes: Routes = [{ path: '', component: PostPage }];
@@ -24,12 +24,12 @@ const routes: Routes = [{ path: '', component: PostPage }];
     CommonModule,
     RouterModule.forChild(routes),
     TranslatePipe,
+    LoadFailedModule,
     PipesModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
-    IonButton,
     IonIcon,
     IonTitle,
     IonContent,

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LoadFailedModule } from '../../shared/load-failed/load-failed.module';
 import { VendorListPage } from './vendor-list.page';
 
 const routes: Routes = [{ path: '', component: VendorListPage }];
@@ -25,11 +25,11 @@ const routes: Routes = [{ path: '', component: VendorListPage }];
     CommonModule,
     RouterModule.forChild(routes),
     TranslatePipe,
+    LoadFailedModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
-    IonButton,
     IonTitle,
     IonContent,
     IonSpinner,

@@ -1,0 +1,33 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { cloudOfflineOutline } from 'ionicons/icons';
+
+/** The message a screen shows when its content could not be loaded. */
+export const LOAD_FAILED = 'The store could not be reached. Check your connection and try again.';
+
+/**
+ * `<app-load-failed>`: what a screen shows in place of its content when loading it failed: a
+ * short message and "Try again", which asks the screen to load again (`retry`); the screen
+ * shows its own loading state while the new attempt is under way.
+ *
+ * Input: `message` (a translation key; the store-unreachable text by default).
+ * Module: `LoadFailedModule`.
+ */
+@Component({
+  selector: 'app-load-failed',
+  templateUrl: './load-failed.component.html',
+  styleUrls: ['./load-failed.component.scss'],
+  standalone: false,
+})
+export class LoadFailedComponent {
+  @Input() message = LOAD_FAILED;
+  @Output() readonly retry = new EventEmitter<void>();
+
+  constructor() {
+    addIcons({ cloudOfflineOutline });
+  }
+
+  tryAgain(): void {
+    this.retry.emit();
+  }
+}
