@@ -181,6 +181,18 @@ test('a push notice opened through the test hook opens its product', async ({ pa
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
 
+test('a push notice that launched the app opens its product once the store has answered', async ({
+  page,
+  store,
+}) => {
+  await store.fault({ target: 'keys', kind: 'delay', delayMs: 1500, times: 1 });
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => !!window.__shopTest)).toBe(true);
+  expect(await page.evaluate(() => window.__shopTest!.pushStartedWith)).toBeNull();
+  await page.evaluate(() => window.__shopTest!.openNotice({ product: '118' }));
+  await expect(page).toHaveURL(/\/tabs\/home\/product\/118$/);
+});
+
 test('a flash sale that ends while the screen is open loses its countdown row, not its products', async ({
   page,
   store,

@@ -3,9 +3,9 @@ import { test, expect } from './fixtures';
 import { storeOrigin } from './support/env';
 import { fieldsOf, type StoreControl } from './support/store';
 
-/** Starts the app on a store that refuses guests, puts a mug in the session cart and opens the cart. */
+/** Starts the app on a store that refuses guests, puts a mug in the session cart and loads the cart's address. */
 async function openCart(page: Page, store: StoreControl): Promise<void> {
-  await store.scenario({ settings: { disable_guest_checkout: 1 } });
+  await store.scenario({ settings: { disable_guest_checkout: 1, currency: 'EUR' } });
   await page.goto('/tabs/home');
   await store.waitForAction('keys');
   const added = await page.evaluate(async (origin) => {
@@ -18,8 +18,11 @@ async function openCart(page: Page, store: StoreControl): Promise<void> {
     return res.ok;
   }, storeOrigin());
   expect(added).toBe(true);
+  // A first load at the cart's address applies the store's record there too: its currency shows,
+  // and its refusal of guests is what the gate reads.
   await page.goto('/tabs/cart');
   await expect(page.locator('app-cart ion-button.continue')).toBeVisible();
+  await expect(page.locator('app-cart .price').first()).toContainText('€');
 }
 
 /** "Continue" in the cart: with guests refused it opens the sign-in modal. */

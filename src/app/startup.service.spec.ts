@@ -218,6 +218,19 @@ describe('StartupService', () => {
       expect(settings.vendor).toBe(true);
     });
 
+    it('a user record without points and a null currency leave those fields as they were', async () => {
+      settings.reward = 5;
+      settings.currency = 'GBP';
+      await fetchWith(record({ user: { ID: 9, data: { display_name: 'x' } } }, { currency: null }));
+      expect(settings.reward).toBe(5);
+      expect(settings.currency).toBe('GBP');
+      await fetchWith(record({ user: { ID: 9, data: { points_vlaue: null as never } } }));
+      expect(settings.reward).toBe(5);
+      expect(settings.currency).toBe('EUR');
+      await fetchWith(record({ user: { ID: 9, data: { points_vlaue: 0 } } }));
+      expect(settings.reward).toBe(0);
+    });
+
     it('applies a partial user (no data, no capabilities) without stopping half-way', async () => {
       settings.reward = 5;
       await fetchWith(record({ user: { ID: 9 } }));
@@ -251,15 +264,52 @@ describe('StartupService', () => {
       expect(api.calls.map((c) => c.endPoint)).toEqual(['keys']);
     });
 
-    it('drops a reply older than the one applied', async () => {
-      const slow = service.getBlocks();
-      const fast = service.getBlocks();
+    it.each([
+      ['the earlier comes first', ['first', 'second']],
+      ['the earlier comes last', ['second', 'first']],
+    ])('applies only the reply to the latest fetch (%s)', async (_order, order) => {
+      const fetches = { first: service.getBlocks(), second: service.getBlocks() };
       const [first, second] = api.sent('keys');
-      second.resolve(record({ pages: [{ title: 'new' }] }));
-      expect(await fast).toBe(true);
-      first.resolve(record({ pages: [{ title: 'old' }] }));
-      expect(await slow).toBe(false);
+      const replies = {
+        first: () => first.resolve(record({ pages: [{ title: 'old' }] })),
+        second: () => second.resolve(record({ pages: [{ title: 'new' }] })),
+      };
+      for (const name of order as ('first' | 'second')[]) {
+        replies[name]();
+        await settle();
+      }
+      expect(await fetches.first).toBe(false);
+      expect(await fetches.second).toBe(true);
       expect(settings.pages).toEqual([{ title: 'new' }]);
+    });
+
+    it('when the latest fetch fails, keeps what is shown, ends the busy state and drops an older reply', async () => {
+      await fetchWith(record({ pages: [{ title: 'shown' }] }));
+      api.answers = {};
+      service.loading = true;
+      const older = service.getBlocks();
+      const latest = service.getBlocks();
+      const [first, second] = api.sent('keys').slice(-2);
+      second.reject({ status: 502 });
+      expect(await latest).toBe(false);
+      expect(service.loading).toBe(false);
+      first.resolve(record({ pages: [{ title: 'old' }] }));
+      expect(await older).toBe(false);
+      expect(settings.pages).toEqual([{ title: 'shown' }]);
+      expect(service.unreachable).toBe(false);
+    });
+
+    it('a failed earlier fetch leaves the busy state to the latest one', async () => {
+      service.loading = true;
+      const older = service.getBlocks();
+      const latest = service.getBlocks();
+      const [first, second] = api.sent('keys');
+      first.reject({ status: 502 });
+      expect(await older).toBe(false);
+      expect(service.loading).toBe(true);
+      second.resolve(record());
+      expect(await latest).toBe(true);
+      expect(service.loading).toBe(false);
     });
 
     it('opens the location picker when the filter is 1 and no latitude is set', async () => {
@@ -359,9 +409,10 @@ describe('StartupService', () => {
     );
 
     it('a start-up begun while the app loads is taken over by the first home screen only', async () => {
-      service.prefetch('/tabs/account');
+      service.prefetch('/');
       await settle();
-      expect(api.sent('keys')).toHaveLength(0);
+      expect(api.sent('keys')).toHaveLength(1);
+      // Once a run.
       service.prefetch('/');
       await settle();
       expect(api.sent('keys')).toHaveLength(1);
@@ -372,6 +423,23 @@ describe('StartupService', () => {
       await service.start();
       await settle();
       expect(api.sent('keys')).toHaveLength(2);
+    });
+
+    it('a first load at a deeper address fetches the record and sizes the layout once', async () => {
+      service.screenWidth = 412;
+      api.answers['keys'] = () => record({}, { disable_guest_checkout: 1 });
+      const calc = vi.spyOn(settings, 'calc');
+      service.prefetch('/tabs/home/product/118');
+      await settle();
+      expect(api.sent('keys')).toHaveLength(1);
+      expect(calc).toHaveBeenCalledTimes(1);
+      expect(settings.dimensions['productSliderWidth']).toBeCloseTo(164.8);
+      expect(settings.settings.disable_guest_checkout).toBe(1);
+      expect(settings.currency).toBe('EUR');
+      // The home screen opened later takes that start-up over.
+      await service.start();
+      await settle();
+      expect(api.sent('keys')).toHaveLength(1);
     });
 
     it('fetches even when the stored reads fail', async () => {
@@ -543,6 +611,15 @@ describe('StartupService', () => {
       const target = bannerRoute(child)!;
       expect(target.commands).toEqual(['/tabs', 'home', 'stores']);
       expect(JSON.parse(target.extras!.queryParams!['item'])).toEqual(child);
+    });
+
+    it('a notice that launched the app opens its product once the first record is applied', async () => {
+      const push = TestBed.inject(FakePushService);
+      push.open({ product: 12 });
+      expect(navigate).not.toHaveBeenCalled();
+      await fetchWith(record());
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith(['/tabs', 'home', 'product', '12']);
     });
 
     it('an opened push notice navigates once however often the push service was set up', async () => {

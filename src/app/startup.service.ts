@@ -180,6 +180,11 @@ export function languageList(languages: unknown): LanguageRecord[] {
   );
 }
 
+/** A member that a record carries: neither absent nor null. */
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
 /** A coordinate counts as set when it is neither 0 nor empty. */
 export function coordinateSet(value: unknown): boolean {
   if (value === null || value === undefined || value === '') return false;
@@ -202,8 +207,8 @@ export function cachedCopy(record: StartupRecord, categories: CategoryRecord[]):
  * location, currency and language changes), so there is one applied flag and one set of
  * countdowns for the whole run.
  *
- * Each fetch is numbered; a reply older than the last one applied is dropped, so a slow reply
- * never replaces the record that a later fetch brought.
+ * Each fetch is numbered; only the reply to the latest one is applied, so a slow reply never
+ * replaces the record that a later fetch brought, nor comes back after the latest failed.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
@@ -223,7 +228,6 @@ export class StartupService {
   presentingElement?: HTMLElement;
 
   private requested = 0;
-  private lastApplied = 0;
   private countdowns: ReturnType<typeof setInterval>[] = [];
   private pushSubscription?: Subscription;
   private pickerOpen = false;
@@ -281,14 +285,20 @@ export class StartupService {
   }
 
   /**
-   * Begins the start-up while the app is still loading the home screen, when the app opens on
-   * it: the record is then on its way (or there) by the time the screen exists, and the
-   * screen's code loads beside the tab shell's instead of after it.
+   * Begins the start-up while the app is still loading, once per run, whatever address it
+   * opens at. When that is the home screen, its code loads beside the tab shell's instead of
+   * after it, and the record is on its way (or there) by the time the screen exists.
    */
   prefetch(path: string = this.doc.defaultView?.location.pathname ?? ''): void {
-    if (this.prefetched || !/^\/?(tabs(\/home)?\/?)?$/.test(path)) return;
+    if (this.prefetched) return;
     this.prefetched = true;
-    void import('./home/home.module').catch((error) => console.error('Home screen not loaded early', error));
+    // A first load at a deeper address (a reload, a shared link) needs the store's settings and
+    // the layout sizes as much as the home screen does; only the home screen's code can wait.
+    if (/^\/?(tabs(\/home)?\/?)?$/.test(path)) {
+      void import('./home/home.module').catch((error) =>
+        console.error('Home screen not loaded early', error),
+      );
+    }
     this.early = this.run();
   }
 
@@ -309,7 +319,9 @@ export class StartupService {
 
   /**
    * Fetches the start-up record and applies it. Resolves with true when this reply was
-   * applied; a failed fetch, a reply without settings and a stale reply change nothing.
+   * applied. Only the reply to the latest fetch is applied: an earlier fetch's reply, even one
+   * that comes after the latest has failed, is dropped. A failed latest fetch (or a reply
+   * without settings) keeps what is shown and ends the busy state.
    */
   async getBlocks(): Promise<boolean> {
     const sequence = ++this.requested;
@@ -323,11 +335,10 @@ export class StartupService {
       this.fetchFailed(sequence);
       return false;
     }
-    if (sequence < this.lastApplied) {
-      console.warn('A start-up reply older than the one shown was dropped');
+    if (sequence !== this.requested) {
+      console.warn('A start-up reply to an earlier fetch was dropped');
       return false;
     }
-    this.lastApplied = sequence;
     this.applyFetched(reply);
     return true;
   }
@@ -421,16 +432,18 @@ export class StartupService {
    * opened notices is set once, so a notice leads to one navigation however often this runs.
    */
   processOnsignal(settings: ServerSettings): void {
-    try {
-      this.push.init(String(settings.onesignal_app_id ?? ''), String(settings.google_project_id ?? ''));
-    } catch (error) {
-      console.error('Push set-up failed', error);
-    }
+    // Listen before the set-up: the service hands out a notice that launched the app while it
+    // starts, and nobody would hear it yet.
     if (!this.pushSubscription) {
       this.pushSubscription = this.push.opened.subscribe((notice: PushNotice) => {
         const target = pushRoute(notice?.additionalData);
         if (target) this.zone.run(() => void this.router.navigate(target.commands));
       });
+    }
+    try {
+      this.push.init(String(settings.onesignal_app_id ?? ''), String(settings.google_project_id ?? ''));
+    } catch (error) {
+      console.error('Push set-up failed', error);
     }
   }
 
@@ -466,7 +479,7 @@ export class StartupService {
     settings.settings = record.settings;
     if (record.dimensions && typeof record.dimensions === 'object') settings.dimensions = record.dimensions;
     if (Array.isArray(record.currencies)) settings.currencies = record.currencies;
-    if (record.settings.currency !== undefined) settings.currency = String(record.settings.currency);
+    if (present(record.settings.currency)) settings.currency = String(record.settings.currency);
     if (record.languages !== undefined) settings.languages = languageList(record.languages);
     settings.calc(this.screenWidth);
     this.updatePageSize();
@@ -484,12 +497,13 @@ export class StartupService {
     this.loading = false;
     this.data.blocks = record;
     if (Array.isArray(record.pages)) settings.pages = record.pages;
-    if (user && user.data && typeof user.data === 'object') settings.reward = user.data.points_vlaue;
+    if (user && user.data && typeof user.data === 'object' && present(user.data.points_vlaue))
+      settings.reward = user.data.points_vlaue;
     if (record.languages !== undefined) settings.languages = languageList(record.languages);
     if (Array.isArray(record.currencies)) settings.currencies = record.currencies;
     settings.settings = record.settings;
     if (record.dimensions && typeof record.dimensions === 'object') settings.dimensions = record.dimensions;
-    if (record.settings.currency !== undefined) settings.currency = String(record.settings.currency);
+    if (present(record.settings.currency)) settings.currency = String(record.settings.currency);
     if (!record.settings.categoryStyle) record.settings.categoryStyle = 'List1';
     if (isOne(record.settings.location_filter) && !this.located) void this.getLocation();
     if (record.categories !== undefined) {
@@ -561,7 +575,9 @@ export class StartupService {
   }
 
   private fetchFailed(sequence: number): void {
-    if (!this.shown && sequence === this.requested) {
+    if (sequence !== this.requested) return;
+    this.loading = false;
+    if (!this.shown) {
       this.unreachable = true;
       void this.hideSplash();
     }
