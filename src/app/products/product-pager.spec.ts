@@ -46,10 +46,18 @@ describe('ProductPager', () => {
     expect(ids(pager)).toEqual([9]);
   });
 
+  /** A pager showing the first page [1] of its query. */
+  async function shown() {
+    const control = controlledFetch();
+    const pager = new ProductPager({ page: 1 }, control.fetch);
+    const first = pager.firstPage();
+    control.calls.shift()!.resolve(p(1));
+    await first;
+    return { ...control, pager };
+  }
+
   it('drops a late reply to a superseded query, first page or further page', async () => {
-    const { calls, fetch } = controlledFetch();
-    const pager = new ProductPager({ page: 1 }, fetch);
-    pager.products = p(1);
+    const { calls, pager } = await shown();
 
     const further = pager.nextPage(); // page 2 of the old query
     pager.filter.q = 'old';
@@ -65,6 +73,39 @@ describe('ProductPager', () => {
     await further;
     expect(ids(pager)).toEqual([20]);
     expect(pager.filter.page).toBe(1);
+  });
+
+  it.each([
+    ['applied', (c: { resolve: (v: unknown) => void }) => c.resolve(p(20, 21))],
+    ['failed', (c: { reject: (e: unknown) => void }) => c.reject('down')],
+  ])('asks for no further page of a new query until its first page is applied (%s)', async (outcome, end) => {
+    const { calls, pager } = await shown();
+    pager.filter.orderby = 'rating';
+    const first = pager.firstPage();
+    await pager.nextPage(); // the scroll reaches the end of the old list meanwhile
+    expect(calls).toHaveLength(1);
+    expect(ids(pager)).toEqual([1]);
+    end(calls[0] as never);
+    expect(await first).toBe(outcome);
+
+    const next = pager.nextPage();
+    if (outcome === 'failed') {
+      await next;
+      expect(calls).toHaveLength(1);
+      expect(ids(pager)).toEqual([1]);
+      return;
+    }
+    expect(calls[1].filter).toMatchObject({ page: 2, orderby: 'rating' });
+    calls[1].resolve(p(22));
+    await next;
+    expect(ids(pager)).toEqual([20, 21, 22]);
+  });
+
+  it('a list whose first page has not come asks for no further page', async () => {
+    const { calls, fetch } = controlledFetch();
+    const pager = new ProductPager({ page: 1 }, fetch);
+    await pager.nextPage();
+    expect(calls).toHaveLength(0);
   });
 
   it('drops replies and failures still under way after supersede', async () => {
@@ -85,9 +126,7 @@ describe('ProductPager', () => {
   });
 
   it('asks again for a further page that failed', async () => {
-    const { calls, fetch } = controlledFetch();
-    const pager = new ProductPager({ page: 1 }, fetch);
-    pager.products = p(1);
+    const { calls, pager } = await shown();
 
     const failed = pager.nextPage();
     calls[0].reject({ status: 500 });

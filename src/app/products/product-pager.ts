@@ -13,7 +13,9 @@ export type PageOutcome = 'applied' | 'failed' | 'superseded';
  * The pages of one product list. Every new query (first page, sort, filter, search text)
  * takes a new generation number; a reply to an older generation, first or further page,
  * is dropped, so a late reply never replaces or extends the results of a later query.
- * A further page that fails is asked for again on the next scroll.
+ * No further page is asked for until the query's first page has been applied: the list
+ * shown until then belongs to another query. A further page that fails is asked for again
+ * on the next scroll.
  */
 export class ProductPager {
   /** The products shown, in the server's order. */
@@ -22,6 +24,8 @@ export class ProductPager {
   hasMoreItems = true;
 
   private generation = 0;
+  /** The generation whose first page is the one shown; further pages extend only that one. */
+  private shownGeneration = -1;
 
   constructor(
     /** The list's query record, sent field by field. */
@@ -42,6 +46,7 @@ export class ProductPager {
       const reply = await this.fetch(dropEmptyFields(this.filter));
       if (generation !== this.generation) return 'superseded';
       this.products = productList(reply);
+      this.shownGeneration = generation;
       return 'applied';
     } catch (error) {
       if (generation !== this.generation) return 'superseded';
@@ -52,10 +57,12 @@ export class ProductPager {
 
   /**
    * Asks for the next page and appends it. An empty page ends paging until the next query;
-   * a failed page leaves `page` where it was, so the next call asks for it again.
+   * a failed page leaves `page` where it was, so the next call asks for it again. While the
+   * query's first page has not been applied, nothing is asked for.
    */
   async nextPage(): Promise<void> {
     const generation = this.generation;
+    if (generation !== this.shownGeneration) return;
     const page = (Number(this.filter.page) || 1) + 1;
     this.filter.page = page;
     try {

@@ -145,6 +145,34 @@ describe('VendorListPage', () => {
       expect(page.vendors?.map((v) => v.id)).toEqual([9]);
     });
 
+    it('asks for no further page while a reload is on its way, and pages the reloaded list after it', async () => {
+      const { page, calls, updates } = setUp();
+      calls[0].resolve(stores(1, 2));
+      await flush();
+      updates.next();
+      const early = scrollEvent();
+      await page.getMoreVendors(early.event);
+      expect(early.complete).toHaveBeenCalled();
+      expect(calls).toHaveLength(2);
+      calls[1].resolve(stores(8, 9));
+      await flush();
+      const more = page.getMoreVendors(scrollEvent().event);
+      expect(calls[2].fields['page']).toBe(2);
+      calls[2].resolve(stores(10));
+      await more;
+      expect(page.vendors?.map((v) => v.id)).toEqual([8, 9, 10]);
+    });
+
+    it('applies only the latest reload, even when an earlier one answers after it', async () => {
+      const { page, calls, updates } = setUp();
+      updates.next();
+      calls[1].resolve(stores(2));
+      await flush();
+      calls[0].resolve(stores(1));
+      await flush();
+      expect(page.vendors?.map((v) => v.id)).toEqual([2]);
+    });
+
     it('a failed first page keeps an earlier list; without one it offers to try again', async () => {
       const { page, calls, updates } = setUp();
       calls[0].reject('<html>Fatal error</html>');

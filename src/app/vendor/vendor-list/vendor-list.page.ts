@@ -53,7 +53,10 @@ export class VendorListPage implements OnInit, OnDestroy {
   /** The first page failed and there is no list to show. */
   failed = false;
 
-  /** Counts first-page loads; a reply to an older one, or a further page of it, is dropped. */
+  /**
+   * Counts first-page loads; only the latest one's reply is applied, and a further page is
+   * asked for only once that reply has been: until then the list shown is the earlier one.
+   */
   private generation = 0;
   private appliedGeneration = 0;
   private locationUpdates?: Subscription;
@@ -91,7 +94,7 @@ export class VendorListPage implements OnInit, OnDestroy {
     try {
       const reply = await this.api.postItem<unknown>('vendors', this.filter);
       if (!Array.isArray(reply)) throw new Error('The store list reply is not a list');
-      if (generation < this.appliedGeneration) return;
+      if (generation !== this.generation) return;
       this.appliedGeneration = generation;
       this.vendors = reply as VendorRecord[];
     } catch (error) {
@@ -103,6 +106,10 @@ export class VendorListPage implements OnInit, OnDestroy {
   /** The next page, asked for by the infinite scroll. A failed page is asked again next time. */
   async getMoreVendors(event?: InfiniteScrollCustomEvent | Event): Promise<void> {
     const generation = this.generation;
+    if (generation !== this.appliedGeneration) {
+      void (event as InfiniteScrollCustomEvent | undefined)?.target?.complete?.();
+      return;
+    }
     const page = (Number(this.filter.page) || 1) + 1;
     this.filter.page = page;
     try {
