@@ -180,7 +180,7 @@ test('cart: lines up and down, removal, coupons; guest checkout through the addr
   await expect(checkout.locator('ion-item.gateway')).toHaveCount(8);
   await shot(page, testInfo.outputPath('checkout.png'));
 
-  // Back to the address form: another country brings that country's rates.
+  // Back to the address form: another country and state bring the rates of the state's zone.
   await checkout.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/tabs\/cart\/address$/);
   await choose(
@@ -190,14 +190,19 @@ test('cart: lines up and down, removal, coupons; guest checkout through the addr
   );
   const stateSelect = address.locator('ion-item[data-key="billing_state"] ion-select');
   await expect(stateSelect).toBeVisible();
-  await choose(page, stateSelect, 'New York');
+  await choose(page, stateSelect, 'California');
   since = await lastSeq(store);
   await address.locator('ion-button.continue').click();
   await expect(page).toHaveURL(/\/tabs\/cart\/checkout$/);
   const again = screen(page, 'app-checkout');
-  await expect(again.locator('.package')).toContainText('International standard');
-  await expect(again.locator('.package')).toContainText('$19.00');
-  expect(fieldsOf((await reviews(store, since))[0])).toMatchObject({ s_country: 'US', shipping_state: 'NY' });
+  await expect(again.locator('.package')).toContainText('California courier');
+  await expect(again.locator('.package')).toContainText('$9.00');
+  expect(fieldsOf((await reviews(store, since))[0])).toMatchObject({
+    s_country: 'US',
+    s_state: 'CA',
+    state: 'CA',
+    shipping_state: 'CA',
+  });
 
   // The delivery date and its slots; the third bookable day has none.
   const dateSelect = again.locator('ion-item.delivery-date ion-select');
@@ -227,7 +232,7 @@ test('cart: lines up and down, removal, coupons; guest checkout through the addr
   await again.locator('ion-item.rate').nth(1).locator('ion-radio').click();
   const refresh = await store.waitFor((e) => e.seq > since && e.action === 'kovalinex-update_order_review');
   const posted = fieldsOf(refresh);
-  expect(posted['shipping_method[0]']).toBe('flat_rate:8');
+  expect(posted['shipping_method[0]']).toBe('flat_rate:11');
   expect(posted['payment_method']).toBe('authnet');
   expect(posted['jckwds-delivery-time']).toBe('2|2.5');
   expect(posted['jckwds-delivery-date']).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);

@@ -192,6 +192,42 @@ test('a field the store requires shows its notice; once it is filled the order i
   expect(await store.log({ path: '/index.php/checkout' })).toHaveLength(2);
 });
 
+test('card and mobile-money entries stay off a cash order, and an order answered behind a PHP warning opens its summary', async ({
+  page,
+  store,
+}) => {
+  test.setTimeout(90_000);
+  await store.scenario({ checkout: 'html-after-order' });
+  await page.goto('/tabs/home');
+  await store.waitForAction('keys');
+  await addToCart(page, 123);
+  await page.locator('ion-tab-button[tab="cart"]').click();
+  await expect(screen(page, 'app-cart').locator('ion-item.cart-line')).toHaveCount(1);
+  const checkout = await throughAddress(page);
+
+  // Entries under the card gateway and a mobile-money gateway, then cash on delivery.
+  await checkout.locator('ion-item.gateway[data-gateway="authnet"] ion-radio').click();
+  await checkout.locator('.card-form ion-input input').first().fill('4111111111111111');
+  await checkout.locator('.card-form ion-input input').nth(3).fill('123');
+  await checkout.locator('ion-item.gateway[data-gateway="dear_pesa_wmbp_pesa"] ion-radio').click();
+  await checkout.locator('.mobile-money ion-input input').first().fill('0752000111');
+  await checkout.locator('ion-item.gateway[data-gateway="cod"] ion-radio').click();
+
+  const since = await lastSeq(store);
+  await checkout.locator('ion-button.place-order-button').click();
+  // The store made the order; the warning before its answer does not make it a failure.
+  await expect(page).toHaveURL(/\/order-summary\/\d+$/);
+  await expect(screen(page, 'app-order-summary').locator('.payment-method .text')).toHaveText(
+    'Cash on delivery',
+  );
+
+  const posts = await store.log({ since, path: '/index.php/checkout' });
+  expect(posts).toHaveLength(1);
+  const names = posts[0].fields.map(([name]) => name);
+  expect(fieldsOf(posts[0])['payment_method']).toBe('cod');
+  expect(names.filter((name) => /authnet|expiry|wmbp_|stripe/.test(name))).toEqual([]);
+});
+
 test('an order the store made without naming it: the customer is told and taken home, with no second order offered', async ({
   page,
   store,

@@ -201,6 +201,19 @@ describe('checkout form, order review and delivery slots', () => {
     assert.deepEqual(Object.keys(de.shipping[0].shipping), ['flat_rate:5', 'flat_rate:6']);
     const aq = await review(c, { security: data.update_order_review_nonce, s_country: 'AQ' });
     assert.deepEqual(aq.shipping[0].shipping, []);
+
+    // California is a zone by state: only `s_state` finds it.
+    const ca = await review(c, { security: data.update_order_review_nonce, s_country: 'US', s_state: 'CA' });
+    assert.deepEqual(Object.keys(ca.shipping[0].shipping), ['flat_rate:10', 'flat_rate:11']);
+    assert.equal(ca.shipping[0].package.destination.state, 'CA');
+    const ny = await review(c, { security: data.update_order_review_nonce, s_country: 'US', s_state: 'NY' });
+    assert.deepEqual(Object.keys(ny.shipping[0].shipping), ['flat_rate:7', 'flat_rate:8']);
+    const noState = await review(c, {
+      security: data.update_order_review_nonce,
+      s_country: 'US',
+      shipping_state: 'CA',
+    });
+    assert.deepEqual(Object.keys(noState.shipping[0].shipping), ['flat_rate:7', 'flat_rate:8']);
   });
 
   it("keeps a chosen rate per vendor package and carries it into the cart's shipping total", async () => {

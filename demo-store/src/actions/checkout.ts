@@ -166,8 +166,8 @@ const actions: ActionSet = {
   },
 
   /**
-   * WooCommerce's update_order_review: the nonce in `security`, the destination from the older
-   * `s_*` members (else the billing ones), the chosen rates from `shipping_method[...]`, and the
+   * WooCommerce's update_order_review: the nonce in `security`, the destination from the
+   * `s_*` members (the country else the billing one; the state only from `s_state`), the chosen rates from `shipping_method[...]`, and the
    * rest of the form from `post_data`, which it reads with parse_str.
    */
   'kovalinex-update_order_review': (ctx) => {
@@ -188,7 +188,8 @@ const actions: ActionSet = {
       str(post.shipping_country) ||
       str(post.billing_country) ||
       STORE_COUNTRY;
-    const zone = zoneFor(country);
+    // As WooCommerce does, the destination state is the posted `s_state`, not the form's.
+    const zone = zoneFor(country, ctx.fields.get('s_state') ?? '');
     const posted = {
       ...((post.shipping_method as Record<string, string>) ?? {}),
       ...ctx.fields.bracketed('shipping_method'),

@@ -115,7 +115,9 @@ function shippingChoices(ctx: ActionContext): Array<Omit<OrderShippingLine, 'id'
     f.get('country') ||
     f.get('billing_country') ||
     STORE_COUNTRY;
-  const zone = zoneFor(country);
+  const destinationState =
+    f.get('s_state') || f.get('shipping_state') || f.get('state') || f.get('billing_state') || '';
+  const zone = zoneFor(country, destinationState);
   const posted = f.bracketed('shipping_method');
   return packagesOf(ctx).map((pkg) => {
     const contents = pkg.lines.reduce((s, l) => s + unitPrice(ctx.catalogue, l) * l.quantity, 0);

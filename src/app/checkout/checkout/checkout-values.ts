@@ -20,6 +20,25 @@ export const CARD_FIELDS = [
   'wc-stripe-payment-token',
 ];
 
+/** The card, token and mobile-money members that belong to each gateway. */
+export const GATEWAY_FIELDS: Record<string, readonly string[]> = {
+  authnet: ['authnet-card-number', 'authnet-card-cvc', 'authnet-card-expiry', 'expiryMonth', 'expiryYear'],
+  dear_eko_wmbp_eko: ['wmbp_eko_number', 'wmbp_eko_transaction_id'],
+  dear_paym_wmbp_paym: ['wmbp_paym_number', 'wmbp_paym_transaction_id'],
+  dear_pesa_wmbp_pesa: ['wmbp_pesa_number', 'wmbp_pesa_transaction_id'],
+  stripe: ['stripe_source', 'wc-stripe-payment-token'],
+};
+
+/**
+ * Takes out of the checkout values the card, token and mobile-money members of every gateway
+ * but `paymentMethod`: entries typed under another gateway are neither posted with this
+ * order nor kept for a later one.
+ */
+export function keepGatewayFields(form: CheckoutValues, paymentMethod: string): void {
+  const own = GATEWAY_FIELDS[paymentMethod] ?? [];
+  for (const key of CARD_FIELDS) if (!own.includes(key)) delete form[key];
+}
+
 /** The delivery-slot members of a checkout. */
 export const DELIVERY_FIELDS = ['jckwds-delivery-date', 'jckwds-delivery-date-ymd', 'jckwds-delivery-time'];
 
@@ -66,17 +85,20 @@ export function setReviewMembers(form: CheckoutValues, checkoutForm: CheckoutFor
   }
 }
 
-/** Copies the address members under the names older WooCommerce versions read. */
+/** Copies the address members under the names that WooCommerce's order-review refresh reads. */
 export function setOldWooCommerceVersionData(form: CheckoutValues): void {
+  // WooCommerce reads the state beside the country: zones by state need it for their rates.
   const pairs: [string, string][] = [
     ['city', 'billing_city'],
     ['postcode', 'billing_postcode'],
     ['country', 'billing_country'],
+    ['state', 'billing_state'],
     ['address', 'billing_address_1'],
     ['address_2', 'billing_address_2'],
     ['s_city', 'shipping_city'],
     ['s_postcode', 'shipping_postcode'],
     ['s_country', 'shipping_country'],
+    ['s_state', 'shipping_state'],
     ['s_address', 'shipping_address_1'],
     ['s_address_2', 'shipping_address_2'],
   ];

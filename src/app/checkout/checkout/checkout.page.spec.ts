@@ -115,6 +115,7 @@ describe('CheckoutPage', () => {
   }
 
   it('on entry posts the first refresh with the nonces and older-version members, and asks for the bookable dates', async () => {
+    Object.assign(data.form, { billing_state: 'WYK', shipping_state: 'NYK' });
     const page = enter();
     expect(api.reviews.length).toBe(1);
     expect(api.reviews[0].endPoint).toBe('update_order_review');
@@ -125,8 +126,11 @@ describe('CheckoutPage', () => {
       city: 'Leeds',
       postcode: 'LS1',
       country: 'GB',
+      state: 'WYK',
       address: '1 Road',
       s_city: 'Leeds',
+      s_country: 'GB',
+      s_state: 'NYK',
       s_address: '1 Road',
       has_full_address: true,
     });

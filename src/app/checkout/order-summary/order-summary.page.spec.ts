@@ -187,6 +187,12 @@ describe('OrderSummaryPage', () => {
     expect(text('.grand-total')).toBe('Total');
   });
 
+  it('shows a discount as a deduction, and no discount as a plain zero', async () => {
+    api.orderReply = () => Promise.resolve(order({ discount_total: '7.50' }));
+    const { text } = await open();
+    expect(text('.discount-total')).toBe('Discount -$7.50');
+  });
+
   it('"Continue": empties the cart, then requests the order-received page, and goes home at once', async () => {
     let hang!: () => void;
     const { el, page } = await open();

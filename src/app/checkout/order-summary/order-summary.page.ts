@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { OrderLineItem, OrderRecord } from '../../models';
+import { amountValue } from '../../pipes/amount.pipe';
 import { usableOrderId } from '../place-order/order-id';
 import { shippingLines } from '../../pipes/order-forms.pipe';
 
@@ -91,6 +92,11 @@ export class OrderSummaryPage implements OnInit {
   get hasShippingAddress(): boolean {
     const shipping = this.order?.shipping;
     return !!shipping && typeof shipping === 'object' && (!!shipping.first_name || !!shipping.last_name);
+  }
+
+  /** The discount reads as a deduction: a minus before an amount above zero, as in the cart. */
+  get discountSign(): string {
+    return amountValue(this.order?.discount_total) > 0 ? '-' : '';
   }
 
   get shippingMethods(): string[] {

@@ -10,6 +10,7 @@ import { Settings } from '../../data/settings';
 import { DevicePlatform, FakeDevicePlatform } from '../../native/platform';
 import { PushService } from '../../native/push';
 import { FakePushService } from '../../native/testing/push.fake';
+import { CARD_FIELDS } from '../checkout/checkout-values';
 import { GatewayFlows, SummaryGatewayFlows } from './gateway-flows';
 import { getOrderId, usableOrderId } from './order-id';
 import { HOME, ORDER_HISTORY, ORDER_PLACED_GUEST, ORDER_PLACED_SIGNED_IN } from './order-routes';
@@ -120,6 +121,7 @@ describe('PlaceOrderService', () => {
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     flowsOverride = undefined;
     api = new FakeApi();
     nav = new FakeNav();
@@ -211,19 +213,75 @@ describe('PlaceOrderService', () => {
     ['a "failure" without notices shows the app\'s own', { result: 'failure' }, NOT_ACCEPTED],
   ])('%s and gives the button back', async (_, reply, shown) => {
     api.reply = () => Promise.resolve(reply);
+    data.form['payment_method'] = 'dear_pesa_wmbp_pesa';
     const s = screen();
     s.errorMessage = 'old';
     await place(s);
     expect(s.errorMessage).toBe(shown);
     expect(s.disableButton).toBe(false);
     expect(nav.roots).toEqual([]);
-    // The values stay for the next tap.
+    // The chosen gateway's entries stay for the next tap.
     expect(data.form['wmbp_pesa_number']).toBe('0752');
   });
 
   it.each([
+    ['cod', []],
+    ['authnet', ['authnet-card-number', 'authnet-card-cvc', 'expiryMonth', 'expiryYear']],
+    ['dear_eko_wmbp_eko', ['wmbp_eko_number', 'wmbp_eko_transaction_id']],
+  ])(
+    '"%s": the post carries only that gateway\'s card and mobile-money entries, and a failure keeps no other',
+    async (method, own: string[]) => {
+      Object.assign(data.form, {
+        payment_method: method,
+        'authnet-card-number': '4111111111111111',
+        'authnet-card-cvc': '123',
+        expiryMonth: '04',
+        expiryYear: '30',
+        wmbp_eko_number: '0712',
+        wmbp_eko_transaction_id: 'TX1',
+        wmbp_paym_number: '0780',
+        stripe_source: 'src_old',
+        'wc-stripe-payment-token': 'new',
+      });
+      api.reply = () => Promise.resolve({ result: 'failure', messages: 'Declined' });
+      await place(screen());
+      const posted = Object.keys(api.posts[0].fields).filter((key) => CARD_FIELDS.includes(key));
+      expect(posted.filter((key) => key !== 'authnet-card-expiry').sort()).toEqual([...own].sort());
+      const kept = Object.keys(data.form).filter((key) => CARD_FIELDS.includes(key));
+      expect(kept.filter((key) => key !== 'authnet-card-expiry').sort()).toEqual([...own].sort());
+    },
+  );
+
+  it.each([
+    ['a PHP warning before it', '<br />\n<b>Warning</b>:  Undefined array key "x" in <b>a.php</b><br />\n'],
+    ['markup around it', '<p>Deprecated: {braces} here</p>'],
+  ])('an answer with %s is read: the order opens its summary', async (_, before) => {
+    const answer = JSON.stringify({
+      result: 'success',
+      redirect: 'https://shop.test/checkout/order-received/321/?key=wc_order_x',
+    });
+    api.reply = () => Promise.reject(before + answer + '\n<!-- cached {} -->');
+    const s = screen();
+    await place(s);
+    expect(nav.roots).toEqual([['/order-summary', '321']]);
+    expect(s.errorMessage).toBeUndefined();
+  });
+
+  it('a notice before a "failure" answer shows the store\'s notices', async () => {
+    api.reply = () =>
+      Promise.reject(
+        'Notice: x<br />' + JSON.stringify({ result: 'failure', messages: '<ul><li>No</li></ul>' }),
+      );
+    const s = screen();
+    await place(s);
+    expect(s.errorMessage).toBe('<ul><li>No</li></ul>');
+    expect(s.disableButton).toBe(false);
+  });
+
+  it.each([
     ['an error status', () => Promise.reject({ code: 'internal_server_error' })],
-    ['a body that is not JSON', () => Promise.reject('<br /><b>Warning</b>: ... {"result":"success"}')],
+    ['a body without an answer', () => Promise.reject('<br /><b>Warning</b>: ... {"results":"none"}')],
+    ['an error page', () => Promise.reject('<html><body>There has been a critical error</body></html>')],
   ])(
     '%s: the customer is asked to look at the order history, and the button comes back',
     async (_, reply) => {

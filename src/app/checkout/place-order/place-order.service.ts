@@ -7,9 +7,10 @@ import { Settings } from '../../data/settings';
 import { CheckoutValues, isOn } from '../../models';
 import { DevicePlatform } from '../../native/platform';
 import { PushService } from '../../native/push';
+import { keepGatewayFields } from '../checkout/checkout-values';
 import { GatewayFlows, gatewayFlow } from './gateway-flows';
 import { OrderRoutes } from './order-routes';
-import type { CheckoutResult, PlacingScreen } from './placing';
+import { checkoutResultIn, type CheckoutResult, type PlacingScreen } from './placing';
 
 /** The store's AJAX checkout. */
 export const CHECKOUT_PATH = '/index.php/checkout?wc-ajax=checkout';
@@ -64,6 +65,7 @@ export class PlaceOrderService {
     this.copyOrderFields();
     await this.addPushId();
     const method = this.paymentMethod;
+    keepGatewayFields(this.form, method);
     if (method === 'authnet') {
       this.form['authnet-card-expiry'] =
         text(this.form['expiryMonth']) + ' / ' + text(this.form['expiryYear']);
@@ -77,12 +79,18 @@ export class PlaceOrderService {
     try {
       reply = await this.api.ajaxCall<unknown>(CHECKOUT_PATH, this.form);
     } catch (error) {
-      // An error status or a body that is not JSON: the store may have created the order anyway.
-      console.error('Checkout post failed', error);
-      screen.checkoutPosting = false;
-      screen.disableButton = false;
-      screen.errorMessage = this.text(NOT_CONFIRMED);
-      return;
+      // A notice printed before the answer spoils the JSON, not the order: read the answer inside.
+      reply = checkoutResultIn(error);
+      if (reply) {
+        console.warn('Checkout answer read from a body with other text around it', error);
+      } else {
+        // An error status or a body without an answer: the store may have created the order anyway.
+        console.error('Checkout post failed', error);
+        screen.checkoutPosting = false;
+        screen.disableButton = false;
+        screen.errorMessage = this.text(NOT_CONFIRMED);
+        return;
+      }
     }
     screen.checkoutPosting = false;
     screen.results = isRecord(reply) ? (reply as CheckoutResult) : {};
