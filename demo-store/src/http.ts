@@ -1,6 +1,7 @@
 /** Request helpers shared by the routes: sessions, the request log, absolute addresses. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ActionContext, RequestLocation } from './actions/types';
+import { sessionCurrency } from './currency';
 import { bodyFields, FormFields } from './forms';
 import { Presenter } from './present';
 import { SESSION_COOKIE, SESSION_TTL_MS, type Session } from './session';
@@ -108,7 +109,7 @@ export function actionContext(
     lang: fields.get('lang') ?? query.get('lang') ?? 'en',
     location: locationOf(fields, settings),
     settings,
-    present: new Presenter(baseUrl(request), store.catalogue),
+    present: new Presenter(baseUrl(request), store.catalogue, sessionCurrency(session)),
     request,
     reply,
   };

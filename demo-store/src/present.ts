@@ -11,9 +11,19 @@ export function money(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2);
 }
 
+/** A currency the shop shows prices in: its code, symbol and rate against the store's own currency. */
+export interface ShownCurrency {
+  code: string;
+  symbol: string;
+  rate: number;
+}
+
+/** The store's own currency. */
+export const BASE_CURRENCY: ShownCurrency = { code: 'USD', symbol: '&#36;', rate: 1 };
+
 /** A price as WooCommerce formats it, currency symbol included. */
-export function priceHtml(n: number): string {
-  return `<span class="woocommerce-Price-amount amount"><bdi><span class="woocommerce-Price-currencySymbol">&#36;</span>${money(n)}</bdi></span>`;
+export function priceHtml(n: number, currency: ShownCurrency = BASE_CURRENCY): string {
+  return `<span class="woocommerce-Price-amount amount"><bdi><span class="woocommerce-Price-currencySymbol">${currency.symbol}</span>${money(n)}</bdi></span>`;
 }
 
 /** Plain numbers as WooCommerce sends them in its price fields ("18", "14.5"). */
@@ -43,10 +53,30 @@ export function phpRecord<T>(record: Record<string, T>): Record<string, T> | [] 
 }
 
 export class Presenter {
+  /**
+   * `currency` is the session's currency: the plug-in's product records show their prices in
+   * it, as the multi-currency plug-in converts them. REST records, carts and orders keep the
+   * store's own currency.
+   */
   constructor(
     readonly base: string,
     readonly catalogue: Catalogue,
+    readonly currency: ShownCurrency = BASE_CURRENCY,
   ) {}
+
+  /** A price of the store's currency as markup in the session's currency. */
+  private shownHtml(n: number): string {
+    return priceHtml(this.converted(n), this.currency);
+  }
+
+  /** A price of the store's currency as a plain number text in the session's currency. */
+  private shownText(n: number | undefined): string {
+    return priceText(n === undefined ? undefined : this.converted(n));
+  }
+
+  private converted(n: number): number {
+    return Math.round(n * this.currency.rate * 100) / 100;
+  }
 
   url(path: string): string {
     return this.base + path;
@@ -130,13 +160,13 @@ export class Presenter {
       is_in_stock: v.stockStatus !== 'outofstock',
       attributes: Object.fromEntries(axes.map((a) => [`attribute_${a.slug}`, v.attributes[a.slug] ?? ''])),
       option: axes.map((a) => ({ key: `attribute_${a.slug}`, value: v.attributes[a.slug] ?? '' })),
-      display_price: price,
-      display_regular_price: v.regularPrice,
-      formated_price: priceHtml(v.regularPrice),
-      formated_sales_price: onSale ? priceHtml(price) : '',
+      display_price: this.converted(price),
+      display_regular_price: this.converted(v.regularPrice),
+      formated_price: this.shownHtml(v.regularPrice),
+      formated_sales_price: onSale ? this.shownHtml(price) : '',
       price_html: onSale
-        ? `<del>${priceHtml(v.regularPrice)}</del> <ins>${priceHtml(price)}</ins>`
-        : priceHtml(price),
+        ? `<del>${this.shownHtml(v.regularPrice)}</del> <ins>${this.shownHtml(price)}</ins>`
+        : this.shownHtml(price),
       manage_stock: v.manageStock,
       stock_quantity: v.stockQuantity,
       max_qty: v.manageStock ? v.stockQuantity : '',
@@ -156,16 +186,16 @@ export class Presenter {
       const cheapest = p.variations[prices.indexOf(min)];
       const onSale = cheapest.salePrice !== undefined && cheapest.salePrice < cheapest.regularPrice;
       return {
-        price: priceText(min),
-        regular_price: priceText(cheapest.regularPrice),
-        sale_price: onSale ? priceText(cheapest.salePrice) : '',
+        price: this.shownText(min),
+        regular_price: this.shownText(cheapest.regularPrice),
+        sale_price: onSale ? this.shownText(cheapest.salePrice) : '',
         on_sale: c.isOnSale(p),
         formated_price: onSale
-          ? priceHtml(cheapest.regularPrice)
+          ? this.shownHtml(cheapest.regularPrice)
           : min === max
-            ? priceHtml(min)
-            : `${priceHtml(min)} &ndash; ${priceHtml(max)}`,
-        formated_sales_price: onSale ? priceHtml(min) : '',
+            ? this.shownHtml(min)
+            : `${this.shownHtml(min)} &ndash; ${this.shownHtml(max)}`,
+        formated_sales_price: onSale ? this.shownHtml(min) : '',
       };
     }
     if (p.type === 'grouped') {
@@ -176,22 +206,23 @@ export class Presenter {
       const min = kids.length ? Math.min(...kids) : 0;
       const max = kids.length ? Math.max(...kids) : 0;
       return {
-        price: priceText(min),
+        price: this.shownText(min),
         regular_price: '',
         sale_price: '',
         on_sale: false,
-        formated_price: min === max ? priceHtml(min) : `${priceHtml(min)} &ndash; ${priceHtml(max)}`,
+        formated_price:
+          min === max ? this.shownHtml(min) : `${this.shownHtml(min)} &ndash; ${this.shownHtml(max)}`,
         formated_sales_price: '',
       };
     }
     const onSale = c.isOnSale(p);
     return {
-      price: priceText(c.currentPrice(p)),
-      regular_price: priceText(p.regularPrice),
-      sale_price: onSale ? priceText(p.salePrice) : '',
+      price: this.shownText(c.currentPrice(p)),
+      regular_price: this.shownText(p.regularPrice),
+      sale_price: onSale ? this.shownText(p.salePrice) : '',
       on_sale: onSale,
-      formated_price: priceHtml(p.regularPrice),
-      formated_sales_price: onSale ? priceHtml(p.salePrice!) : '',
+      formated_price: this.shownHtml(p.regularPrice),
+      formated_sales_price: onSale ? this.shownHtml(p.salePrice!) : '',
     };
   }
 

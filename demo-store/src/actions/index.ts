@@ -12,3 +12,5 @@ export { default as coupons } from './coupons';
 export { default as checkout } from './checkout';
 export { default as account } from './account';
 export { default as orders } from './orders';
+export { default as addresses } from './addresses';
+export { default as currency } from './currency';

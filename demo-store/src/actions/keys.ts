@@ -11,6 +11,7 @@ import {
   baseDimensions,
   type BlockSpec,
 } from '../fixtures/startup';
+import { BASE_CURRENCY } from '../present';
 import type { ActionContext, ActionSet } from './types';
 import { pick, visibleProducts } from './shared';
 
@@ -49,7 +50,11 @@ export function startupRecord(ctx: ActionContext) {
   const products = visibleProducts(ctx);
   const record: Record<string, unknown> = {
     blocks: BLOCKS.map((b) => block(ctx, b)),
-    settings: ctx.settings,
+    // The multi-currency plug-in reports the session's currency as the shop's.
+    settings:
+      present.currency.code === BASE_CURRENCY.code
+        ? ctx.settings
+        : { ...ctx.settings, currency: present.currency.code, currency_symbol: present.currency.symbol },
     categories: [...ctx.catalogue.categories]
       .sort((a, b) => a.menuOrder - b.menuOrder)
       .map((c) => present.categoryRecord(c)),

@@ -6,6 +6,7 @@
 export { default as adminAjax } from './admin-ajax';
 export { default as placeOrder } from './place-order';
 export { default as wooRest } from './woo-rest';
+export { default as customers } from './customers';
 export { default as wordpress } from './wordpress';
 export { default as pictures } from './pictures';
 export { default as testControls } from './test-controls';

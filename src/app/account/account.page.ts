@@ -1,9 +1,217 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  addCircleOutline,
+  cardOutline,
+  cashOutline,
+  compassOutline,
+  cubeOutline,
+  documentTextOutline,
+  giftOutline,
+  globeOutline,
+  heartOutline,
+  locationOutline,
+  logInOutline,
+  logOutOutline,
+  logoWhatsapp,
+  mailOutline,
+  moonOutline,
+  newspaperOutline,
+  personAddOutline,
+  receiptOutline,
+  shareSocialOutline,
+  starOutline,
+  walletOutline,
+} from 'ionicons/icons';
 
+import { Settings } from '../data/settings';
+import { AppRating } from '../native/app-rating';
+import { EmailComposer } from '../native/email-composer';
+import { DevicePlatform } from '../native/platform';
+import { ShareSheet } from '../native/share-sheet';
+import { Toasts } from '../overlays';
+import { accountMenu, MenuEntry, ratingIds, shareLink, storeMenu } from './account-menu';
+import { DarkThemeService } from './dark-theme.service';
+import { LoginModal } from './login/login-modal.service';
+import { SignOutService } from './sign-out.service';
+
+/** Shown when the store did not hear of a sign-out. */
+export const LOGOUT_FAILED = 'You are signed out on this phone, but the store could not be reached.';
+
+/**
+ * The account tab's menu. Its rows follow `Settings` live: the signed-in customer, the role
+ * flags and the store's settings and lists.
+ */
 @Component({
   selector: 'app-account',
   templateUrl: './account.page.html',
   styleUrls: ['./account.page.scss'],
   standalone: false,
 })
-export class AccountPage {}
+export class AccountPage implements OnInit, OnDestroy {
+  /** The state of the "Dark Theme" switch. */
+  darkTheme = false;
+
+  private stopWatching?: () => void;
+
+  constructor(
+    readonly settings: Settings,
+    private readonly navCtrl: NavController,
+    private readonly loginModal: LoginModal,
+    private readonly signOut: SignOutService,
+    private readonly theme: DarkThemeService,
+    private readonly platform: DevicePlatform,
+    private readonly rating: AppRating,
+    private readonly shareSheet: ShareSheet,
+    private readonly emailComposer: EmailComposer,
+    private readonly toasts: Toasts,
+    private readonly translate: TranslateService,
+  ) {
+    addIcons({
+      addCircleOutline,
+      cardOutline,
+      cashOutline,
+      compassOutline,
+      cubeOutline,
+      documentTextOutline,
+      giftOutline,
+      globeOutline,
+      heartOutline,
+      locationOutline,
+      logInOutline,
+      logOutOutline,
+      logoWhatsapp,
+      mailOutline,
+      moonOutline,
+      newspaperOutline,
+      personAddOutline,
+      receiptOutline,
+      shareSocialOutline,
+      starOutline,
+      walletOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    // The switch shows the palette in force (a screen built anew keeps the user's choice).
+    this.darkTheme = this.theme.on;
+    this.stopWatching = this.theme.watchSystem((dark) => this.setTheme(dark));
+  }
+
+  ngOnDestroy(): void {
+    this.stopWatching?.();
+  }
+
+  get entries(): MenuEntry[] {
+    const s = this.settings;
+    return accountMenu({
+      signedIn: s.isLoggedIn(),
+      vendor: s.vendor,
+      administrator: s.administrator,
+      reward: s.reward,
+      settings: s.settings,
+      languages: s.languages,
+      currencies: s.currencies,
+      pages: s.pages,
+    });
+  }
+
+  get storeEntries(): MenuEntry[] {
+    return storeMenu(this.settings);
+  }
+
+  /** A row was tapped (the theme row's switch and the chat link act by themselves). */
+  open(entry: MenuEntry): void {
+    const action = entry.action;
+    switch (action.kind) {
+      case 'route':
+        this.goTo(action.commands);
+        break;
+      case 'login':
+        void this.login();
+        break;
+      case 'logout':
+        void this.log_out();
+        break;
+      case 'email':
+        this.email(action.to);
+        break;
+      case 'share':
+        this.shareApp();
+        break;
+      case 'rate':
+        this.rateApp();
+        break;
+      default:
+        break;
+    }
+  }
+
+  goTo(commands: string[]): void {
+    console.log('Account menu opens', commands.join('/'));
+    void this.navCtrl.navigateForward(commands);
+  }
+
+  /** "Login" and "Register": the sign-in modal; the rows change once a sign-in sets the customer. */
+  async login(): Promise<void> {
+    try {
+      await this.loginModal.open('tabs/account');
+    } catch (error) {
+      console.error('Sign-in modal failed', error);
+    }
+  }
+
+  async log_out(): Promise<void> {
+    const told = await this.signOut.logOut();
+    if (!told) await this.presentToast(LOGOUT_FAILED);
+  }
+
+  /** The device's rating prompt; nothing outside the native app. */
+  rateApp(): void {
+    if (!this.platform.is('hybrid')) return;
+    this.rating.setStoreIds(ratingIds(this.settings.settings));
+    this.rating.promptForRating(false);
+  }
+
+  /** The share sheet with the app's store link; nothing outside the native app. */
+  shareApp(): void {
+    if (!this.platform.is('hybrid')) return;
+    const url = shareLink(this.settings.settings, this.platform.is('android'));
+    this.shareSheet
+      .share({ message: '', subject: '', url, files: ['', ''], chooserTitle: '' })
+      .catch((error) => console.error('Share sheet', error));
+  }
+
+  email(contact: string): void {
+    this.emailComposer
+      .open({ to: contact, attachments: [], subject: '', body: '', isHtml: true })
+      .catch((error) => console.error('E-mail composer', error));
+  }
+
+  /** The switch was flipped by the user. */
+  themeChanged(event: Event): void {
+    const checked = (event as CustomEvent<{ checked: boolean }>).detail?.checked === true;
+    this.setTheme(checked);
+  }
+
+  private setTheme(dark: boolean): void {
+    this.darkTheme = dark;
+    this.theme.apply(dark);
+  }
+
+  private async presentToast(text: string): Promise<void> {
+    try {
+      const message: unknown = this.translate.instant(text);
+      const toast = await this.toasts.create({
+        message: typeof message === 'string' ? message : text,
+        duration: 2000,
+        position: 'bottom',
+      });
+      await toast.present();
+    } catch (error) {
+      console.error('Toast', error);
+    }
+  }
+}

@@ -1,0 +1,56 @@
+/** WooCommerce REST v3 customers: GET "/wp-json/wc/v3/customers/<id>", behind the REST credentials. */
+import { baseUrl } from '../http';
+import type { User } from '../model';
+import { md5 } from '../present';
+import type { RouteModule } from './types';
+import { restError, wooAuth } from './woo-rest';
+
+/** A customer as WooCommerce REST v3 sends one. */
+export function customerRecord(user: User, base: string) {
+  return {
+    id: user.id,
+    date_created: '2024-01-15T09:30:00',
+    email: user.email,
+    first_name: user.firstName,
+    last_name: user.lastName,
+    role: user.roles[0] ?? 'customer',
+    username: user.login,
+    billing: { ...blankBilling(), ...user.billing },
+    shipping: { ...blankShipping(), ...user.shipping },
+    is_paying_customer: false,
+    avatar_url: `${base}/demo-images/avatar/${md5(user.email.trim().toLowerCase())}.svg`,
+    meta_data: [],
+  };
+}
+
+function blankShipping() {
+  return {
+    first_name: '',
+    last_name: '',
+    company: '',
+    address_1: '',
+    address_2: '',
+    city: '',
+    state: '',
+    postcode: '',
+    country: '',
+  };
+}
+
+function blankBilling() {
+  return { ...blankShipping(), email: '', phone: '' };
+}
+
+const customers: RouteModule = async (app, store) => {
+  await app.register(async (rest) => {
+    rest.addHook('preHandler', wooAuth(store));
+    rest.get('/wp-json/wc/v3/customers/:id', async (request, reply) => {
+      const raw = (request.params as { id: string }).id;
+      const user = /^\d+$/.test(raw) ? store.catalogue.user(Number(raw)) : undefined;
+      if (!user) return restError(reply, 404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
+      return customerRecord(user, baseUrl(request));
+    });
+  });
+};
+
+export default customers;
