@@ -7,8 +7,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LoadFailedModule } from '../../shared/load-failed/load-failed.module';
 import { AddressPage } from './address.page';
 
 const routes: Routes = [{ path: '', component: AddressPage }];
@@ -18,12 +23,17 @@ const routes: Routes = [{ path: '', component: AddressPage }];
     CommonModule,
     RouterModule.forChild(routes),
     TranslatePipe,
+    LoadFailedModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
     IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
   ],
   declarations: [AddressPage],
 })

@@ -1,9 +1,55 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
+import { Settings } from '../../data/settings';
+import { addressLine } from './address-book';
+import { AddressService } from './address.service';
+
+/** The customer's billing and shipping addresses, loaded from the store each time the view is made. */
 @Component({
   selector: 'app-address',
   templateUrl: './address.page.html',
   styleUrls: ['./address.page.scss'],
   standalone: false,
 })
-export class AddressPage {}
+export class AddressPage implements OnInit {
+  /** The last load of the customer record failed. */
+  failed = false;
+
+  constructor(
+    readonly settings: Settings,
+    private readonly addresses: AddressService,
+    private readonly loadingController: LoadingController,
+    private readonly navCtrl: NavController,
+  ) {}
+
+  ngOnInit(): void {
+    void this.getCustomer();
+  }
+
+  get billing(): string {
+    return addressLine(this.settings.customer.billing);
+  }
+
+  get shipping(): string {
+    return addressLine(this.settings.customer.shipping);
+  }
+
+  async getCustomer(): Promise<void> {
+    this.failed = false;
+    let loading: HTMLIonLoadingElement | undefined;
+    try {
+      loading = await this.loadingController.create({ message: 'Loading...', translucent: true });
+      await loading.present();
+    } catch (error) {
+      console.error('Loading overlay', error);
+    }
+    this.failed = !(await this.addresses.loadCustomer());
+    await loading?.dismiss().catch(() => undefined);
+  }
+
+  editAddress(): void {
+    void this.navCtrl.navigateForward(['/tabs', 'account', 'address', 'edit-address']);
+  }
+}

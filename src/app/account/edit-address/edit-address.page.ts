@@ -1,9 +1,175 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 
+import { Settings } from '../../data/settings';
+import { AddressRecord, CountryOption, RegionOption } from '../../models';
+import { Toasts } from '../../overlays';
+import { countryOf, isRecord, regionsOf, saveFields } from '../address/address-book';
+import { AddressService } from '../address/address.service';
+
+/** How an entry of the editor is typed in. */
+export type EntryKind = 'text' | 'email' | 'tel' | 'country' | 'state';
+
+export interface AddressEntry {
+  member: string;
+  label: string;
+  /** Text shown after the translated label (" 2" of the second street line). */
+  suffix?: string;
+  kind: EntryKind;
+}
+
+export interface AddressSection {
+  name: 'billing' | 'shipping';
+  title: string;
+  entries: AddressEntry[];
+}
+
+const NAME: AddressEntry[] = [
+  { member: 'first_name', label: 'First Name', kind: 'text' },
+  { member: 'last_name', label: 'Last Name', kind: 'text' },
+];
+const STREET: AddressEntry[] = [
+  { member: 'company', label: 'Company', kind: 'text' },
+  { member: 'address_1', label: 'Street Address', kind: 'text' },
+  { member: 'address_2', label: 'Street Address', suffix: ' 2', kind: 'text' },
+];
+// The postcode is typed as text: leading zeros and letters are part of it.
+const PLACE: AddressEntry[] = [
+  { member: 'city', label: 'City', kind: 'text' },
+  { member: 'postcode', label: 'Postcode', kind: 'text' },
+  { member: 'country', label: 'Country', kind: 'country' },
+  { member: 'state', label: 'State', kind: 'state' },
+];
+
+/** The editor's two sections, in order; shipping has no phone and no e-mail. */
+export const SECTIONS: AddressSection[] = [
+  {
+    name: 'billing',
+    title: 'Billing Address',
+    entries: [
+      ...NAME,
+      { member: 'phone', label: 'Phone', kind: 'tel' },
+      ...STREET,
+      { member: 'email', label: 'Email', kind: 'email' },
+      ...PLACE,
+    ],
+  },
+  { name: 'shipping', title: 'Shipping Address', entries: [...NAME, ...STREET, ...PLACE] },
+];
+
+/** Shown when the store did not take the addresses. */
+export const SAVE_FAILED = 'Your address could not be saved. Please try again.';
+
+/**
+ * The address editor: its entries are the billing and shipping blocks of `customer` of
+ * `Settings` themselves, so every keystroke shows in the address view at once; "Save" sends
+ * both blocks to the store.
+ */
 @Component({
   selector: 'app-edit-address',
   templateUrl: './edit-address.page.html',
   styleUrls: ['./edit-address.page.scss'],
   standalone: false,
 })
-export class EditAddressPage {}
+export class EditAddressPage implements OnInit {
+  readonly sections = SECTIONS;
+  /** The store's countries, once loaded. */
+  countries?: CountryOption[];
+  /** The countries whose regions the state choices offer. */
+  billingStates?: CountryOption;
+  shippingStates?: CountryOption;
+  /** The fields of the last save. */
+  address: Record<string, unknown> = {};
+  /** True while a save runs. */
+  disableButton = false;
+  /** The countries could not be loaded. */
+  countriesFailed = false;
+
+  constructor(
+    readonly settings: Settings,
+    private readonly addresses: AddressService,
+    private readonly navCtrl: NavController,
+    private readonly toasts: Toasts,
+    private readonly translate: TranslateService,
+  ) {}
+
+  ngOnInit(): void {
+    void this.getCountries();
+  }
+
+  /** The customer's block of a section, when the record has one. */
+  block(section: AddressSection): AddressRecord | undefined {
+    const block = this.settings.customer[section.name];
+    return isRecord(block) ? block : undefined;
+  }
+
+  /** Several countries to choose from; with one or none the country is not asked. */
+  get choosesCountry(): boolean {
+    return (this.countries?.length ?? 0) > 1;
+  }
+
+  regions(section: AddressSection): RegionOption[] {
+    return regionsOf(section.name === 'billing' ? this.billingStates : this.shippingStates);
+  }
+
+  /** How an entry shows: a text entry, a choice, or nothing. */
+  view(section: AddressSection, entry: AddressEntry): 'input' | 'country' | 'state-select' | 'none' {
+    if (entry.kind === 'country') return this.choosesCountry ? 'country' : 'none';
+    if (entry.kind === 'state') return this.regions(section).length > 0 ? 'state-select' : 'input';
+    return 'input';
+  }
+
+  async getCountries(): Promise<void> {
+    this.countriesFailed = false;
+    const countries = await this.addresses.loadCountries();
+    if (countries === null) {
+      this.countriesFailed = true;
+      return;
+    }
+    this.countries = countries;
+    if (countries.length === 1) {
+      this.billingStates = this.shippingStates = countries[0];
+    } else {
+      this.billingStates = countryOf(countries, this.block(SECTIONS[0])?.country);
+      this.shippingStates = countryOf(countries, this.block(SECTIONS[1])?.country);
+    }
+  }
+
+  /** A country was chosen: its regions feed the state, which starts empty. */
+  countryChanged(section: AddressSection): void {
+    const block = this.block(section);
+    if (!block) return;
+    const country = countryOf(this.countries ?? [], block.country);
+    if (section.name === 'billing') this.billingStates = country;
+    else this.shippingStates = country;
+    block.state = '';
+  }
+
+  processAddress(): void {
+    this.address = saveFields(this.settings.customer, this.countries);
+    void this.updateAddress();
+  }
+
+  async updateAddress(): Promise<void> {
+    this.disableButton = true;
+    const saved = await this.addresses.save(this.address);
+    this.disableButton = false;
+    if (saved) {
+      void this.navCtrl.navigateBack(['/tabs', 'account', 'address']);
+      return;
+    }
+    try {
+      const text: unknown = this.translate.instant(SAVE_FAILED);
+      const toast = await this.toasts.create({
+        message: typeof text === 'string' ? text : SAVE_FAILED,
+        duration: 2000,
+        position: 'bottom',
+        color: 'danger',
+      });
+      await toast.present();
+    } catch (error) {
+      console.error('Toast', error);
+    }
+  }
+}
