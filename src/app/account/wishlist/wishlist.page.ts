@@ -1,9 +1,155 @@
 import { Component } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { heartOutline, trashOutline } from 'ionicons/icons';
 
+import { ApiService } from '../../api.service';
+import { Product } from '../../data/product';
+import { Settings } from '../../data/settings';
+import { ProductRecord } from '../../models';
+import { Toasts } from '../../overlays';
+import { routeId } from '../../startup.service';
+
+/** Shown when the store did not take a removal. */
+export const REMOVE_FAILED = 'The product could not be removed. Please try again.';
+
+/** What the screen shows. */
+export type WishlistState = 'guest' | 'loading' | 'failed' | 'empty' | 'list';
+
+/** A wishlist reply as the list shown: a list as it is, a record as an empty list, nothing as no list. */
+export function wishlistOf(reply: unknown): ProductRecord[] | null {
+  if (reply === null || reply === undefined) return null;
+  return Array.isArray(reply) ? reply.filter((p) => !!p && typeof p === 'object') : [];
+}
+
+/** A product's first picture, or the empty text. */
+export function firstImage(product: ProductRecord): string {
+  const images = Array.isArray(product.images) ? product.images : [];
+  const src = images[0]?.src;
+  return typeof src === 'string' ? src : '';
+}
+
+/** Whether a product shows a sale price beside its regular price. */
+export function onSale(product: ProductRecord): boolean {
+  const sale = product.sale_price;
+  return sale !== undefined && sale !== null && sale !== '';
+}
+
+/**
+ * The signed-in customer's wishlist as the store keeps it: fetched each time the screen shows,
+ * a row removed with the trash button, a product opened with a tap.
+ */
 @Component({
   selector: 'app-wishlist',
   templateUrl: './wishlist.page.html',
   styleUrls: ['./wishlist.page.scss'],
   standalone: false,
 })
-export class WishlistPage {}
+export class WishlistPage {
+  /** The products of the store's last reply. */
+  wishlist: ProductRecord[] = [];
+  /** No list has been received yet. */
+  private received = false;
+  /** A fetch is under way. */
+  private fetching = false;
+  /** The last fetch failed (or answered nothing). */
+  private failed = false;
+
+  constructor(
+    readonly settings: Settings,
+    private readonly api: ApiService,
+    private readonly product: Product,
+    private readonly navCtrl: NavController,
+    private readonly toasts: Toasts,
+    private readonly translate: TranslateService,
+  ) {
+    addIcons({ heartOutline, trashOutline });
+  }
+
+  get state(): WishlistState {
+    if (!this.settings.isLoggedIn()) return 'guest';
+    if (!this.received) return this.failed && !this.fetching ? 'failed' : 'loading';
+    return this.wishlist.length ? 'list' : 'empty';
+  }
+
+  /** A later fetch failed while an earlier list is shown. */
+  get staleList(): boolean {
+    return this.received && this.failed && !this.fetching;
+  }
+
+  ionViewWillEnter(): void {
+    void this.getWishlist();
+  }
+
+  async getWishlist(): Promise<void> {
+    if (!this.settings.isLoggedIn()) return;
+    this.fetching = true;
+    try {
+      const list = wishlistOf(await this.api.postItem<unknown>('get_wishlist', {}));
+      if (list === null) throw new Error('The wishlist reply is empty');
+      this.show(list);
+    } catch (error) {
+      console.error('Wishlist not loaded', error);
+      this.failed = true;
+    } finally {
+      this.fetching = false;
+    }
+  }
+
+  /**
+   * Takes a product off the wishlist; the store's answer becomes the list, and the wishlist
+   * marks of the whole app follow it, so no heart shows the product as wished any longer.
+   */
+  async removeFromWishlist(product: ProductRecord): Promise<void> {
+    try {
+      const list = wishlistOf(await this.api.postItem<unknown>('remove_wishlist', { product_id: product.id }));
+      if (list === null) throw new Error('The wishlist reply is empty');
+      this.show(list);
+      this.settings.markWishlist(list, true);
+    } catch (error) {
+      console.error('Wishlist removal failed', error);
+      await this.presentToast(REMOVE_FAILED);
+    }
+  }
+
+  getProduct(product: ProductRecord): void {
+    const id = routeId(product.id);
+    if (id === null) return;
+    this.product.product = product;
+    void this.navCtrl.navigateForward(['/tabs', 'account', 'wishlist', 'product', id]);
+  }
+
+  image(product: ProductRecord): string {
+    return firstImage(product);
+  }
+
+  onSale(product: ProductRecord): boolean {
+    return onSale(product);
+  }
+
+  /** An amount the store sends; an empty one shows as zero. */
+  amount(value: unknown): unknown {
+    return value === undefined || value === null || value === '' ? 0 : value;
+  }
+
+  private show(list: ProductRecord[]): void {
+    this.wishlist = list;
+    this.received = true;
+    this.failed = false;
+  }
+
+  private async presentToast(text: string): Promise<void> {
+    try {
+      const message: unknown = this.translate.instant(text);
+      const toast = await this.toasts.create({
+        message: typeof message === 'string' ? message : text,
+        duration: 2000,
+        position: 'bottom',
+      });
+      await toast.present();
+    } catch (error) {
+      console.error('Toast', error);
+    }
+  }
+}
