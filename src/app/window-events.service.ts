@@ -30,8 +30,10 @@ export class WindowEvents {
     });
   }
 
-  /** Sends the event `name` on the window. */
-  emit(name: WindowEventName): void {
-    this.doc.defaultView?.dispatchEvent(new Event(name));
+  /** Sends the event `name` on the window; with a `detail` it is a custom event carrying it. */
+  emit(name: WindowEventName, detail?: unknown): void {
+    const view = this.doc.defaultView;
+    if (!view) return;
+    view.dispatchEvent(detail === undefined ? new Event(name) : new CustomEvent(name, { detail }));
   }
 }

@@ -32,7 +32,10 @@ describe('saveFields', () => {
     ['a letters-and-digits postcode', 'SW1A 1AA', 'SW1A 1AA'],
     ['members the server added', 'extra', 'extra'],
   ])('%s is sent as %j', (_name, value, sent) => {
-    const fields = saveFields({ billing: { ...billing, postcode: value as string, added: value }, shipping: {} }, []);
+    const fields = saveFields(
+      { billing: { ...billing, postcode: value as string, added: value }, shipping: {} },
+      [],
+    );
     expect(fields['billing_postcode']).toBe(sent);
     expect(fields['billing_added']).toBe(sent);
   });
@@ -43,7 +46,10 @@ describe('saveFields', () => {
     ['no countries keep the blocks', undefined, 'GB', 'DE'],
   ])('%s', (_name, countries, billingCountry, shippingCountry) => {
     const fields = saveFields({ billing: { country: 'GB' }, shipping: { country: 'DE' } }, countries);
-    expect([fields['billing_country'], fields['shipping_country']]).toEqual([billingCountry, shippingCountry]);
+    expect([fields['billing_country'], fields['shipping_country']]).toEqual([
+      billingCountry,
+      shippingCountry,
+    ]);
   });
 });
 

@@ -1,9 +1,53 @@
 import { Component } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 
+import { Settings } from '../../data/settings';
+import { Toasts } from '../../overlays';
+import { CurrencyService, CurrencySwitch } from './currency.service';
+
+/** Shown when the store did not take a currency switch. */
+export const SWITCH_FAILED = 'The currency could not be changed. Please try again.';
+
+/**
+ * The currency screen: the store's currencies; the choice is `currency` of `Settings` itself,
+ * so the app's own amounts show it at once. "Apply" switches the session on the store.
+ */
 @Component({
   selector: 'app-currencies',
   templateUrl: './currencies.page.html',
   styleUrls: ['./currencies.page.scss'],
   standalone: false,
 })
-export class CurrenciesPage {}
+export class CurrenciesPage {
+  /** The request record of the switch. */
+  readonly params: CurrencySwitch;
+
+  constructor(
+    readonly settings: Settings,
+    private readonly currencies: CurrencyService,
+    private readonly navCtrl: NavController,
+    private readonly toasts: Toasts,
+    private readonly translate: TranslateService,
+  ) {
+    this.params = { action: 'wcml_switch_currency', currency: settings.currency, force_switch: '0' };
+  }
+
+  async applyCurrency(): Promise<void> {
+    if (await this.currencies.switchTo(this.settings.currency, this.params)) {
+      void this.navCtrl.navigateBack(['/tabs', 'account']);
+      return;
+    }
+    try {
+      const text: unknown = this.translate.instant(SWITCH_FAILED);
+      const toast = await this.toasts.create({
+        message: typeof text === 'string' ? text : SWITCH_FAILED,
+        duration: 2000,
+        position: 'bottom',
+      });
+      await toast.present();
+    } catch (error) {
+      console.error('Toast', error);
+    }
+  }
+}

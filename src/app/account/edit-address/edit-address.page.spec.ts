@@ -14,7 +14,11 @@ const US: CountryOption = {
   ],
 };
 const GB: CountryOption = { value: 'GB', label: 'United Kingdom (UK)', regions: [] };
-const CA: CountryOption = { value: 'CA', label: 'Canada', regions: [{ value: 'QC', label: 'Qu&eacute;bec' }] };
+const CA: CountryOption = {
+  value: 'CA',
+  label: 'Canada',
+  regions: [{ value: 'QC', label: 'Qu&eacute;bec' }],
+};
 
 function setUp(countries: unknown, save: () => Promise<unknown> = async () => ({ status: true })) {
   const posts: [string, Record<string, unknown>][] = [];
@@ -88,7 +92,11 @@ describe('EditAddressPage', () => {
     page.processAddress();
     await flush();
     expect(posts[0][0]).toBe('update-address');
-    expect(posts[0][1]).toMatchObject({ billing_country: 'US', shipping_country: 'US', billing_postcode: '01234' });
+    expect(posts[0][1]).toMatchObject({
+      billing_country: 'US',
+      shipping_country: 'US',
+      billing_postcode: '01234',
+    });
   });
 
   it('with several countries: the stored country picks the regions; an unknown one types the state', async () => {
@@ -111,12 +119,15 @@ describe('EditAddressPage', () => {
   it.each([
     ['a failed request', new Error('offline')],
     ['a reply that is no list', { error: true }],
-  ])('after %s there is no country choice, the states are typed and a retry is offered', async (_n, reply) => {
-    const { page } = setUp(reply);
-    await flush();
-    expect(views(page)).toMatchObject({ country: 'none', state: 'input' });
-    expect(page.countriesFailed).toBe(true);
-  });
+  ])(
+    'after %s there is no country choice, the states are typed and a retry is offered',
+    async (_n, reply) => {
+      const { page } = setUp(reply);
+      await flush();
+      expect(views(page)).toMatchObject({ country: 'none', state: 'input' });
+      expect(page.countriesFailed).toBe(true);
+    },
+  );
 
   it('closes after a save; a failed save stays, says so and can be sent again with the same fields', async () => {
     let fail = true;

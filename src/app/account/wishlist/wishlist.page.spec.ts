@@ -11,8 +11,21 @@ interface Call {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const mug: ProductRecord = { id: 118, name: 'Mug', images: [{ src: 'mug.svg' }], price: '18', sale_price: '' };
-const lamp: ProductRecord = { id: 137, name: 'Lamp', images: [], price: '30', sale_price: '24', regular_price: '30' };
+const mug: ProductRecord = {
+  id: 118,
+  name: 'Mug',
+  images: [{ src: 'mug.svg' }],
+  price: '18',
+  sale_price: '',
+};
+const lamp: ProductRecord = {
+  id: 137,
+  name: 'Lamp',
+  images: [],
+  price: '30',
+  sale_price: '24',
+  regular_price: '30',
+};
 
 function setUp(signedIn = true) {
   const calls: Call[] = [];

@@ -103,7 +103,9 @@ export class WishlistPage {
    */
   async removeFromWishlist(product: ProductRecord): Promise<void> {
     try {
-      const list = wishlistOf(await this.api.postItem<unknown>('remove_wishlist', { product_id: product.id }));
+      const list = wishlistOf(
+        await this.api.postItem<unknown>('remove_wishlist', { product_id: product.id }),
+      );
       if (list === null) throw new Error('The wishlist reply is empty');
       this.show(list);
       this.settings.markWishlist(list, true);
