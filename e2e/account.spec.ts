@@ -232,6 +232,7 @@ test('Spanish shows the dictionary texts; Arabic turns the app right-to-left', a
   // The choice is kept on the device: a new start restores the code and the direction.
   await page.goto('/tabs/home');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('ion-tab-button[tab="account"]')).toContainText('الحساب');
 });
 
 test('switching the currency reloads the home screen with the prices in the new currency', async ({

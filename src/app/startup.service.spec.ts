@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from './api.service';
 import { Config } from './config';
@@ -402,6 +402,9 @@ describe('StartupService', () => {
         expect(api.sent('keys')).toHaveLength(1);
         expect(TestBed.inject(Config).lang).toBe('es');
         expect(document.documentElement.dir).toBe('rtl');
+        // The texts and the slides' direction follow the stored choice as well.
+        expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('es');
+        expect(settings.dir).toBe('rtl');
         // The stored location is read but not applied.
         expect(api.userLocation.latitude).toBe(0);
         document.documentElement.dir = 'ltr';

@@ -1,6 +1,7 @@
-import { DOCUMENT, Inject, Injectable, NgZone, Type } from '@angular/core';
+import { DOCUMENT, Inject, Injectable, NgZone, Type, inject } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { ApiService } from './api.service';
@@ -233,6 +234,7 @@ export class StartupService {
   private pickerOpen = false;
   private prefetched = false;
   private early?: Promise<void>;
+  private readonly translate = inject(TranslateService);
 
   constructor(
     private readonly api: ApiService,
@@ -606,8 +608,19 @@ export class StartupService {
     try {
       const choice = await this.nativeStore.getItem<LanguageChoice>(LANGUAGE_KEY);
       if (!choice || typeof choice !== 'object') return;
-      if (typeof choice.lang === 'string' && choice.lang !== '') this.config.lang = choice.lang;
-      if (choice.dir === 'rtl' || choice.dir === 'ltr') this.doc.documentElement.dir = choice.dir;
+      if (typeof choice.lang === 'string' && choice.lang !== '') {
+        this.config.lang = choice.lang;
+        // The texts follow the stored language too (the English dictionary is the keys themselves).
+        if (choice.lang !== 'en') {
+          this.translate.use(choice.lang).subscribe({
+            error: (error: unknown) => console.error('Dictionary not loaded for', choice.lang, error),
+          });
+        }
+      }
+      if (choice.dir === 'rtl' || choice.dir === 'ltr') {
+        this.doc.documentElement.dir = choice.dir;
+        this.settings.dir = choice.dir;
+      }
     } catch (error) {
       console.error('Language choice not readable', error);
     }
