@@ -8,7 +8,7 @@
  */
 import { randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Catalogue } from '../catalogue';
-import { hashPassword } from '../fixtures/people';
+import { blankAddress, hashPassword } from '../fixtures/people';
 import type { User } from '../model';
 import type { ActionContext, ActionSet } from './types';
 
@@ -164,17 +164,7 @@ const actions: ActionSet = {
     const first = field(ctx, 'first_name').trim();
     const last = field(ctx, 'last_name').trim();
     const phone = field(ctx, 'phone').trim();
-    const blank = {
-      first_name: first,
-      last_name: last,
-      company: '',
-      address_1: '',
-      address_2: '',
-      city: '',
-      state: '',
-      postcode: '',
-      country: '',
-    };
+    const blank = { ...blankAddress(), first_name: first, last_name: last };
     const user: User = {
       id: ctx.catalogue.nextId('user'),
       login: uniqueLogin(ctx, email),

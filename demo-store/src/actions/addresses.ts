@@ -5,21 +5,12 @@
  */
 import { COUNTRIES } from '../fixtures/checkout';
 import type { Address } from '../model';
+import { ADDRESS_KEYS } from '../orders';
 import { type ActionContext, type ActionSet, withStatus } from './types';
 
 /** The members of an address block the store keeps; e-mail and phone only on billing. */
-const MEMBERS: Array<keyof Address> = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'state',
-  'postcode',
-  'country',
-];
-const BILLING_ONLY: Array<keyof Address> = ['email', 'phone'];
+const BILLING_ONLY = ['email', 'phone'];
+const MEMBERS = ADDRESS_KEYS.filter((m) => !BILLING_ONLY.includes(m)) as Array<keyof Address>;
 
 /** The store's countries; the scenario `countries` (a list of codes) narrows them. */
 export function storeCountries(ctx: ActionContext) {
@@ -45,7 +36,7 @@ const actions: ActionSet = {
     if (email !== undefined && email.trim() !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim())) {
       return withStatus(ctx, 400, { status: false, message: 'Please enter a valid email address.' });
     }
-    update(ctx, user.billing, 'billing_', [...MEMBERS, ...BILLING_ONLY]);
+    update(ctx, user.billing, 'billing_', [...ADDRESS_KEYS]);
     update(ctx, user.shipping, 'shipping_', MEMBERS);
     return { status: true, billing: user.billing, shipping: user.shipping };
   },

@@ -1,4 +1,5 @@
 /** WooCommerce REST v3 customers: GET "/wp-json/wc/v3/customers/<id>", behind the REST credentials. */
+import { blankAddress } from '../fixtures/people';
 import { baseUrl } from '../http';
 import type { User } from '../model';
 import { md5 } from '../present';
@@ -15,30 +16,12 @@ export function customerRecord(user: User, base: string) {
     last_name: user.lastName,
     role: user.roles[0] ?? 'customer',
     username: user.login,
-    billing: { ...blankBilling(), ...user.billing },
-    shipping: { ...blankShipping(), ...user.shipping },
+    billing: { ...blankAddress(), email: '', phone: '', ...user.billing },
+    shipping: { ...blankAddress(), ...user.shipping },
     is_paying_customer: false,
     avatar_url: `${base}/demo-images/avatar/${md5(user.email.trim().toLowerCase())}.svg`,
     meta_data: [],
   };
-}
-
-function blankShipping() {
-  return {
-    first_name: '',
-    last_name: '',
-    company: '',
-    address_1: '',
-    address_2: '',
-    city: '',
-    state: '',
-    postcode: '',
-    country: '',
-  };
-}
-
-function blankBilling() {
-  return { ...blankShipping(), email: '', phone: '' };
 }
 
 const customers: RouteModule = async (app, store) => {

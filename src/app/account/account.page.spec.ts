@@ -8,6 +8,7 @@ import { FakeStatusBar } from '../native/testing/status-bar.fake';
 import { AccountPage, LOGOUT_FAILED } from './account.page';
 import { DarkThemeService } from './dark-theme.service';
 import { SignOutService } from './sign-out.service';
+import { NoticeService } from './notice.service';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -68,8 +69,7 @@ function setUp(opts: { platforms?: PlatformName[]; logout?: () => Promise<unknow
     rating,
     share,
     mail,
-    toastController as never,
-    { instant: (k: string) => k } as never,
+    new NoticeService(toastController as never, { instant: (k: string) => k } as never),
   );
   page.ngOnInit();
   return { page, settings, events, doc, media, statusBar, toasts, rating, share, mail, nav, modal, phone };

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
@@ -31,10 +30,10 @@ import { AppRating } from '../native/app-rating';
 import { EmailComposer } from '../native/email-composer';
 import { DevicePlatform } from '../native/platform';
 import { ShareSheet } from '../native/share-sheet';
-import { Toasts } from '../overlays';
 import { accountMenu, MenuEntry, ratingIds, shareLink, storeMenu } from './account-menu';
 import { DarkThemeService } from './dark-theme.service';
 import { LoginModal } from './login/login-modal.service';
+import { NoticeService } from './notice.service';
 import { SignOutService } from './sign-out.service';
 
 /** Shown when the store did not hear of a sign-out. */
@@ -66,8 +65,7 @@ export class AccountPage implements OnInit, OnDestroy {
     private readonly rating: AppRating,
     private readonly shareSheet: ShareSheet,
     private readonly emailComposer: EmailComposer,
-    private readonly toasts: Toasts,
-    private readonly translate: TranslateService,
+    private readonly notice: NoticeService,
   ) {
     addIcons({
       addCircleOutline,
@@ -165,7 +163,7 @@ export class AccountPage implements OnInit, OnDestroy {
 
   async log_out(): Promise<void> {
     const told = await this.signOut.logOut();
-    if (!told) await this.presentToast(LOGOUT_FAILED);
+    if (!told) await this.notice.show(LOGOUT_FAILED);
   }
 
   /** The device's rating prompt; nothing outside the native app. */
@@ -199,19 +197,5 @@ export class AccountPage implements OnInit, OnDestroy {
   private setTheme(dark: boolean): void {
     this.darkTheme = dark;
     this.theme.apply(dark);
-  }
-
-  private async presentToast(text: string): Promise<void> {
-    try {
-      const message: unknown = this.translate.instant(text);
-      const toast = await this.toasts.create({
-        message: typeof message === 'string' ? message : text,
-        duration: 2000,
-        position: 'bottom',
-      });
-      await toast.present();
-    } catch (error) {
-      console.error('Toast', error);
-    }
   }
 }

@@ -1,4 +1,4 @@
-import { addressLine, readCustomer, saveFields } from './address-book';
+import { readCustomer, saveFields } from './address-book';
 
 const billing = {
   first_name: 'Jane',
@@ -50,16 +50,6 @@ describe('saveFields', () => {
       billingCountry,
       shippingCountry,
     ]);
-  });
-});
-
-describe('addressLine', () => {
-  it('shows the eleven members in order, separated by blanks, leaving out empty ones', () => {
-    expect(addressLine(billing)).toBe(
-      'Jane Cooper 14 Rosewood Avenue London 01234 GB jane@shop.example +44 7700 900123',
-    );
-    expect(addressLine({})).toBe('');
-    expect(addressLine(undefined)).toBe('');
   });
 });
 

@@ -1,31 +1,7 @@
 import type { AddressRecord, CountryOption, CustomerState, RegionOption } from '../../models';
 
-/** The members of an address block in the order the address view shows them. */
-export const ADDRESS_MEMBERS = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'state',
-  'postcode',
-  'country',
-  'email',
-  'phone',
-] as const;
-
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A block's members shown on one line, separated by blanks; empty and missing members show nothing. */
-export function addressLine(block: unknown): string {
-  if (!isRecord(block)) return '';
-  return ADDRESS_MEMBERS.map((member) => block[member])
-    .filter((value) => (typeof value === 'string' && value.trim() !== '') || typeof value === 'number')
-    .map((value) => String(value).trim())
-    .join(' ');
 }
 
 /** The countries of a "kovalinex-countries" reply; anything but a list gives none. */

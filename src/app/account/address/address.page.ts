@@ -3,8 +3,16 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Settings } from '../../data/settings';
-import { addressLine } from './address-book';
+import { AddressRecord } from '../../models';
+import { addressLine } from '../../pipes/order-forms.pipe';
 import { AddressService } from './address.service';
+
+/** An address block in the shared address form, without the blanks of empty members. */
+export function shownAddress(block: unknown): string {
+  return addressLine(block as AddressRecord)
+    .replace(/\s+/g, ' ')
+    .trim();
+}
 
 /** The customer's billing and shipping addresses, loaded from the store each time the view is made. */
 @Component({
@@ -28,12 +36,13 @@ export class AddressPage implements OnInit {
     void this.getCustomer();
   }
 
-  get billing(): string {
-    return addressLine(this.settings.customer.billing);
-  }
-
-  get shipping(): string {
-    return addressLine(this.settings.customer.shipping);
+  /** The two blocks as the view shows them. */
+  get blocks(): { name: 'billing' | 'shipping'; title: string; line: string }[] {
+    const customer = this.settings.customer;
+    return [
+      { name: 'billing', title: 'Billing Address', line: shownAddress(customer.billing) },
+      { name: 'shipping', title: 'Shipping Address', line: shownAddress(customer.shipping) },
+    ];
   }
 
   async getCustomer(): Promise<void> {

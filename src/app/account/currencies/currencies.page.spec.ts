@@ -1,6 +1,7 @@
 import { Settings } from '../../data/settings';
 import { CurrenciesPage, SWITCH_FAILED } from './currencies.page';
 import { CurrencyService } from './currency.service';
+import { NoticeService } from '../notice.service';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -28,8 +29,7 @@ function setUp(fails = false) {
     settings,
     new CurrencyService(api as never, startup as never),
     nav as never,
-    toastController as never,
-    { instant: (k: string) => k } as never,
+    new NoticeService(toastController as never, { instant: (k: string) => k } as never),
   );
   return { page, settings, events, startup, toasts };
 }

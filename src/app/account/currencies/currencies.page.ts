@@ -1,9 +1,8 @@
 import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 
 import { Settings } from '../../data/settings';
-import { Toasts } from '../../overlays';
+import { NoticeService } from '../notice.service';
 import { CurrencyService, CurrencySwitch } from './currency.service';
 
 /** Shown when the store did not take a currency switch. */
@@ -27,8 +26,7 @@ export class CurrenciesPage {
     readonly settings: Settings,
     private readonly currencies: CurrencyService,
     private readonly navCtrl: NavController,
-    private readonly toasts: Toasts,
-    private readonly translate: TranslateService,
+    private readonly notice: NoticeService,
   ) {
     this.params = { action: 'wcml_switch_currency', currency: settings.currency, force_switch: '0' };
   }
@@ -38,16 +36,6 @@ export class CurrenciesPage {
       void this.navCtrl.navigateBack(['/tabs', 'account']);
       return;
     }
-    try {
-      const text: unknown = this.translate.instant(SWITCH_FAILED);
-      const toast = await this.toasts.create({
-        message: typeof text === 'string' ? text : SWITCH_FAILED,
-        duration: 2000,
-        position: 'bottom',
-      });
-      await toast.present();
-    } catch (error) {
-      console.error('Toast', error);
-    }
+    await this.notice.show(SWITCH_FAILED);
   }
 }

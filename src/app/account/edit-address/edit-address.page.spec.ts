@@ -2,6 +2,7 @@ import { Settings } from '../../data/settings';
 import { CountryOption } from '../../models';
 import { AddressService } from '../address/address.service';
 import { EditAddressPage, SAVE_FAILED, SECTIONS } from './edit-address.page';
+import { NoticeService } from '../notice.service';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -50,8 +51,7 @@ function setUp(countries: unknown, save: () => Promise<unknown> = async () => ({
     settings,
     new AddressService(api as never, settings),
     nav as never,
-    toastController as never,
-    { instant: (k: string) => k } as never,
+    new NoticeService(toastController as never, { instant: (k: string) => k } as never),
   );
   page.ngOnInit();
   return { page, settings, posts, nav, toasts };
@@ -87,8 +87,8 @@ describe('EditAddressPage', () => {
   it('with one country: no country choice, both states offer its regions, the save sends it', async () => {
     const { page, posts } = setUp([US]);
     await flush();
-    expect(views(page)).toMatchObject({ country: 'none', state: 'state-select' });
-    expect(views(page, shippingSection)).toMatchObject({ country: 'none', state: 'state-select' });
+    expect(views(page)).toMatchObject({ country: 'none', state: 'choice' });
+    expect(views(page, shippingSection)).toMatchObject({ country: 'none', state: 'choice' });
     page.processAddress();
     await flush();
     expect(posts[0][0]).toBe('update-address');
@@ -102,9 +102,9 @@ describe('EditAddressPage', () => {
   it('with several countries: the stored country picks the regions; an unknown one types the state', async () => {
     const { page, settings } = setUp([GB, US, CA]);
     await flush();
-    expect(views(page)).toMatchObject({ country: 'country', state: 'state-select' });
+    expect(views(page)).toMatchObject({ country: 'choice', state: 'choice' });
     expect(page.regions(billingSection).map((r) => r.value)).toEqual(['CA', 'NY']);
-    expect(views(page, shippingSection)).toMatchObject({ country: 'country', state: 'input' });
+    expect(views(page, shippingSection)).toMatchObject({ country: 'choice', state: 'input' });
 
     settings.customer.billing.country = 'CA';
     page.countryChanged(billingSection);

@@ -1,12 +1,11 @@
 import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 
 import { Settings } from '../../data/settings';
 import { AddressRecord, CountryOption, RegionOption } from '../../models';
-import { Toasts } from '../../overlays';
 import { countryOf, isRecord, regionsOf, saveFields } from '../address/address-book';
 import { AddressService } from '../address/address.service';
+import { NoticeService } from '../notice.service';
 
 /** How an entry of the editor is typed in. */
 export type EntryKind = 'text' | 'email' | 'tel' | 'country' | 'state';
@@ -90,8 +89,7 @@ export class EditAddressPage implements OnInit {
     readonly settings: Settings,
     private readonly addresses: AddressService,
     private readonly navCtrl: NavController,
-    private readonly toasts: Toasts,
-    private readonly translate: TranslateService,
+    private readonly notice: NoticeService,
   ) {}
 
   ngOnInit(): void {
@@ -114,10 +112,20 @@ export class EditAddressPage implements OnInit {
   }
 
   /** How an entry shows: a text entry, a choice, or nothing. */
-  view(section: AddressSection, entry: AddressEntry): 'input' | 'country' | 'state-select' | 'none' {
-    if (entry.kind === 'country') return this.choosesCountry ? 'country' : 'none';
-    if (entry.kind === 'state') return this.regions(section).length > 0 ? 'state-select' : 'input';
+  view(section: AddressSection, entry: AddressEntry): 'input' | 'choice' | 'none' {
+    if (entry.kind === 'country') return this.choosesCountry ? 'choice' : 'none';
+    if (entry.kind === 'state') return this.regions(section).length > 0 ? 'choice' : 'input';
     return 'input';
+  }
+
+  /** The options of a choice: the store's countries, or the regions of the section's country. */
+  options(section: AddressSection, entry: AddressEntry): (CountryOption | RegionOption)[] {
+    return entry.kind === 'country' ? (this.countries ?? []) : this.regions(section);
+  }
+
+  /** A choice was made; a new country brings its own regions. */
+  chosen(section: AddressSection, entry: AddressEntry): void {
+    if (entry.kind === 'country') this.countryChanged(section);
   }
 
   async getCountries(): Promise<void> {
@@ -159,17 +167,6 @@ export class EditAddressPage implements OnInit {
       void this.navCtrl.navigateBack(['/tabs', 'account', 'address']);
       return;
     }
-    try {
-      const text: unknown = this.translate.instant(SAVE_FAILED);
-      const toast = await this.toasts.create({
-        message: typeof text === 'string' ? text : SAVE_FAILED,
-        duration: 2000,
-        position: 'bottom',
-        color: 'danger',
-      });
-      await toast.present();
-    } catch (error) {
-      console.error('Toast', error);
-    }
+    await this.notice.show(SAVE_FAILED);
   }
 }

@@ -2,6 +2,7 @@ import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { ProductRecord } from '../../models';
 import { REMOVE_FAILED, WishlistPage, wishlistOf } from './wishlist.page';
+import { NoticeService } from '../notice.service';
 
 interface Call {
   endPoint: string;
@@ -51,8 +52,7 @@ function setUp(signedIn = true) {
     api as never,
     product,
     nav as never,
-    toastController as never,
-    { instant: (k: string) => k } as never,
+    new NoticeService(toastController as never, { instant: (k: string) => k } as never),
   );
   const last = () => calls[calls.length - 1];
   return { page, settings, calls, last, product, nav, toasts };

@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heartOutline, trashOutline } from 'ionicons/icons';
 
@@ -8,8 +7,8 @@ import { ApiService } from '../../api.service';
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { ProductRecord } from '../../models';
-import { Toasts } from '../../overlays';
 import { routeId } from '../../startup.service';
+import { NoticeService } from '../notice.service';
 
 /** Shown when the store did not take a removal. */
 export const REMOVE_FAILED = 'The product could not be removed. Please try again.';
@@ -61,8 +60,7 @@ export class WishlistPage {
     private readonly api: ApiService,
     private readonly product: Product,
     private readonly navCtrl: NavController,
-    private readonly toasts: Toasts,
-    private readonly translate: TranslateService,
+    private readonly notice: NoticeService,
   ) {
     addIcons({ heartOutline, trashOutline });
   }
@@ -111,7 +109,7 @@ export class WishlistPage {
       this.settings.markWishlist(list, true);
     } catch (error) {
       console.error('Wishlist removal failed', error);
-      await this.presentToast(REMOVE_FAILED);
+      await this.notice.show(REMOVE_FAILED);
     }
   }
 
@@ -139,19 +137,5 @@ export class WishlistPage {
     this.wishlist = list;
     this.received = true;
     this.failed = false;
-  }
-
-  private async presentToast(text: string): Promise<void> {
-    try {
-      const message: unknown = this.translate.instant(text);
-      const toast = await this.toasts.create({
-        message: typeof message === 'string' ? message : text,
-        duration: 2000,
-        position: 'bottom',
-      });
-      await toast.present();
-    } catch (error) {
-      console.error('Toast', error);
-    }
   }
 }
