@@ -25,6 +25,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LoadFailedModule } from '../shared/load-failed/load-failed.module';
 import { ProductCardModule } from '../shared/product-card/product-card.module';
 import { ReviewListModule } from '../shared/review-list/review-list.module';
 import { ProductPage } from './product.page';
@@ -38,6 +39,7 @@ const routes: Routes = [{ path: '', component: ProductPage }];
     RouterModule.forChild(routes),
     TranslatePipe,
     ProductCardModule,
+    LoadFailedModule,
     ReviewListModule,
     IonHeader,
     IonToolbar,

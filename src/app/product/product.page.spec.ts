@@ -12,6 +12,7 @@ import { Settings } from '../data/settings';
 import { ProductRecord } from '../models';
 import { provideNativeFakes } from '../native/testing/native-fakes';
 import { FakeInAppBrowser } from '../native/testing/in-app-browser.fake';
+import { CART_NOT_CHANGED } from '../shared/cart-reload/cart-reload';
 import { ProductPage } from './product.page';
 
 type Reply = unknown | ((fields: Record<string, unknown>) => unknown);
@@ -124,12 +125,22 @@ describe('ProductPage', () => {
       expect(api.endpoints()).toEqual(expect.arrayContaining(['product_details', 'product_reviews']));
     });
 
-    it('a failed fetch leaves the spinner and sends nothing more', async () => {
-      const page = setUp('42', {}, { product: new Error('offline') });
-      await flush();
-      expect(page.product.id).toBeUndefined();
-      expect(api.endpoints()).not.toContain('product_details');
-    });
+    it.each([new Error('offline'), { name: 'No id' }, '<html>'])(
+      'a failed fetch (%j) shows the failure, sends nothing more, and Try again fetches again',
+      async (failure) => {
+        const page = setUp('42', {}, { product: failure });
+        await flush();
+        expect(page.product.id).toBeUndefined();
+        expect(page.failed).toBe(true);
+        expect(api.endpoints()).not.toContain('product_details');
+
+        api.replies['product'] = { id: 42, name: 'Mug' };
+        await page.getProduct();
+        expect(page.failed).toBe(false);
+        expect(page.product.name).toBe('Mug');
+        expect(api.endpoints()).toContain('product_details');
+      },
+    );
 
     it('leaving the screen empties the hand-over', () => {
       const page = setUp('42', { id: 42 });
@@ -275,18 +286,29 @@ describe('ProductPage', () => {
     });
 
     it.each([
-      { title: 'a failed request', reply: new Error('offline') },
-      { title: 'a reply without a cart', reply: 'OK' },
-    ])('$title changes nothing and shows nothing', async ({ reply }) => {
-      const page = setUp('42', { id: 42, type: 'simple' });
-      const data = TestBed.inject(Data);
-      data.updateCart(cart);
-      api.replies['add_to_cart'] = reply;
-      await page.addToCart();
-      expect(toasts.created).toEqual([]);
-      expect(data.inCart(42)).toBe(1);
-      expect(page.disableButton).toBe(false);
-    });
+      { title: 'a failed request', reply: new Error('offline'), stored: undefined, toast: CART_NOT_CHANGED },
+      { title: 'a reply without a cart', reply: 'OK', stored: cart, toast: CART_NOT_CHANGED },
+      {
+        title: 'an add made but not answered',
+        reply: new Error('no reply'),
+        stored: { k: { product_id: 42, quantity: 2 } },
+        toast: 'Item added to cart',
+      },
+    ])(
+      '$title: the store\'s cart is read again and the toast says "$toast"',
+      async ({ reply, stored, toast }) => {
+        const page = setUp('42', { id: 42, type: 'simple' });
+        const data = TestBed.inject(Data);
+        data.updateCart(cart);
+        api.replies['add_to_cart'] = reply;
+        api.replies['cart'] = stored ? { cart_contents: stored } : new Error('still offline');
+        await page.addToCart();
+        expect(api.endpoints().at(-1)).toBe('cart');
+        expect(toasts.created.map((t) => t['message'])).toEqual([toast]);
+        expect(data.inCart(42)).toBe(toast === CART_NOT_CHANGED ? 1 : 2);
+        expect(page.disableButton).toBe(false);
+      },
+    );
 
     it('is busy while the add runs, so a second tap sends nothing', async () => {
       const page = setUp('42', { id: 42, type: 'simple' });
@@ -342,13 +364,25 @@ describe('ProductPage', () => {
       expect(data.inCart(901)).toBe(1);
     });
 
-    it('a failed "-" is undone', async () => {
+    it('a failed "-" is undone and told; a refused one shows the notice; one made unanswered is not told', async () => {
       const page = setUp('42', { id: 42, type: 'simple' });
       const data = TestBed.inject(Data);
       data.updateCart({ k: { product_id: 42, quantity: 2 } });
       api.replies['update-cart-item-qty'] = new Error('offline');
+      api.replies['cart'] = new Error('offline');
       await page.deleteFromCart(page.product);
       expect(data.inCart(42)).toBe(2);
+
+      api.replies['update-cart-item-qty'] = { error: true, notice: '<p>Nonce expired</p>' };
+      await page.deleteFromCart(page.product);
+      expect(data.inCart(42)).toBe(2);
+      expect(toasts.created.map((t) => t['message'])).toEqual([CART_NOT_CHANGED, 'Nonce expired']);
+
+      api.replies['update-cart-item-qty'] = new Error('dropped');
+      api.replies['cart'] = { cart_contents: { k: { product_id: 42, quantity: 1 } } };
+      await page.deleteFromCart(page.product);
+      expect(data.inCart(42)).toBe(1);
+      expect(toasts.created).toHaveLength(2);
     });
 
     it('a simple product with add-ons always shows ADD', () => {

@@ -33,6 +33,7 @@ import {
 import { InAppBrowser, isWebAddress } from '../native/in-app-browser';
 import { ShareSheet } from '../native/share-sheet';
 import { withAvatars } from '../review/review-summary';
+import { CART_NOT_CHANGED, CartReload, isCartRecord } from '../shared/cart-reload/cart-reload';
 import { FALLBACK_PICTURE } from '../shared/product-card/product-card';
 import { AlertTexts } from '../shared/quantity-control/quantity-control.service';
 import {
@@ -82,6 +83,7 @@ export const PRODUCT_TEXTS = [
   'Oops!',
   'Please Select',
   'Item added to cart',
+  CART_NOT_CHANGED,
 ];
 
 /** Options of the in-app window an external product's shop page opens in. */
@@ -108,6 +110,8 @@ export class ProductPage implements OnInit, OnDestroy {
   quantity = '1';
   /** True while an add request of this screen runs. */
   disableButton = false;
+  /** Loading the product named by the route failed: the failure shows with "Try again". */
+  failed = false;
   lan: Record<string, string> = {};
   /** The stock-alert texts handed to the related cards. */
   cardTexts?: AlertTexts;
@@ -137,6 +141,7 @@ export class ProductPage implements OnInit, OnDestroy {
     private readonly toastController: ToastController,
     private readonly inAppBrowser: InAppBrowser,
     private readonly shareSheet: ShareSheet,
+    private readonly cartReload: CartReload,
   ) {
     addIcons({
       addCircleOutline,
@@ -182,16 +187,17 @@ export class ProductPage implements OnInit, OnDestroy {
   // ---- Loading ---------------------------------------------------------------------------
 
   async getProduct(): Promise<void> {
+    this.failed = false;
     try {
       const reply = await this.api.postItem<ProductRecord>('product', { product_id: this.id });
       if (!reply || typeof reply !== 'object' || Array.isArray(reply) || !hasId(reply)) {
-        console.error('Product reply without a product', reply);
-        return;
+        throw new Error('The product reply holds no product');
       }
       this.product = reply;
       this.handleProduct();
     } catch (error) {
       console.error('Product could not be loaded', error);
+      this.failed = true;
     }
   }
 
@@ -307,7 +313,7 @@ export class ProductPage implements OnInit, OnDestroy {
     this.setGroupedProducts();
     this.options['product_id'] = String(product.id);
     this.options['quantity'] = this.quantity;
-    await this.sendAdd(this.options);
+    await this.sendAdd(this.options, product);
   }
 
   /** A related card's ADD: the card's product alone, without any field of the shown product. */
@@ -316,7 +322,7 @@ export class ProductPage implements OnInit, OnDestroy {
     this.options = {};
     this.options['product_id'] = String(product.id);
     this.options['quantity'] = this.quantity;
-    await this.sendAdd(this.options);
+    await this.sendAdd(this.options, product);
   }
 
   setGroupedProducts(): void {
@@ -324,23 +330,29 @@ export class ProductPage implements OnInit, OnDestroy {
   }
 
   /**
-   * Sends an add. The cart state changes only with the store's own cart in a reply that
-   * confirms the add; a refusal shows the store's notice, a failure only the log.
+   * Sends an add. The cart state changes only with the store's own cart: the reply's, or, when
+   * the add went unanswered, the cart read again, which tells whether the store made it. A
+   * refusal shows the store's notice.
    */
-  private async sendAdd(fields: FormFields): Promise<void> {
+  private async sendAdd(fields: FormFields, product: ProductRecord): Promise<void> {
     this.disableButton = true;
+    const key = cartKeyOf(product);
+    const before: number | undefined = this.data.cart[idKey(key ?? '')];
     try {
       const reply = await this.api.postItem<AddToCartReply>('add_to_cart', fields);
       if (reply && typeof reply === 'object' && reply.error) {
-        void this.presentToast(plainText(reply.notice));
-      } else if (reply && typeof reply === 'object' && reply.cart && typeof reply.cart === 'object') {
-        this.data.updateCart(reply.cart);
-        void this.presentToast(this.text('Item added to cart'));
-      } else {
-        console.error('Add reply without a cart', reply);
+        void this.presentToast(plainText(reply.notice) || this.text(CART_NOT_CHANGED));
+        return;
       }
+      if (!reply || typeof reply !== 'object' || !reply.cart || typeof reply.cart !== 'object') {
+        throw new Error('The add reply holds no cart');
+      }
+      this.data.updateCart(reply.cart);
+      void this.presentToast(this.text('Item added to cart'));
     } catch (error) {
       console.error('Add to cart failed', error);
+      const made = await this.cartReload.changeMade(key, before);
+      void this.presentToast(this.text(made ? 'Item added to cart' : CART_NOT_CHANGED));
     } finally {
       this.disableButton = false;
     }
@@ -359,29 +371,30 @@ export class ProductPage implements OnInit, OnDestroy {
 
   /**
    * Moves the product's cart lines by one at once and asks the store for the new quantity;
-   * the store's cart then rebuilds the state. Without a cart in the reply the step is undone.
+   * the store's cart then rebuilds the state. Without a cart in the reply the step is undone,
+   * the cart is read again (the store may have made the change all the same) and, unless it
+   * was made, the customer is told: the store's notice, or that the cart was not changed.
    */
   private async sendStep(product: ProductRecord, delta: 1 | -1): Promise<void> {
+    const key = cartKeyOf(product);
+    const before: number | undefined = this.data.cart[idKey(key ?? '')];
     const step = stepLines(product, this.data, delta);
     const fields: FormFields = { ...step.fields, update_cart: 'Update Cart', _wpnonce: this.data.cartNonce };
+    let notice = '';
     try {
       const reply = await this.api.postItem<CartRecord>('update-cart-item-qty', fields);
-      if (
-        reply &&
-        typeof reply === 'object' &&
-        reply.cart_contents &&
-        typeof reply.cart_contents === 'object'
-      ) {
+      if (isCartRecord(reply)) {
         this.data.updateCart(reply.cart_contents);
-      } else {
-        step.undo();
+        if (reply['error'] && reply['notice']) void this.presentToast(plainText(reply['notice']));
+        return;
       }
-      if (reply && typeof reply === 'object' && reply['error'] && reply['notice']) {
-        void this.presentToast(plainText(reply['notice']));
-      }
+      if (reply && typeof reply === 'object' && reply['error']) notice = plainText(reply['notice']);
+      throw new Error('The quantity reply holds no cart');
     } catch (error) {
       console.error('Cart quantity change failed', error);
       step.undo();
+      if (await this.cartReload.changeMade(key, before)) return;
+      void this.presentToast(notice || this.text(CART_NOT_CHANGED));
     }
   }
 

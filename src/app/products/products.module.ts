@@ -14,6 +14,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LoadFailedModule } from '../shared/load-failed/load-failed.module';
 import { ProductGridModule } from '../shared/product-grid/product-grid.module';
 import { ProductsPage } from './products.page';
 
@@ -25,6 +26,7 @@ const routes: Routes = [{ path: '', component: ProductsPage }];
     RouterModule.forChild(routes),
     TranslatePipe,
     ProductGridModule,
+    LoadFailedModule,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -136,15 +136,25 @@ describe('ProductsPage', () => {
     });
   });
 
-  it('keeps the spinner after a failed first page until a later query succeeds', async () => {
+  it('shows a failed first page with Try again, which asks again; a failed sort keeps the list', async () => {
     const { page, productCalls } = setUp();
     productCalls()[0].reject('down');
     await flush();
-    expect(page.loader).toBe(true);
-    const pending = page.sort({ text: 'Rating', checked: () => false, apply: (f) => (f.orderby = 'rating') });
-    productCalls().at(-1)!.resolve(list(5));
-    await pending;
     expect(page.loader).toBe(false);
+    expect(page.failed).toBe(true);
+
+    const retry = page.getProducts();
+    expect(page.failed).toBe(false);
+    expect(page.loader).toBe(true);
+    expect(productCalls()[1].fields).toMatchObject({ page: 1 });
+    productCalls()[1].resolve(list(5));
+    await retry;
+    expect([page.loader, page.failed]).toEqual([false, false]);
+
+    const sorting = page.sort({ text: 'Rating', checked: () => false, apply: (f) => (f.orderby = 'rating') });
+    productCalls()[2].reject('<html>500</html>');
+    await sorting;
+    expect(page.failed).toBe(false);
     expect(page.products.map((p) => p.id)).toEqual([5]);
   });
 

@@ -29,7 +29,7 @@ import {
   SortChoice,
   subCategoryCommands,
 } from './list-query';
-import { ProductPager } from './product-pager';
+import { PageOutcome, ProductPager } from './product-pager';
 
 /** An icon of the width of the check mark, drawn empty, that keeps the sort texts aligned. */
 const NO_MARK =
@@ -50,6 +50,8 @@ export class ProductsPage implements OnInit {
   pager!: ProductPager;
   /** True while the first page of a query is loading. */
   loader = false;
+  /** The last first page failed: the list shows the failure and "Try again" in place of results. */
+  failed = false;
   searchInput = '';
   /** The search field is hidden while the screen leaves view. */
   showSearch = true;
@@ -105,10 +107,11 @@ export class ProductsPage implements OnInit {
     loadFilterForm().catch(() => undefined);
   }
 
-  /** The first page of the current query, with the spinner. */
+  /** The first page of the current query, with the spinner; a failure shows with "Try again". */
   async getProducts(): Promise<void> {
     this.loader = true;
-    if ((await this.pager.firstPage()) === 'applied') this.loader = false;
+    this.failed = false;
+    this.settle(await this.pager.firstPage());
   }
 
   /** The next page, asked for by the infinite scroll. */
@@ -161,7 +164,18 @@ export class ProductsPage implements OnInit {
   /** Applies a sort choice and loads its first page without the spinner. */
   async sort(choice: SortChoice): Promise<void> {
     choice.apply(this.filter);
-    if ((await this.pager.firstPage()) === 'applied') this.loader = false;
+    this.settle(await this.pager.firstPage());
+  }
+
+  /**
+   * The end of a first-page request: the spinner goes once the query is answered or has failed;
+   * a failure with results on screen leaves them, one without shows the failed state. A request
+   * that a later query replaced changes nothing.
+   */
+  private settle(outcome: PageOutcome): void {
+    if (outcome === 'superseded') return;
+    this.loader = false;
+    this.failed = outcome === 'failed' && this.products.length === 0;
   }
 
   /** The filter modal; Apply reloads page 1 with the returned record. */

@@ -11,6 +11,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LoadFailedModule } from '../shared/load-failed/load-failed.module';
 import { ProductGridModule } from '../shared/product-grid/product-grid.module';
 import { SearchPage } from './search.page';
 
@@ -22,6 +23,7 @@ const routes: Routes = [{ path: '', component: SearchPage }];
     RouterModule.forChild(routes),
     TranslatePipe,
     ProductGridModule,
+    LoadFailedModule,
     IonHeader,
     IonToolbar,
     IonSearchbar,

@@ -127,17 +127,22 @@ describe('SearchPage', () => {
     expect(el.querySelector('[data-test="no-products"]')!.textContent!.trim()).toBe('No Products found!');
   });
 
-  it('keeps the spinner after a failed first page until the next change', async () => {
+  it('shows a failed first page with Try again, which asks for the same text again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { page } = create();
+    const { fixture, page, el } = create();
     page.setText('mug');
     calls[0].reject('down');
     await flush();
+    fixture.detectChanges();
+    expect(page.loading).toBe(false);
+    el.querySelector<HTMLElement>('[data-test="search-failed"] [data-test="try-again"]')!.click();
     expect(page.loading).toBe(true);
-    page.setText('mugs');
+    expect(calls[1].fields).toMatchObject({ page: 1, q: 'mug' });
     calls[1].resolve(list(1));
     await flush();
-    expect(page.loading).toBe(false);
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="search-failed"]')).toBeNull();
+    expect(page.products.length).toBe(1);
   });
 
   it('pages on until an empty page, and the next change starts again at page 1', async () => {

@@ -25,6 +25,8 @@ export class SearchPage implements OnInit {
   searchInput = '';
   /** True from a change of the field until its reply. */
   loading = false;
+  /** The first page of the current text failed: the failure shows with "Try again". */
+  failed = false;
   /** The card control's stock-alert texts. */
   lan?: AlertTexts;
 
@@ -76,13 +78,18 @@ export class SearchPage implements OnInit {
       this.pager.hasMoreItems = true;
       this.pager.products = [];
       this.loading = false;
+      this.failed = false;
     }
   }
 
-  /** The first page of the current text. */
+  /** The first page of the current text; a failure shows with "Try again", which asks again. */
   async getProducts(): Promise<void> {
     this.loading = true;
-    if ((await this.pager.firstPage()) === 'applied') this.loading = false;
+    this.failed = false;
+    const outcome = await this.pager.firstPage();
+    if (outcome === 'superseded') return;
+    this.loading = false;
+    this.failed = outcome === 'failed';
   }
 
   /** The next page, asked for by the infinite scroll. */

@@ -8,6 +8,7 @@ import { ApiService } from '../../api.service';
 import { Data } from '../../data';
 import { Product } from '../../data/product';
 import { CartContents, ProductRecord } from '../../models';
+import { CART_NOT_CHANGED } from '../cart-reload/cart-reload';
 import {
   addRefused,
   plusRefused,
@@ -41,6 +42,15 @@ class FakeOverlay {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** After a failed change the control reads the cart again: answers that read with `reply` (or fails it). */
+async function answerReload(api: FakeApi, reply?: unknown): Promise<void> {
+  await settle();
+  const call = api.last();
+  expect(call.endPoint).toBe('cart');
+  if (reply === undefined) call.reject('still down');
+  else call.resolve(reply);
+}
 
 describe('QuantityControlService', () => {
   let control: QuantityControlService;
@@ -185,19 +195,36 @@ describe('QuantityControlService', () => {
       let done = control.addToCart({ id: 12 });
       expect(data.cart['12']).toBe(1);
       api.last().reject({ status: 500 });
+      await answerReload(api);
       await done;
       expect(data.cart['12']).toBe(0);
 
       done = control.addToCart({ id: 12 });
       api.last().resolve('<html>oops</html>');
+      await answerReload(api);
       await done;
       expect(data.cart['12']).toBe(0);
+      expect(toasts.created.map((t) => t['message'])).toEqual([CART_NOT_CHANGED, CART_NOT_CHANGED]);
+    });
+
+    it.each([
+      ['the store made the add: its cart shows, no toast', { a: { product_id: 12, quantity: 1 } }, 1, 0],
+      ['the store did not: its cart shows, with the toast', [], undefined, 1],
+    ])('after an add without an answer, %s', async (_name, contents, entry, toastsShown) => {
+      const done = control.addToCart({ id: 12 });
+      api.last().reject(new Error('Request failed (no reply)'));
+      await answerReload(api, { cart_contents: contents, cart_nonce: 'n2' });
+      await done;
+      expect(data.cart['12']).toBe(entry);
+      expect(data.cartNonce).toBe('n2');
+      expect(toasts.created).toHaveLength(toastsShown);
     });
 
     it('leaves a cart rebuilt in the meantime alone', async () => {
       const done = control.addToCart({ id: 12 });
       cartWith({ a: { product_id: 12, quantity: 3 } });
       api.last().reject('timeout');
+      await answerReload(api);
       await done;
       expect(data.cart['12']).toBe(3);
     });
@@ -261,6 +288,7 @@ describe('QuantityControlService', () => {
       cartWith({ a: { product_id: 12, quantity: 2 }, b: { product_id: 12, quantity: 1 } });
       let done = control.updateToCart({ id: 12 });
       api.last().reject({ status: 0 });
+      await answerReload(api);
       await done;
       const lines = data.cartItem as Record<string, { quantity: number }>;
       expect([data.cart['12'], lines['a'].quantity, lines['b'].quantity]).toEqual([1, 2, 1]);
@@ -268,8 +296,20 @@ describe('QuantityControlService', () => {
       done = control.deleteFromCart({ id: 12 });
       expect([lines['a'].quantity, lines['b'].quantity]).toEqual([1, 0]);
       api.last().resolve({ error: 'nonce' });
+      await answerReload(api);
       await done;
       expect([data.cart['12'], lines['a'].quantity, lines['b'].quantity]).toEqual([1, 2, 1]);
+      expect(toasts.created).toHaveLength(2);
+
+      // The store made the change although its answer was lost: the card shows the store's quantity.
+      done = control.updateToCart({ id: 12 });
+      api.last().reject('dropped');
+      await answerReload(api, {
+        cart_contents: { a: { product_id: 12, quantity: 2 }, b: { product_id: 12, quantity: 2 } },
+      });
+      await done;
+      expect([data.cart['12'], data.count]).toEqual([2, 4]);
+      expect(toasts.created).toHaveLength(2);
     });
   });
 });

@@ -7,6 +7,7 @@ import { Data, idKey, IdMap, wholeQuantity } from '../../data';
 import { Product } from '../../data/product';
 import { AddToCartReply, CartContents, CartItem, CartRecord, isOne, ProductRecord } from '../../models';
 import { Alerts, Toasts } from '../../overlays';
+import { CART_NOT_CHANGED, CartReload } from '../cart-reload/cart-reload';
 
 /** The screens that host product cards; each adds and opens products its own way. */
 export type QuantityHost = 'home' | 'products' | 'search' | 'related';
@@ -109,7 +110,9 @@ function linesOf(contents: CartContents | undefined): [string, CartItem][] {
  * sends the change to the store and rebuilds the state from the store's reply. When the store
  * refuses an add, or a request fails, the tap's own change is taken back, so a card never
  * shows a quantity that the session cart does not hold. Once another reply has rebuilt the
- * cart in the meantime, that reply stands and nothing is taken back.
+ * cart in the meantime, that reply stands and nothing is taken back. A failed request may
+ * still have changed the store's cart: the cart is then read again, and unless it shows the
+ * change made the customer is told that it was not.
  */
 @Injectable({ providedIn: 'root' })
 export class QuantityControlService {
@@ -121,6 +124,7 @@ export class QuantityControlService {
     private readonly alertController: Alerts,
     private readonly toastController: Toasts,
     private readonly translate: TranslateService,
+    private readonly cartReload: CartReload,
   ) {}
 
   /** The alert texts in the current language (hosting screens look them up once, at start). */
@@ -168,7 +172,7 @@ export class QuantityControlService {
       if (!reply || typeof reply !== 'object') throw new Error('The add reply is not a record');
       if (reply.error !== undefined && reply.error !== null && reply.error !== false && reply.error !== '') {
         undo();
-        await this.presentToast(noticeText(reply.notice));
+        await this.presentToast(noticeText(reply.notice) || this.instant(CART_NOT_CHANGED));
         return;
       }
       if (!isCartContents(reply.cart)) throw new Error('The add reply carries no cart');
@@ -176,6 +180,7 @@ export class QuantityControlService {
     } catch (error) {
       console.error('Add to cart failed', error);
       undo();
+      await this.failed(product.id, before);
     }
   }
 
@@ -238,6 +243,7 @@ export class QuantityControlService {
   private async changeLines(product: ProductRecord, step: 1 | -1): Promise<void> {
     const key = idKey(product.id);
     const cartAtTap: IdMap<number> = this.data.cart;
+    const before: number | undefined = cartAtTap[key];
     const linesAtTap = this.data.cartItem;
     const changedLines: CartItem[] = [];
     let entrySteps = 0;
@@ -284,7 +290,14 @@ export class QuantityControlService {
           line.quantity = Math.max(0, wholeQuantity(line.quantity) - step);
         }
       }
+      await this.failed(product.id, before);
     }
+  }
+
+  /** After a failed request: the store's cart again, and a toast unless it shows the change made. */
+  private async failed(id: ProductRecord['id'], before: number | undefined): Promise<void> {
+    if (await this.cartReload.changeMade(id, before)) return;
+    await this.presentToast(this.instant(CART_NOT_CHANGED));
   }
 
   private async refuse(texts?: AlertTexts): Promise<void> {
