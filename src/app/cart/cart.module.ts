@@ -19,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { OutsideLinksModule } from '../shared/outside-links/outside-links.directive';
+import { LoadFailedModule } from '../shared/load-failed/load-failed.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { CartPage } from './cart.page';
 
@@ -32,6 +33,7 @@ const routes: Routes = [{ path: '', component: CartPage }];
     TranslatePipe,
     PipesModule,
     OutsideLinksModule,
+    LoadFailedModule,
     IonHeader,
     IonToolbar,
     IonButtons,

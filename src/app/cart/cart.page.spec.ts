@@ -127,7 +127,7 @@ describe('CartPage', () => {
         { provide: ModalController, useValue: modals },
         { provide: NavController, useValue: nav },
         { provide: AlertController, useValue: alerts },
-        { provide: TranslateService, useValue: { get: (k: string) => of(k) } },
+        { provide: TranslateService, useValue: { get: (k: string) => of(k), instant: (k: string) => k } },
       ],
     });
     TestBed.overrideComponent(CartPage, { set: { template: '' } });
@@ -165,15 +165,17 @@ describe('CartPage', () => {
     expect(data.count).toBe(0);
   });
 
-  it('keeps the held cart when a reply fails or is not a cart record', async () => {
+  it('shows the failure with Try again when a fetch fails or is not a cart record, until one succeeds', async () => {
     const page = await loaded(cartOf({ k1: line() }));
-    const held = page.cart;
-    for (const bad of [new Error('offline'), null, 'oops', [1]]) {
+    for (const bad of [new Error('offline'), null, 'oops', [1], { cart_totals: {} }]) {
       api.replies.push(bad);
-      await page.getCart();
-      expect(page.cart).toBe(held);
+      expect(await page.getCart()).toBe(false);
+      expect(page.failed).toBe(true);
       expect(data.count).toBe(2);
     }
+    api.replies.push(cartOf({ k1: line({ quantity: 4 }) }));
+    expect(await page.getCart()).toBe(true);
+    expect([page.failed, data.count]).toEqual([false, 4]);
   });
 
   describe('"+" and "-"', () => {
@@ -193,25 +195,60 @@ describe('CartPage', () => {
     it('changes the line and its entry in the shared quantity map before the reply; 0 stays 0', async () => {
       const item = line({ quantity: 1, product_id: 20, variation_id: 21 });
       const page = await loaded(cartOf({ k1: item }));
-      api.fallback = new Error('offline');
+      api.fallback = new Promise(() => undefined); // no reply yet
 
-      await page.deleteFromCart(20, 'k1');
+      void page.deleteFromCart(20, 'k1');
       expect(item.quantity).toBe(0);
       expect(data.cart['21']).toBe(0);
       expect(api.calls[1].fields['quantity']).toBe(0);
 
-      await page.addToCart(20, item);
-      await page.deleteFromCart(20, 'k1');
+      void page.addToCart(20, item);
+      void page.deleteFromCart(20, 'k1');
       expect(item.quantity).toBe(0);
       expect(api.calls.slice(2).map((c) => c.fields['quantity'])).toEqual([0, 0]);
-      // The failed replies changed nothing else.
-      expect(page.cart.cart_contents).toEqual({ k1: item });
+    });
+
+    it.each([
+      ['an error', new Error('offline'), 2, 'Your cart could not be updated. Please try again.'],
+      ['a reply that is not the cart', '<html>', 2, 'Your cart could not be updated. Please try again.'],
+      ['no answer to a change the store made', new Error('dropped'), 3, undefined],
+    ])(
+      'a "+" that meets %s shows the store\'s quantity and totals again, told unless made',
+      async (_name, failure, stored, toast) => {
+        const item = line({ quantity: 2 });
+        const page = await loaded(cartOf({ k1: item }));
+        const storeCart = cartOf({ k1: line({ quantity: stored }) }, { cart_totals: { total: 5 * stored } });
+        api.replies.push(failure, storeCart);
+        await page.addToCart(10, item);
+        expect(api.endPoints()).toEqual(['cart', 'update-cart-item-qty', 'cart']);
+        expect(page.cart).toBe(storeCart);
+        expect([page.lines[0].value.quantity, data.count, page.cart.cart_totals?.total]).toEqual([
+          stored,
+          stored,
+          5 * stored,
+        ]);
+        expect(toasts.shown.map((t) => t.message)).toEqual(toast ? [toast] : []);
+
+        // The next "+" starts from the store's quantity, not from the failed one.
+        api.replies.push(new Promise(() => undefined));
+        void page.addToCart(10, page.lines[0].value);
+        expect(api.calls.at(-1)!.fields['quantity']).toBe(stored + 1);
+      },
+    );
+
+    it('a failed change whose cart cannot be read either shows the failure, with the local change taken back', async () => {
+      const item = line({ quantity: 2 });
+      const page = await loaded(cartOf({ k1: item }));
+      api.replies.push(new Error('down'), new Error('down'));
+      await page.deleteFromCart(10, 'k1');
+      expect([page.failed, item.quantity, data.cart['10']]).toEqual([true, 2, 2]);
+      expect(toasts.shown).toHaveLength(1);
     });
 
     it('two presses in a row send q+1 and q+2', async () => {
       const item = line({ quantity: 2 });
       const page = await loaded(cartOf({ k1: item }));
-      api.fallback = new Error('slow');
+      api.fallback = new Promise(() => undefined);
       void page.addToCart(10, item);
       void page.addToCart(10, item);
       await flush();
@@ -234,7 +271,9 @@ describe('CartPage', () => {
         expect(stockRefuses(item)).toBe(refused);
 
         const page = await loaded(cartOf({ k1: item }));
-        await page.addToCart(10, item);
+        api.fallback = new Promise(() => undefined);
+        void page.addToCart(10, item);
+        await flush();
         if (refused) {
           expect(api.endPoints()).toEqual(['cart']);
           expect(toasts.shown).toEqual([
@@ -263,6 +302,17 @@ describe('CartPage', () => {
     await page.deleteItem('a&b=c d', 2);
     expect(api.calls[1].endPoint).toBe('remove_cart_item&item_key=a%26b%3Dc%20d');
     expect(page.empty).toBe(true);
+  });
+
+  it('a removal without an answer is told only when the store still holds the line', async () => {
+    const page = await loaded(cartOf({ k1: line(), k2: line({ product_id: 11 }) }));
+    api.replies.push(new Error('dropped'), cartOf({ k2: line({ product_id: 11 }) }));
+    await page.deleteItem('k1');
+    expect(page.lines.map((l) => l.key)).toEqual(['k2']);
+    expect(toasts.shown).toEqual([]);
+    api.replies.push(new Error('500'), cartOf({ k2: line({ product_id: 11 }) }));
+    await page.deleteItem('k2');
+    expect(toasts.shown).toHaveLength(1);
   });
 
   describe('coupons and points', () => {
@@ -295,13 +345,22 @@ describe('CartPage', () => {
       },
     );
 
-    it('"(Remove)" posts the coupon code; a failed coupon request does not reload', async () => {
+    it('"(Remove)" posts the coupon code; a failed coupon request is told and the cart read again', async () => {
       const page = await loaded(cartOf({ k1: line() }, { coupon_discount_totals: { save10: 1 } }));
       expect(page.coupons).toEqual([{ key: 'save10', value: 1 }]);
-      api.replies.push(new Error('down'));
+      api.replies.push(new Error('down'), cartOf({ k1: line() }));
       await page.removeCoupon('save10');
       expect(api.calls[1]).toEqual({ endPoint: 'remove_coupon', fields: { coupon: 'save10' } });
-      expect(api.endPoints()).toEqual(['cart', 'remove_coupon']);
+      expect(api.endPoints()).toEqual(['cart', 'remove_coupon', 'cart']);
+      expect(page.coupons).toEqual([]);
+      expect(toasts.shown.map((t) => t.message)).toEqual([
+        'Your cart could not be updated. Please try again.',
+      ]);
+
+      page.cart.coupon = 'SAVE20';
+      api.replies.push(new Error('down'), cartOf({ k1: line() }));
+      await page.submitCoupon('SAVE20');
+      expect(page.cart.coupon).toBe('SAVE20');
     });
 
     it('"Redeem Points" posts the redemption, then reloads the cart; a failure does not', async () => {
@@ -309,14 +368,16 @@ describe('CartPage', () => {
       api.replies.push({ anything: 1 }, cartOf({ k1: line() }));
       await page.redeem();
       expect(api.endPoints()).toEqual(['cart', 'ajax_maybe_apply_discount', 'cart']);
-      api.replies.push(new Error('x'));
+      api.replies.push(new Error('x'), cartOf({ k1: line() }));
       await page.redeem();
       expect(api.endPoints()).toEqual([
         'cart',
         'ajax_maybe_apply_discount',
         'cart',
         'ajax_maybe_apply_discount',
+        'cart',
       ]);
+      expect(toasts.shown).toHaveLength(1);
     });
   });
 

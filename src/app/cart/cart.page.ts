@@ -26,6 +26,7 @@ import {
   stepQuantity,
   stockRefuses,
 } from './cart-rules';
+import { CART_NOT_CHANGED, isCartRecord } from '../shared/cart-reload/cart-reload';
 
 /** The stock message of "+", translated once when the screen is created. */
 export const LOW_QUANTITY = 'Requested quantity not available';
@@ -34,7 +35,10 @@ export const ADDRESS_ROUTE = '/tabs/cart/address';
 
 /**
  * The session cart. The screen keeps no cart of its own: every reply of the store replaces
- * the record on view and rebuilds the shared cart state of `Data`.
+ * the record on view and rebuilds the shared cart state of `Data`. A change that goes
+ * unanswered (an error, a reply that is not the cart, no reply) is taken back and the cart read
+ * again, since the store may have made it all the same; unless the store's cart shows it made,
+ * the customer is told. A cart that cannot be read shows the failure and "Try again".
  */
 @Component({
   selector: 'app-cart',
@@ -48,6 +52,8 @@ export class CartPage implements OnInit {
   lowQuantity = LOW_QUANTITY;
   /** The last coupon reply. */
   notice: NoticeReply | null = null;
+  /** The last cart fetch failed: the screen shows the failure with "Try again". */
+  failed = false;
 
   private readonly alertCtrl = inject(AlertController);
 
@@ -132,9 +138,11 @@ export class CartPage implements OnInit {
     return (Number.isFinite(r) ? r : 0) + 'px';
   }
 
-  /** Fetches the session cart. */
-  async getCart(): Promise<void> {
-    await this.send('cart');
+  /** Fetches the session cart; false when it could not be read. */
+  async getCart(): Promise<boolean> {
+    const cart = await this.send('cart');
+    this.failed = cart === null;
+    return !this.failed;
   }
 
   // ---- Changing the cart ------------------------------------------------------------------
@@ -159,7 +167,9 @@ export class CartPage implements OnInit {
   /** The trash icon: removes the line at once. */
   async deleteItem(itemKey: string, _qty?: unknown): Promise<void> {
     // The key goes into the address, so it travels percent-encoded.
-    await this.send('remove_cart_item&item_key=' + encodeURIComponent(String(itemKey ?? '')));
+    const key = String(itemKey ?? '');
+    if ((await this.send('remove_cart_item&item_key=' + encodeURIComponent(key))) !== null) return;
+    await this.changeFailed(() => this.quantityOf(key) === 0);
   }
 
   /** "Apply": sends the typed coupon, shows the store's notice, then reloads the cart. */
@@ -179,6 +189,7 @@ export class CartPage implements OnInit {
       await this.api.postItem('ajax_maybe_apply_discount');
     } catch (error) {
       console.error('Points redemption failed', error);
+      await this.changeFailed(() => false);
       return;
     }
     await this.getCart();
@@ -260,20 +271,47 @@ export class CartPage implements OnInit {
   // ---- Internals --------------------------------------------------------------------------
 
   private async changeQuantity(item: CartItem, key: string | undefined, step: 1 | -1): Promise<void> {
+    const was = item.quantity;
     const quantity = stepQuantity(lineQuantity(item), step);
     item.quantity = quantity;
 
     const mapKey = hasVariation(item.variation_id) ? idKey(item.variation_id) : idKey(item.product_id);
-    if (mapKey in this.data.cart) {
-      this.data.cart[mapKey] = stepQuantity(wholeQuantity(this.data.cart[mapKey]), step);
+    const cartAtTap = this.data.cart;
+    const entryWas = cartAtTap[mapKey];
+    if (mapKey in cartAtTap) {
+      cartAtTap[mapKey] = stepQuantity(wholeQuantity(cartAtTap[mapKey]), step);
     }
 
-    await this.send('update-cart-item-qty', {
+    const reply = await this.send('update-cart-item-qty', {
       key: key ?? '',
       quantity,
       update_cart: 'Update Cart',
       _wpnonce: this.cart.cart_nonce ?? '',
     });
+    if (reply !== null) return;
+    // Taken back while the store's cart is read again (unless a reply rebuilt the cart meanwhile).
+    if (item.quantity === quantity) item.quantity = was;
+    if (this.data.cart === cartAtTap && mapKey in cartAtTap) cartAtTap[mapKey] = entryWas;
+    await this.changeFailed(() => key !== undefined && this.quantityOf(key) === quantity);
+  }
+
+  /** The quantity of the line `key` in the cart on view (0 when it holds no such line). */
+  private quantityOf(key: string): number {
+    return lineQuantity(this.lines.find((line) => line.key === key)?.value);
+  }
+
+  /**
+   * A change went unanswered: the store's cart is read again and shown (or the failed state,
+   * when it cannot be read) and, unless `made` finds the change in it, a toast says so.
+   */
+  private async changeFailed(made: () => boolean): Promise<void> {
+    if ((await this.getCart()) && made()) return;
+    await this.presentToast(this.text(CART_NOT_CHANGED));
+  }
+
+  private text(key: string): string {
+    const shown: unknown = this.translate.instant(key);
+    return typeof shown === 'string' && shown ? shown : key;
   }
 
   /** The cart item key of a line: its own `key`, else the key it is held under. */
@@ -288,6 +326,11 @@ export class CartPage implements OnInit {
       reply = await this.api.postItem<NoticeReply | null>(endPoint, fields);
     } catch (error) {
       console.error('Coupon request failed', error);
+      // The store may have taken the coupon before its answer was lost: its cart shows the truth.
+      // The typed code stays in the field for another try.
+      const typed = this.cart.coupon;
+      await this.changeFailed(() => false);
+      if (typed !== undefined) this.cart.coupon = typed;
       return;
     }
     this.notice = reply;
@@ -296,20 +339,23 @@ export class CartPage implements OnInit {
     await this.getCart();
   }
 
-  /** Posts a cart action whose reply is the whole cart, and shows that reply. */
-  private async send(endPoint: string, fields: Record<string, unknown> = {}): Promise<void> {
+  /** Posts a cart action whose reply is the whole cart, and shows that reply; null when there is none. */
+  private async send(endPoint: string, fields: Record<string, unknown> = {}): Promise<CartRecord | null> {
     let reply: CartRecord;
     try {
       reply = await this.api.postItem<CartRecord>(endPoint, fields);
     } catch (error) {
       console.error('Cart request failed', error);
-      return;
+      return null;
     }
-    if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
+    if (!isCartRecord(reply)) {
       console.error('Cart reply is not a cart', reply);
-      return;
+      return null;
     }
     this.cart = reply;
+    this.failed = false;
     this.data.updateCart(reply.cart_contents as CartContents | undefined);
+    if (typeof reply.cart_nonce === 'string') this.data.cartNonce = reply.cart_nonce;
+    return reply;
   }
 }
