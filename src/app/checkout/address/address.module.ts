@@ -18,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { OutsideLinksModule } from '../../shared/outside-links/outside-links.directive';
+import { LoadFailedModule } from '../../shared/load-failed/load-failed.module';
 import { CheckoutAddressPage } from './address.page';
 
 const routes: Routes = [{ path: '', component: CheckoutAddressPage }];
@@ -29,6 +30,7 @@ const routes: Routes = [{ path: '', component: CheckoutAddressPage }];
     RouterModule.forChild(routes),
     TranslatePipe,
     OutsideLinksModule,
+    LoadFailedModule,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -121,14 +121,22 @@ describe('CheckoutAddressPage', () => {
     expect(page.view(field(page, 'billing_state'))).toBe(view);
   });
 
-  it('a failed fetch clears the spinner and keeps the definitions of an earlier visit', async () => {
-    const earlier = definitions();
-    checkoutData.checkoutForm = earlier;
-    const page = await open(new Error('offline'));
-    expect(page.loader).toBe(false);
-    expect(checkoutData.checkoutForm).toBe(earlier);
-    expect(page.billing.length).toBe(6);
-  });
+  it.each([new Error('offline'), '<html>', { fieldgroups: {} }])(
+    'a failed fetch (%j) shows the failure in place of the form, keeps earlier definitions, and tries again',
+    async (failure) => {
+      const earlier = definitions();
+      checkoutData.checkoutForm = earlier;
+      const page = await open(failure);
+      expect([page.loader, page.failed]).toEqual([false, true]);
+      expect(checkoutData.checkoutForm).toBe(earlier);
+
+      const record = definitions();
+      api.reply = record;
+      await page.getCheckoutForm();
+      expect([page.loader, page.failed]).toEqual([false, false]);
+      expect(checkoutData.checkoutForm).toBe(record);
+    },
+  );
 
   it('choosing a country takes its regions and empties the state, also a pre-filled one', async () => {
     const page = await open(definitions());

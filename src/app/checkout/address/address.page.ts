@@ -19,6 +19,11 @@ import {
 /** Where "Continue" leads. */
 export const CHECKOUT_ROUTE = '/tabs/cart/checkout';
 
+/** Whether a definitions record holds a list of billing fields. */
+function hasBilling(record: CheckoutFormRecord): boolean {
+  return Array.isArray(record.fieldgroups?.billing);
+}
+
 /**
  * The first step of checkout: the billing form as the store defines it, with the country's
  * regions for the state, written into the checkout values and copied to shipping.
@@ -32,6 +37,8 @@ export const CHECKOUT_ROUTE = '/tabs/cart/checkout';
 export class CheckoutAddressPage implements OnInit {
   /** True while the field definitions are being fetched. */
   loader = false;
+  /** The definitions could not be fetched: the failure shows with "Try again" in place of the form. */
+  failed = false;
   /** The country whose regions feed the state field. */
   selectedBillingCountry: CountryOption = {};
   /** The validation message under the form. */
@@ -75,18 +82,22 @@ export class CheckoutAddressPage implements OnInit {
     return Array.isArray(regions) ? regions : [];
   }
 
-  /** Fetches the store's checkout field definitions with their nonces. */
+  /**
+   * Fetches the store's checkout field definitions with their nonces. A failure, or a reply
+   * without billing fields, shows the failed state; the definitions held before stay.
+   */
   async getCheckoutForm(): Promise<void> {
     this.loader = true;
+    this.failed = false;
     try {
       const reply = await this.api.postItem<CheckoutFormRecord>('checkout_form');
-      if (reply && typeof reply === 'object' && !Array.isArray(reply)) {
-        this.checkoutData.checkoutForm = reply;
-      } else {
-        console.error('Checkout form reply is not a record', reply);
+      if (!reply || typeof reply !== 'object' || Array.isArray(reply) || !hasBilling(reply)) {
+        throw new Error('The checkout form reply holds no billing fields');
       }
+      this.checkoutData.checkoutForm = reply;
     } catch (error) {
       console.error('Checkout form request failed', error);
+      this.failed = true;
     }
     this.loader = false;
     this.firstSelectBillingCountry(this.billing.find((field) => field?.type === 'country'));

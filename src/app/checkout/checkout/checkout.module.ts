@@ -23,6 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../../pipes/pipes.module';
 import { CheckoutPage } from './checkout.page';
 import { OutsideLinksModule } from '../../shared/outside-links/outside-links.directive';
+import { LoadFailedModule } from '../../shared/load-failed/load-failed.module';
 
 const routes: Routes = [{ path: '', component: CheckoutPage }];
 
@@ -34,6 +35,7 @@ const routes: Routes = [{ path: '', component: CheckoutPage }];
     TranslatePipe,
     PipesModule,
     OutsideLinksModule,
+    LoadFailedModule,
     IonHeader,
     IonToolbar,
     IonButtons,

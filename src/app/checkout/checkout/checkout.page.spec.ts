@@ -148,11 +148,20 @@ describe('CheckoutPage', () => {
     expect(data.form['lang']).toBe('en');
   });
 
-  it('a failed first review (empty reply) keeps the spinner', async () => {
+  it('a failed first review (empty reply) shows the failure; Try again posts the review again', async () => {
     const page = enter();
     api.reviews[0].reply.next(null);
     await settle();
     expect(page.orderReview).toBeUndefined();
+    expect(page.reviewFailed).toBe(true);
+
+    const again = page.updateOrder();
+    expect(page.reviewFailed).toBe(false);
+    expect(api.reviews).toHaveLength(2);
+    api.reviews[1].reply.next(twoVendors);
+    api.reviews[1].reply.complete();
+    await again;
+    expect([page.reviewFailed, page.orderReview]).toEqual([false, twoVendors]);
   });
 
   describe('card fields', () => {

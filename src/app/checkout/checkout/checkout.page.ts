@@ -49,6 +49,8 @@ export const AJAX_PATH = '/wp-admin/admin-ajax.php';
 export class CheckoutPage implements OnInit, PlacingScreen {
   /** The first refresh's reply; the screen below the header waits for it. */
   orderReview?: OrderReviewRecord;
+  /** The first refresh failed: the failure shows with "Try again" in place of the review. */
+  reviewFailed = false;
   /** The bookable-dates reply. */
   deliveryDate?: DeliveryDates;
   /** The bookable dates as calendar dates, in the reply's order. */
@@ -171,11 +173,12 @@ export class CheckoutPage implements OnInit, PlacingScreen {
 
   /** The first refresh: nonces and older-version members, then the review of the session cart. */
   async updateOrder(): Promise<void> {
+    this.reviewFailed = false;
     setReviewMembers(this.form, this.checkoutData.checkoutForm);
     this.setOldWooCommerceVersionData();
     const reply = await this.refresh();
     if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
-      // A failed review leaves the spinner: the user can only go back.
+      this.reviewFailed = true;
       return;
     }
     this.orderReview = reply;

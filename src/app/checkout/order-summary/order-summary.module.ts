@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { PipesModule } from '../../pipes/pipes.module';
 import { OutsideLinksModule } from '../../shared/outside-links/outside-links.directive';
+import { LoadFailedModule } from '../../shared/load-failed/load-failed.module';
 import { OrderSummaryPage } from './order-summary.page';
 
 /** The order summary, declared by the root module: it is the root route "order-summary/:id". */
@@ -19,6 +20,7 @@ import { OrderSummaryPage } from './order-summary.page';
     TranslatePipe,
     PipesModule,
     OutsideLinksModule,
+    LoadFailedModule,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -229,6 +229,19 @@ describe('OrderSummaryPage', () => {
     },
   );
 
+  it('a failed load offers "Try again", which loads the order again under the overlay', async () => {
+    api.orderReply = () => Promise.reject('<html>502</html>');
+    const { fixture, el } = await open();
+    api.orderReply = () => Promise.resolve(order({ id: 123 }));
+    el.querySelector<HTMLElement>('.failed [data-test="try-again"]')!.click();
+    await settle();
+    fixture.detectChanges();
+    expect(api.calls.map((c) => c.target)).toEqual(['order', 'order']);
+    expect(loading.dismissed).toBe(2);
+    expect(el.querySelector('.failed')).toBeNull();
+    expect(el.querySelector('.order-heading')).not.toBeNull();
+  });
+
   it.each([['undefined'], ['abc'], ['0'], [null]])(
     'a route id of %j loads nothing and offers the way home',
     async (id) => {

@@ -10,6 +10,9 @@ import { amountValue } from '../../pipes/amount.pipe';
 import { usableOrderId } from '../place-order/order-id';
 import { shippingLines } from '../../pipes/order-forms.pipe';
 
+/** The message of an order that cannot be shown. */
+export const ORDER_NOT_SHOWN = 'This order cannot be shown right now.';
+
 /** Where "Continue" leads: the home tab, built anew. */
 export const HOME_URL = '/tabs/home';
 
@@ -29,8 +32,9 @@ export class OrderSummaryPage implements OnInit {
   order?: OrderRecord;
   /** The order id of the route, when it is a whole number. */
   id?: string;
-  /** The order cannot be shown: no usable id, or its load failed. */
+  /** The order cannot be shown: no usable id, or its load failed (then "Try again" loads it again). */
   failed = false;
+  readonly notShown = ORDER_NOT_SHOWN;
   private leaving = false;
 
   constructor(
@@ -52,6 +56,7 @@ export class OrderSummaryPage implements OnInit {
 
   /** Loads the order under a loading overlay that a tap on its backdrop also closes. */
   async getOrder(): Promise<void> {
+    this.failed = false;
     const overlay = this.showLoading();
     try {
       const reply = await this.api.postItem<unknown>('order', { id: this.id });

@@ -64,15 +64,24 @@ export class OrderRoutes {
    * customer is told and taken to the order history (home for a guest).
    */
   async placedWithoutId(screen: PlacingScreen): Promise<void> {
-    screen.orderPlaced = true;
-    screen.disableButton = true;
-    screen.checkoutPosting = false;
-    clearCardFields(this.checkoutData.form);
     // The tab shell stays, so its cart badge learns of the emptied cart here.
     this.api
       .postItem('emptyCart', {})
       .then(() => this.data.updateCart([]))
       .catch((error: unknown) => console.error('Cart not emptied', error));
+    await this.placedUnconfirmed(screen);
+  }
+
+  /**
+   * The store made an order that the app has no answer for (its cart, read again, is empty):
+   * no second order from this screen, the customer is told and taken to the order history (home
+   * for a guest).
+   */
+  async placedUnconfirmed(screen: PlacingScreen): Promise<void> {
+    screen.orderPlaced = true;
+    screen.disableButton = true;
+    screen.checkoutPosting = false;
+    clearCardFields(this.checkoutData.form);
 
     const signedIn = isOn(this.settings.customer?.id);
     void this.tell(signedIn ? ORDER_PLACED_SIGNED_IN : ORDER_PLACED_GUEST);

@@ -83,9 +83,12 @@ class FakeApi {
     return this.reply();
   }
 
+  /** What the session cart reads as; by default no cart at all. */
+  cart: unknown = true;
+
   postItem(endPoint: string): Promise<unknown> {
     this.actions.push(endPoint);
-    return Promise.resolve(true);
+    return Promise.resolve(endPoint === 'cart' ? this.cart : true);
   }
 }
 
@@ -294,6 +297,58 @@ describe('PlaceOrderService', () => {
       expect(nav.roots).toEqual([]);
     },
   );
+
+  it.each([
+    [
+      'a guest',
+      undefined,
+      HOME,
+      ORDER_PLACED_GUEST,
+      () => Promise.reject(new Error('Request failed (no reply)')),
+    ],
+    [
+      'a signed-in customer',
+      7,
+      ORDER_HISTORY,
+      ORDER_PLACED_SIGNED_IN,
+      () => Promise.reject('{"result":"succ'),
+    ],
+    [
+      'a customer given an answer without a result',
+      7,
+      ORDER_HISTORY,
+      ORDER_PLACED_SIGNED_IN,
+      () => Promise.resolve({}),
+    ],
+  ])(
+    'a post without a readable answer after which the cart is empty: %s is told the order was made',
+    async (_, id, target, message, reply) => {
+      TestBed.inject(Settings).customer.id = id;
+      const cartData = TestBed.inject(Data);
+      cartData.updateCart({ k: { product_id: 5, quantity: 2 } });
+      api.reply = reply;
+      api.cart = { cart_contents: [], cart_nonce: 'n9' };
+      const s = screen();
+      await place(s);
+      expect(api.actions).toContain('cart');
+      expect(cartData.count).toBe(0);
+      expect(s.orderPlaced).toBe(true);
+      expect(s.disableButton).toBe(true);
+      expect(nav.roots).toEqual([target]);
+      expect(alerts.shown.map((a) => a.message)).toEqual([message]);
+      await place(s);
+      expect(api.posts).toHaveLength(1);
+    },
+  );
+
+  it('a post without an answer while the cart still holds lines: not confirmed, the button back', async () => {
+    api.reply = () => Promise.reject(new Error('Request failed (no reply)'));
+    api.cart = { cart_contents: { k: { product_id: 5, quantity: 2 } } };
+    const s = screen();
+    await place(s);
+    expect([s.errorMessage, s.disableButton, s.orderPlaced]).toEqual([NOT_CONFIRMED, false, undefined]);
+    expect(TestBed.inject(Data).count).toBe(2);
+  });
 
   it.each([[{}], [null], [[1, 2]], [{ result: 'pending' }]])(
     'an answer without a known result (%j) keeps the button disabled and says so',

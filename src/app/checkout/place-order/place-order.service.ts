@@ -7,6 +7,7 @@ import { Settings } from '../../data/settings';
 import { CheckoutValues, isOn } from '../../models';
 import { DevicePlatform } from '../../native/platform';
 import { PushService } from '../../native/push';
+import { CartReload } from '../../shared/cart-reload/cart-reload';
 import { keepGatewayFields } from '../checkout/checkout-values';
 import { GatewayFlows, gatewayFlow } from './gateway-flows';
 import { OrderRoutes } from './order-routes';
@@ -44,6 +45,7 @@ export class PlaceOrderService {
     private readonly translate: TranslateService,
     private readonly routes: OrderRoutes,
     private readonly flows: GatewayFlows,
+    private readonly cartReload: CartReload,
   ) {}
 
   get form(): CheckoutValues {
@@ -84,8 +86,9 @@ export class PlaceOrderService {
       if (reply) {
         console.warn('Checkout answer read from a body with other text around it', error);
       } else {
-        // An error status or a body without an answer: the store may have created the order anyway.
+        // An error status, a body without an answer or no answer at all: the store may have made the order anyway.
         console.error('Checkout post failed', error);
+        if (await this.orderMadeAnyway(screen)) return;
         screen.checkoutPosting = false;
         screen.disableButton = false;
         screen.errorMessage = this.text(NOT_CONFIRMED);
@@ -118,7 +121,22 @@ export class PlaceOrderService {
     }
     // Neither: the button stays disabled until a gateway is picked, and the customer is told why.
     console.error('Checkout answer without a result', results);
+    if (await this.orderMadeAnyway(screen)) return;
     screen.errorMessage = this.text(NOT_CONFIRMED);
+  }
+
+  /**
+   * After a checkout post without a readable answer: the session cart is read again. The store
+   * empties it when it makes the order, so an empty cart means the order exists: the customer
+   * is told so and taken to the order history (home for a guest), and the cart badge follows
+   * the store's cart. A cart that still holds lines, or that cannot be read, means nothing is
+   * known: false.
+   */
+  private async orderMadeAnyway(screen: PlacingScreen): Promise<boolean> {
+    const cart = await this.cartReload.reload();
+    if (!cart || !emptyContents(cart.cart_contents)) return false;
+    await this.routes.placedUnconfirmed(screen);
+    return true;
   }
 
   private get paymentMethod(): string {
@@ -163,6 +181,11 @@ export class PlaceOrderService {
     const shown: unknown = this.translate.instant(key);
     return typeof shown === 'string' && shown ? shown : key;
   }
+}
+
+/** Whether cart lines hold none (an empty cart comes as an empty list; an empty map counts too). */
+function emptyContents(contents: unknown): boolean {
+  return !!contents && typeof contents === 'object' && Object.keys(contents).length === 0;
 }
 
 function isRecord(value: unknown): boolean {
