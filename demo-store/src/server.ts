@@ -82,6 +82,15 @@ const SITE_ERROR_HTML =
   '<!DOCTYPE html><html lang="en"><head><title>WordPress &rsaquo; Error</title></head>' +
   '<body id="error-page"><p>There has been a critical error on this website.</p></body></html>';
 
+/**
+ * Closes the request's connection in the middle of a reply. A browser sends a request again by
+ * itself when a kept-alive connection closes before the first byte of the reply, so a bare close
+ * would reach the app as a slow success; the start of a status line makes it a failed request.
+ */
+function breakConnection(request: FastifyRequest): void {
+  request.raw.socket.end('HTTP/1.1 200 OK\r\n');
+}
+
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply, store: StoreState) {
   switch (fault.kind) {
     case 'delay':
@@ -111,7 +120,7 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
     }
     case 'drop':
       reply.hijack();
-      request.raw.socket.destroy();
+      breakConnection(request);
       return undefined;
     case 'truncated':
     case 'unanswered':
@@ -213,7 +222,7 @@ export async function buildServer(options: StoreOptions = {}): Promise<FastifyIn
   // Faults that act on a reply already made: the store's change stands, the app does not hear of it.
   app.addHook('onSend', async (request, _reply, payload) => {
     if (request.afterFault === 'unanswered') {
-      request.raw.socket.destroy();
+      breakConnection(request);
       return payload;
     }
     if (request.afterFault === 'truncated') {

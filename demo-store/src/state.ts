@@ -23,10 +23,11 @@ export interface Scenario {
 
 /**
  * What a fault does: "status" answers with an error status (and body), "html" with a WordPress
- * error page, "delay" answers late, "hang" never answers, "drop" closes the connection before the
+ * error page, "delay" answers late, "hang" never answers, "drop" breaks the connection before the
  * request is served. Two kinds serve the request first, so its change is made on the store:
- * "truncated" sends only the first half of the reply, "unanswered" closes the connection instead
- * of replying ("done but not answered").
+ * "truncated" sends only the first half of the reply, "unanswered" breaks the connection instead
+ * of replying ("done but not answered"). A broken connection has sent the start of a status line,
+ * so that the browser reports the failure rather than sending the request again.
  */
 export type FaultKind = 'status' | 'html' | 'delay' | 'hang' | 'drop' | 'truncated' | 'unanswered';
 
