@@ -24,6 +24,18 @@ async function lastSeq(store: StoreControl): Promise<number> {
   return log.length ? log[log.length - 1].seq : 0;
 }
 
+/** Signs in through the menu's "Login" entry and the sign-in modal. */
+async function signIn(page: Page, username: string): Promise<void> {
+  await entry(page, 'login').click();
+  const modal = page.locator('ion-modal app-login');
+  await expect(modal.locator('ion-segment')).toBeVisible();
+  await page.waitForTimeout(400); // let the card finish sliding in
+  await modal.locator('ion-input[formcontrolname="username"] input').fill(username);
+  await modal.locator('ion-input[formcontrolname="password"] input').fill('demo1234');
+  await modal.locator('.login-form ion-button.submit').click();
+  await expect(page.locator('ion-modal app-login')).toHaveCount(0);
+}
+
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(350); // let page transitions settle
   await page.screenshot({ path: testInfo.outputPath(name + '.png') });
@@ -60,14 +72,7 @@ test('signed out the menu offers sign-in; a seller signs in, sees the Store sect
   await expect(entry(page, 'page-0')).toHaveText('About Us');
   await shoot(page, testInfo, 'account-signed-out-light');
 
-  await entry(page, 'login').click();
-  const modal = page.locator('ion-modal app-login');
-  await expect(modal.locator('ion-segment')).toBeVisible();
-  await page.waitForTimeout(400);
-  await modal.locator('ion-input[formcontrolname="username"] input').fill('omar');
-  await modal.locator('ion-input[formcontrolname="password"] input').fill('demo1234');
-  await modal.locator('.login-form ion-button.submit').click();
-  await expect(page.locator('ion-modal app-login')).toHaveCount(0);
+  await signIn(page, 'omar');
 
   await expect(entry(page, 'logout')).toBeVisible();
   expect(await entryIds(page)).toEqual([
@@ -110,10 +115,21 @@ test('signed out the menu offers sign-in; a seller signs in, sees the Store sect
   await page.goBack();
   await expect(entry(page, 'logout')).toBeVisible();
 
-  const since = await lastSeq(store);
+  // The store fails to answer: the phone is signed out all the same, and says the store was not told.
+  await store.fault({ target: 'logout', kind: 'status', status: 500, times: 1 });
+  let since = await lastSeq(store);
   await entry(page, 'logout').click();
   await expect(entry(page, 'login')).toBeVisible();
   await expect(storeMenu).toHaveCount(0);
+  await store.waitForAction('logout', since);
+  await expect(page.locator('ion-toast')).toContainText('the store could not be reached');
+
+  // Signed in again, a logout the store answers ends the store's session too.
+  await signIn(page, 'omar');
+  await expect(entry(page, 'logout')).toBeVisible();
+  since = await lastSeq(store);
+  await entry(page, 'logout').click();
+  await expect(entry(page, 'login')).toBeVisible();
   await store.waitForAction('logout', since);
   expect((await store.sessions()).every((s) => s.user === null)).toBe(true);
 });
@@ -136,9 +152,15 @@ test('the address view loads the customer, the editor saves a postcode with a le
   await expect(view.locator('[data-test="address-failed"]')).toHaveCount(0);
   await shoot(page, testInfo, 'address-view');
 
+  await store.fault({ target: 'countries', kind: 'status', status: 500, times: 1 });
   await view.locator('.address.shipping').click();
   const editor = screen(page, 'app-edit-address');
+  // Without the countries the state is typed; the list can be asked for again.
+  await expect(editor.locator('[data-test="countries-failed"]')).toBeVisible();
+  await expect(editor.locator('[data-member="country"]')).toHaveCount(0);
+  await editor.locator('[data-test="try-again"]').click();
   await expect(editor.locator('[data-section="billing"] [data-member="country"] ion-select')).toBeVisible();
+  await expect(editor.locator('[data-test="countries-failed"]')).toHaveCount(0);
   const postcode = editor.locator('[data-section="billing"] [data-member="postcode"] input');
   await expect(postcode).toHaveValue('N1 7GU');
   await postcode.fill('02134');
@@ -186,13 +208,21 @@ test('a wished product leaves the wishlist screen and its heart on the home scre
   await expect(heart()).toHaveAttribute('aria-pressed', 'true');
 
   await page.locator('ion-tab-button[tab="account"]').click();
+  await store.fault({ target: 'get_wishlist', kind: 'status', status: 500, times: 1 });
   await entry(page, 'wishlist').click();
   const wishlist = screen(page, 'app-wishlist');
+  await expect(wishlist.locator('[data-test="wishlist-failed"]')).toBeVisible();
+  await wishlist.locator('[data-test="try-again"]').click();
   const row = wishlist.locator('.product', { hasText: name });
   await expect(row).toBeVisible();
   await expect(wishlist.locator('.product')).toHaveCount(3);
   await shoot(page, testInfo, 'wishlist');
 
+  // A removal the store refuses keeps the row and says so.
+  await store.fault({ target: 'remove_wishlist', kind: 'status', status: 500, times: 1 });
+  await row.locator('ion-button.remove').click();
+  await expect(page.locator('ion-toast')).toContainText('could not be removed');
+  await expect(row).toBeVisible();
   await row.locator('ion-button.remove').click();
   await expect(row).toHaveCount(0);
   await expect(wishlist.locator('.product')).toHaveCount(2);
