@@ -9,6 +9,7 @@ import { decodeEntities } from './catalogue';
 import { gmtDate, money, siteDate, type Presenter } from './present';
 import type { Session } from './session';
 import type { User } from './model';
+import { pastOrders } from './fixtures/past-orders';
 
 export const ADDRESS_KEYS = [
   'first_name',
@@ -68,6 +69,25 @@ export interface Order {
   customerNote: string;
   /** Other posted checkout values the store keeps with the order (delivery slot, channel...). */
   meta: Array<[string, string]>;
+  /** The delivery driver, once one is on the way (the delivery plug-in's `driver_data`). */
+  driver?: MapPoint & { name: string };
+  /** Where the order is delivered to (`customer_data`). */
+  position?: MapPoint;
+  /** Refund requests made for the order through the refund plug-in. */
+  refundRequests?: RefundRequest[];
+}
+
+/** A position as the delivery plug-in keeps it: numbers or decimal texts. */
+export interface MapPoint {
+  latitude: number | string;
+  longitude: number | string;
+}
+
+export interface RefundRequest {
+  at: number;
+  wholeOrder: boolean;
+  lineTotal: string;
+  reason: string;
 }
 
 /** The orders of one catalogue (one run of the store between resets). */
@@ -93,6 +113,14 @@ export class OrderBook {
     return Number.isSafeInteger(n) ? this.orders.get(n) : undefined;
   }
 
+  /** The orders of one customer, newest first (the order history's order). */
+  ofCustomer(customerId: number): Order[] {
+    if (!customerId) return [];
+    return [...this.orders.values()]
+      .filter((o) => o.customerId === customerId)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+  }
+
   /** Whether the session (or its signed-in customer) may see the order. */
   canSee(order: Order, session: Session, user: User | undefined): boolean {
     if (order.sessionId === session.id) return true;
@@ -106,6 +134,9 @@ export function orderBook(catalogue: Catalogue): OrderBook {
   let book = books.get(catalogue);
   if (!book) {
     book = new OrderBook();
+    const jane = catalogue.user(7);
+    if (jane)
+      for (const order of pastOrders(jane, catalogue.createdAt, () => book!.nextItemId())) book.add(order);
     books.set(catalogue, book);
   }
   return book;
@@ -200,6 +231,8 @@ export function orderRecord(present: Presenter, order: Order) {
       discount_tax: '0.00',
     })),
     refunds: [],
+    ...(order.driver ? { driver_data: { ...order.driver } } : {}),
+    ...(order.position ? { customer_data: { ...order.position } } : {}),
   };
 }
 

@@ -18,6 +18,11 @@ const GRACE = {
   billing_email: 'grace@example.test',
 };
 
+/** Orders placed since the store started (the fixture's past orders left out). */
+function placed(app: FastifyInstance): number {
+  return [...orderBook(app.store.catalogue).orders.values()].filter((o) => o.sessionId !== '').length;
+}
+
 /** The AJAX checkout as the app posts it, with the client's cookies. */
 async function checkout(
   app: FastifyInstance,
@@ -193,7 +198,7 @@ describe('placing an order', () => {
     app.store.scenario.checkoutRequires = ['order_comments'];
     const body = (await checkout(app, c, { ...fields, order_comments: ' ' })).json();
     assert.match(body.messages, /<strong>Order notes<\/strong> is a required field\./);
-    assert.equal(orderBook(app.store.catalogue).orders.size, 0);
+    assert.equal(placed(app), 0);
     assert.equal((await c.json('cart')).count, 2);
 
     assert.equal((await checkout(app, c, fields)).json().result, 'success');
@@ -221,14 +226,14 @@ describe('placing an order', () => {
     const failed = await checkout(app, c, fields);
     assert.equal(failed.statusCode, 500);
     assert.match(failed.body, /critical error/);
-    assert.equal(orderBook(app.store.catalogue).orders.size, 0);
+    assert.equal(placed(app), 0);
 
     app.store.scenario.checkout = 'html-after-order';
     const noisy = await checkout(app, c, fields);
     assert.equal(noisy.statusCode, 200);
     assert.throws(() => JSON.parse(noisy.body));
     assert.match(noisy.body, /^<br \/>\n<b>Warning<\/b>.*\{"result":"success"/s);
-    assert.equal(orderBook(app.store.catalogue).orders.size, 1);
+    assert.equal(placed(app), 1);
     assert.equal((await c.json('cart')).count, 0);
 
     await c.json('add_to_cart', { product_id: 123, quantity: 1 });
@@ -237,7 +242,7 @@ describe('placing an order', () => {
     assert.equal(body.result, 'success');
     assert.match(body.redirect, /\/thank-you\/\?key=wc_order_/);
     assert.doesNotMatch(body.redirect, /\d{4}/);
-    assert.equal(orderBook(app.store.catalogue).orders.size, 2);
+    assert.equal(placed(app), 2);
 
     assert.equal(
       (await checkout(app, c, fields, '/index.php/checkout?wc-ajax=update_order_review')).statusCode,

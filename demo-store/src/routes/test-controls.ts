@@ -14,10 +14,36 @@
  *   GET    /__test/sessions               sessions with their user, cart lines and wishlist
  *   POST   /__test/sessions/:id           { user: id | null } signs one session in or out
  *   POST   /__test/products/:id           { stockStatus?, stockQuantity?, manageStock?, status? } changes a product
+ *   GET    /__test/orders/:id             an order as the store answers it, with its refund requests
+ *   POST   /__test/orders/:id             { status?, driver?, position? } changes an order: `driver` is
+ *                                         { latitude, longitude, name }, `position` { latitude, longitude }
+ *                                         (numbers or decimal texts), null removes either
  */
 import type { FastifyReply } from 'fastify';
 import { FAULT_KINDS, type Fault, type Scenario } from '../state';
+import { orderBook, orderRecord, type Order } from '../orders';
+import { baseUrl } from '../http';
+import { Presenter } from '../present';
 import type { RouteModule } from './types';
+
+const ORDER_STATUSES: Order['status'][] = [
+  'pending',
+  'processing',
+  'on-hold',
+  'completed',
+  'cancelled',
+  'refunded',
+  'failed',
+];
+
+/** A map point of a test body: both coordinates numbers or decimal texts. */
+function mapPoint(value: unknown): { latitude: number | string; longitude: number | string } | undefined {
+  const r = asRecord(value);
+  const ok = (v: unknown) => typeof v === 'number' || (typeof v === 'string' && v.trim() !== '');
+  return ok(r.latitude) && ok(r.longitude)
+    ? { latitude: r.latitude as number | string, longitude: r.longitude as number | string }
+    : undefined;
+}
 
 function bad(reply: FastifyReply, message: string) {
   return reply.code(400).send({ error: message });
@@ -135,6 +161,36 @@ const testControls: RouteModule = (app, store, options) => {
     if (typeof body.stockQuantity === 'number' || body.stockQuantity === null)
       product.stockQuantity = body.stockQuantity as number | null;
     if (typeof body.status === 'string') product.status = body.status as typeof product.status;
+    return { ok: true };
+  });
+
+  app.get('/__test/orders/:id', async (request, reply) => {
+    const order = orderBook(store.catalogue).get((request.params as { id: string }).id);
+    if (!order) return reply.code(404).send({ error: 'no such order' });
+    const present = new Presenter(baseUrl(request), store.catalogue);
+    return { ...orderRecord(present, order), refund_requests: order.refundRequests ?? [] };
+  });
+
+  app.post('/__test/orders/:id', async (request, reply) => {
+    const order = orderBook(store.catalogue).get((request.params as { id: string }).id);
+    if (!order) return reply.code(404).send({ error: 'no such order' });
+    const body = asRecord(request.body);
+    if ('status' in body) {
+      if (!ORDER_STATUSES.includes(body.status as Order['status'])) return bad(reply, 'unknown status');
+      order.status = body.status as Order['status'];
+    }
+    if ('driver' in body) {
+      const point = mapPoint(body.driver);
+      if (body.driver !== null && !point) return bad(reply, 'driver needs latitude and longitude');
+      if (point) order.driver = { ...point, name: String(asRecord(body.driver).name ?? '') };
+      else delete order.driver;
+    }
+    if ('position' in body) {
+      const point = mapPoint(body.position);
+      if (body.position !== null && !point) return bad(reply, 'position needs latitude and longitude');
+      if (point) order.position = point;
+      else delete order.position;
+    }
     return { ok: true };
   });
 };
