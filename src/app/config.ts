@@ -116,6 +116,10 @@ export class Config {
   readonly rewardedAdUnit: string = environment.rewardedAdUnit;
   /** Maps script key of the start page (empty: no maps script). */
   readonly mapsKey: string = environment.mapsKey;
+  /** The maps web library's script address, without a query. */
+  readonly mapsScriptUrl: string = environment.mapsScriptUrl;
+  /** The maps directions page, without a query. */
+  readonly mapsDirectionsUrl: string = environment.mapsDirectionsUrl;
   /** Avatar service address; the MD5 digest of an e-mail address is appended. */
   readonly avatarHost: string = environment.avatarHost;
   /** A request with no reply after this many milliseconds fails. */

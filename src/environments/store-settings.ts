@@ -19,6 +19,10 @@ export const storeSettings = {
   rewardedAdUnit: 'ca-app-pub-0000000000000000/0000000000',
   /** Maps script key for the start page; empty leaves the maps script out. */
   mapsKey: '',
+  /** The maps web library's script address (a screen that needs it loads it with the store's key). */
+  mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+  /** The maps web page that gives directions (opened in the phone's browser). */
+  mapsDirectionsUrl: 'https://www.google.com/maps',
   /** Avatar service host for reviewers' pictures (by MD5 of the e-mail). */
   avatarHost: 'https://www.gravatar.com/avatar/',
   /** A request with no reply after this long fails. */

@@ -45,9 +45,85 @@ export interface MapsAutocompleteService {
   ): unknown;
 }
 
+/** A position as the library takes it. */
+export interface MapsPoint {
+  lat: number;
+  lng: number;
+}
+
+export interface MapsListener {
+  remove(): void;
+}
+
+export interface MapsMap {
+  addListener(event: string, handler: () => void): MapsListener;
+  fitBounds(bounds: MapsLatLngBounds, padding?: number): void;
+  setCenter(center: MapsPoint): void;
+  setZoom(zoom: number): void;
+}
+
+export interface MapsMapOptions {
+  center?: MapsPoint;
+  zoom?: number;
+  disableDefaultUI?: boolean;
+  zoomControl?: boolean;
+}
+
+export interface MapsMarkerOptions {
+  position: MapsPoint;
+  map: MapsMap;
+  title?: string;
+  icon?: { url: string; scaledSize?: unknown };
+  zIndex?: number;
+}
+
+export interface MapsMarker {
+  addListener(event: string, handler: () => void): MapsListener;
+  setPosition(position: MapsPoint): void;
+}
+
+export interface MapsInfoWindow {
+  open(options: { map: MapsMap; anchor: MapsMarker }): void;
+}
+
+export interface MapsLatLngBounds {
+  extend(point: MapsPoint): MapsLatLngBounds;
+}
+
+export interface MapsDirectionsRequest {
+  origin: MapsPoint;
+  destination: MapsPoint;
+  travelMode: string;
+}
+
+export interface MapsDirectionsService {
+  route(
+    request: MapsDirectionsRequest,
+    callback: (result: unknown, status: string) => void,
+  ): unknown;
+}
+
+export interface MapsDirectionsRenderer {
+  setDirections(result: unknown): void;
+}
+
+export interface MapsDirectionsRendererOptions {
+  map: MapsMap;
+  panel?: HTMLElement;
+  suppressMarkers?: boolean;
+}
+
 export interface MapsLibrary {
   Geocoder?: new () => MapsGeocoder;
   places?: { AutocompleteService?: new () => MapsAutocompleteService };
+  Map?: new (element: HTMLElement, options: MapsMapOptions) => MapsMap;
+  Marker?: new (options: MapsMarkerOptions) => MapsMarker;
+  InfoWindow?: new (options: { content: string | Node }) => MapsInfoWindow;
+  LatLngBounds?: new () => MapsLatLngBounds;
+  Size?: new (width: number, height: number) => unknown;
+  DirectionsService?: new () => MapsDirectionsService;
+  DirectionsRenderer?: new (options: MapsDirectionsRendererOptions) => MapsDirectionsRenderer;
+  TravelMode?: { DRIVING?: string };
 }
 
 /** The maps library when the page has loaded it, else null. */

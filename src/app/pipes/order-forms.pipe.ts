@@ -103,6 +103,11 @@ export function shippingLines(lines: ShippingLine[] | null | undefined): string[
     .filter((t) => t !== '');
 }
 
+/** An order's lines that are records, in order. */
+export function orderLineItems(items: OrderLineItem[] | null | undefined): OrderLineItem[] {
+  return Array.isArray(items) ? items.filter((item) => !!item && typeof item === 'object') : [];
+}
+
 @Pipe({ name: 'orderDate', standalone: false })
 export class OrderDatePipe implements PipeTransform {
   transform(value: unknown): string {

@@ -8,9 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PipesModule } from '../../pipes/pipes.module';
-import { OutsideLinksModule } from '../../shared/outside-links/outside-links.directive';
 import { LoadFailedModule } from '../../shared/load-failed/load-failed.module';
+import { OrderSectionsModule } from '../../shared/orders/order-sections.module';
 import { OrderSummaryPage } from './order-summary.page';
 
 /** The order summary, declared by the root module: it is the root route "order-summary/:id". */
@@ -18,8 +17,7 @@ import { OrderSummaryPage } from './order-summary.page';
   imports: [
     CommonModule,
     TranslatePipe,
-    PipesModule,
-    OutsideLinksModule,
+    OrderSectionsModule,
     LoadFailedModule,
     IonHeader,
     IonToolbar,

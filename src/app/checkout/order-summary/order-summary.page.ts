@@ -1,14 +1,12 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
-import { OrderLineItem, OrderRecord } from '../../models';
-import { amountValue } from '../../pipes/amount.pipe';
+import { OrderRecord } from '../../models';
 import { usableOrderId } from '../place-order/order-id';
-import { shippingLines } from '../../pipes/order-forms.pipe';
+import { OrderService } from '../../shared/orders/order.service';
 
 /** The message of an order that cannot be shown. */
 export const ORDER_NOT_SHOWN = 'This order cannot be shown right now.';
@@ -40,7 +38,7 @@ export class OrderSummaryPage implements OnInit {
   constructor(
     private readonly route: ActivatedRoute,
     private readonly api: ApiService,
-    private readonly loadingController: LoadingController,
+    private readonly orders: OrderService,
     private readonly nav: NavController,
     readonly settings: Settings,
   ) {}
@@ -57,21 +55,9 @@ export class OrderSummaryPage implements OnInit {
   /** Loads the order under a loading overlay that a tap on its backdrop also closes. */
   async getOrder(): Promise<void> {
     this.failed = false;
-    const overlay = this.showLoading();
-    try {
-      const reply = await this.api.postItem<unknown>('order', { id: this.id });
-      if (isOrder(reply)) this.order = reply;
-      else {
-        console.error('Not an order', reply);
-        this.failed = true;
-      }
-    } catch (error) {
-      console.error('Order not loaded', error);
-      this.failed = true;
-    } finally {
-      const loading = await overlay;
-      void loading?.dismiss().catch(() => undefined);
-    }
+    const order = await this.orders.loadOrder(this.id!);
+    if (order) this.order = order;
+    else this.failed = true;
   }
 
   /**
@@ -92,47 +78,4 @@ export class OrderSummaryPage implements OnInit {
     }
     void this.nav.navigateRoot(HOME_URL);
   }
-
-  /** The "Shipping Address" section shows only for a shipping block with a name. */
-  get hasShippingAddress(): boolean {
-    const shipping = this.order?.shipping;
-    return !!shipping && typeof shipping === 'object' && (!!shipping.first_name || !!shipping.last_name);
-  }
-
-  /** The discount reads as a deduction: a minus before an amount above zero, as in the cart. */
-  get discountSign(): string {
-    return amountValue(this.order?.discount_total) > 0 ? '-' : '';
-  }
-
-  get shippingMethods(): string[] {
-    return shippingLines(this.order?.shipping_lines);
-  }
-
-  get lineItems(): OrderLineItem[] {
-    const items = this.order?.line_items;
-    return Array.isArray(items) ? items.filter((item) => !!item && typeof item === 'object') : [];
-  }
-
-  private async showLoading(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const loading = await this.loadingController.create({
-        message: 'Loading...',
-        translucent: true,
-        animated: true,
-        backdropDismiss: true,
-      });
-      await loading.present();
-      return loading;
-    } catch (error) {
-      console.error('Loading overlay not shown', error);
-      return null;
-    }
-  }
-}
-
-/** A reply that is an order: a record with an id. */
-function isOrder(reply: unknown): reply is OrderRecord {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
-  const id = (reply as OrderRecord).id;
-  return id !== undefined && id !== null && id !== '';
 }

@@ -1,0 +1,58 @@
+import { Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+
+import { ApiService } from '../../api.service';
+import { OrderRecord } from '../../models';
+
+/** A reply that is an order: a record with an id. */
+export function isOrder(reply: unknown): reply is OrderRecord {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const id = (reply as OrderRecord).id;
+  return id !== undefined && id !== null && id !== '';
+}
+
+/** Loading one order of the session's customer from the store ("kovalinex-order"). */
+@Injectable({ providedIn: 'root' })
+export class OrderService {
+  constructor(
+    private readonly api: ApiService,
+    private readonly loadingController: LoadingController,
+  ) {}
+
+  /**
+   * The order `id` under the translucent "Loading..." overlay, which a tap on its backdrop
+   * also closes (the order still arrives). Null when the request fails or the reply is no
+   * order; the reason is logged.
+   */
+  async loadOrder(id: string): Promise<OrderRecord | null> {
+    const overlay = this.showLoading();
+    try {
+      const reply = await this.api.postItem<unknown>('order', { id });
+      if (isOrder(reply)) return reply;
+      console.error('Not an order', reply);
+      return null;
+    } catch (error) {
+      console.error('Order not loaded', error);
+      return null;
+    } finally {
+      const loading = await overlay;
+      void loading?.dismiss().catch(() => undefined);
+    }
+  }
+
+  private async showLoading(): Promise<HTMLIonLoadingElement | null> {
+    try {
+      const loading = await this.loadingController.create({
+        message: 'Loading...',
+        translucent: true,
+        animated: true,
+        backdropDismiss: true,
+      });
+      await loading.present();
+      return loading;
+    } catch (error) {
+      console.error('Loading overlay not shown', error);
+      return null;
+    }
+  }
+}
