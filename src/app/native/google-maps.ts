@@ -83,7 +83,7 @@ export interface MapsMarker {
 }
 
 export interface MapsInfoWindow {
-  open(options: { map: MapsMap; anchor: MapsMarker }): void;
+  open(map: MapsMap, anchor: MapsMarker): void;
 }
 
 export interface MapsLatLngBounds {
@@ -97,10 +97,7 @@ export interface MapsDirectionsRequest {
 }
 
 export interface MapsDirectionsService {
-  route(
-    request: MapsDirectionsRequest,
-    callback: (result: unknown, status: string) => void,
-  ): unknown;
+  route(request: MapsDirectionsRequest, callback: (result: unknown, status: string) => void): unknown;
 }
 
 export interface MapsDirectionsRenderer {

@@ -33,8 +33,7 @@ export function getGoogleMaps(
     const element = doc.createElement('script');
     element.async = true;
     element.defer = true;
-    element.src =
-      script.url + '?key=' + encodeURIComponent(key) + '&v=' + encodeURIComponent(script.version);
+    element.src = script.url + '?key=' + encodeURIComponent(key) + '&v=' + encodeURIComponent(script.version);
     element.onload = () => {
       const maps = loadedMapsLibrary(doc.defaultView);
       if (maps) resolve(maps);

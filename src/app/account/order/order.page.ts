@@ -1,9 +1,182 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { location, navigate } from 'ionicons/icons';
 
+import { ApiService } from '../../api.service';
+import { Config } from '../../config';
+import { Settings } from '../../data/settings';
+import { OrderRecord } from '../../models';
+import { InAppBrowser } from '../../native/in-app-browser';
+import { Toasts } from '../../overlays';
+import { isOrder, OrderService } from '../../shared/orders/order.service';
+import { routeId } from '../../startup.service';
+import {
+  directionsAddress,
+  hasDriverLatitude,
+  RefundControl,
+  refundControl,
+  refundFields,
+  RefundKeyReply,
+  RefundReply,
+} from './order-view';
+
+export const REFUND_SUBMITTED = 'Refund request submitted!';
+export const REFUND_FAILED = 'Unable to submit the refund request';
+export const DRIVER_UNKNOWN = "The driver's position is not known yet.";
+/** The phone's browser options of the directions page. */
+export const DIRECTIONS_OPTIONS = 'location=no,toolbar=no,hidespinner=yes';
+
+/**
+ * One order in full, with the refund request and, once a driver is on the way, the delivery
+ * map and directions to the driver. Opened from the order history and the seller's order list
+ * with the record handed over in the navigation's state, or from a push notice (or a reload)
+ * with the id alone, when it loads the order.
+ */
 @Component({
   selector: 'app-order',
   templateUrl: './order.page.html',
   styleUrls: ['./order.page.scss'],
   standalone: false,
 })
-export class OrderPage {}
+export class OrderPage implements OnInit {
+  /** The order request's fields; `id` is the route's. */
+  filter: { id: string } = { id: '' };
+  order?: OrderRecord;
+  /** The order could not be loaded (or the route names none); `canRetry` offers another try. */
+  failed = false;
+  canRetry = false;
+  refundKeys: RefundKeyReply = {};
+  /** The refund request's fields; the reason field writes `ywcars_form_reason`. */
+  refund: Record<string, unknown> = { ywcars_form_reason: '' };
+  showRefund = false;
+  disableRefundButton = false;
+  refundResponse: RefundReply = {};
+  private readonly handedOver?: OrderRecord;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly router: Router,
+    private readonly api: ApiService,
+    private readonly orders: OrderService,
+    private readonly translate: TranslateService,
+    private readonly toasts: Toasts,
+    private readonly browser: InAppBrowser,
+    private readonly config: Config,
+    readonly settings: Settings,
+  ) {
+    addIcons({ location, navigate });
+    const state = this.router.currentNavigation()?.extras.state;
+    if (isOrder(state?.['order'])) this.handedOver = state['order'];
+  }
+
+  ngOnInit(): void {
+    this.filter.id = this.route.snapshot.paramMap.get('id') ?? '';
+    if (this.handedOver) this.order = this.handedOver;
+    else void this.getOrder();
+    void this.refundKey();
+  }
+
+  /** Loads the order of the route under the loading overlay. */
+  async getOrder(): Promise<void> {
+    this.failed = false;
+    const id = routeId(this.filter.id);
+    if (!id) {
+      this.failed = true;
+      this.canRetry = false;
+      return;
+    }
+    const order = await this.orders.loadOrder(id);
+    if (order) this.order = order;
+    else {
+      this.failed = true;
+      this.canRetry = true;
+    }
+  }
+
+  /** Asks for the refund nonce, whatever the way in. */
+  async refundKey(): Promise<void> {
+    try {
+      const reply = await this.api.postItem<unknown>('woo_refund_key', {});
+      if (reply && typeof reply === 'object' && !Array.isArray(reply))
+        this.refundKeys = reply as RefundKeyReply;
+      else console.error('Not a refund key', reply);
+    } catch (error) {
+      console.error('Refund key not loaded', error);
+    }
+  }
+
+  get refundButton(): RefundControl {
+    return this.order ? refundControl(this.order.status, this.settings.settings.enable_refund) : null;
+  }
+
+  get showMapButtons(): boolean {
+    return hasDriverLatitude(this.order);
+  }
+
+  get reason(): string {
+    return String(this.refund['ywcars_form_reason'] ?? '');
+  }
+
+  /** "Refund" opens or closes the refund form. */
+  showField(): void {
+    this.showRefund = !this.showRefund;
+  }
+
+  onReason(event: Event): void {
+    this.refund['ywcars_form_reason'] = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+  }
+
+  /**
+   * "Request refund": asks the store to refund the whole order, with the reason as typed, and
+   * tells the outcome in a toast. The buttons stay disabled while the request runs; the form
+   * stays open afterwards, and the order shown is not reloaded.
+   */
+  async requestRefund(): Promise<void> {
+    if (!this.order || this.disableRefundButton) return;
+    this.disableRefundButton = true;
+    this.refund = refundFields(this.filter.id, this.order, this.reason, this.refundKeys);
+    try {
+      const reply = await this.api.postItem<unknown>('woo_refund_key', this.refund);
+      this.refundResponse = reply && typeof reply === 'object' ? (reply as RefundReply) : {};
+      void this.presentToast(this.refundResponse.success ? REFUND_SUBMITTED : REFUND_FAILED);
+    } catch (error) {
+      console.error('Refund request failed', error);
+      void this.presentToast(REFUND_FAILED);
+    } finally {
+      this.disableRefundButton = false;
+    }
+  }
+
+  /** The delivery map of the order, with the record handed over. */
+  viewMap(): void {
+    if (!this.order) return;
+    const id = routeId(this.order.id) ?? routeId(this.filter.id);
+    if (!id) return;
+    void this.router.navigate(['/track-order', id], { state: { order: this.order } });
+  }
+
+  /** Directions from the phone's location to the driver, in the phone's own browser. */
+  launchGoogleMap(): void {
+    const address = directionsAddress(this.config.mapsDirectionsUrl, this.order?.driver_data);
+    if (!address) {
+      void this.presentToast(DRIVER_UNKNOWN);
+      return;
+    }
+    this.browser.openSystem(address, DIRECTIONS_OPTIONS);
+  }
+
+  private async presentToast(text: string): Promise<void> {
+    try {
+      const toast = await this.toasts.create({
+        message: this.translate.instant(text),
+        duration: 2000,
+        position: 'bottom',
+      });
+      await toast.present();
+    } catch (error) {
+      console.error('Toast not shown', error);
+    }
+  }
+}
