@@ -43,6 +43,8 @@ export function getGoogleMaps(
     doc.body.appendChild(element);
   });
   loading.set(doc, load);
-  load.catch(() => loading.delete(doc));
+  // Once settled the library is on the page, or the next call tries again.
+  const settled = () => void loading.delete(doc);
+  load.then(settled, settled);
   return load;
 }

@@ -37,7 +37,10 @@ describe('order detail rules', () => {
   it.each([
     [{ latitude: '12.97', longitude: '77.59' }, 'https://maps.test/maps?saddr=My+Location&daddr=12.97,77.59'],
     [{ latitude: 12.97, longitude: 77.59 }, 'https://maps.test/maps?saddr=My+Location&daddr=12.97,77.59'],
-    [{ latitude: ' -33.8688 ', longitude: '151.2093' }, 'https://maps.test/maps?saddr=My+Location&daddr=-33.8688,151.2093'],
+    [
+      { latitude: ' -33.8688 ', longitude: '151.2093' },
+      'https://maps.test/maps?saddr=My+Location&daddr=-33.8688,151.2093',
+    ],
     [{ latitude: '12.97&daddr=evil', longitude: '77.59' }, null],
     [{ latitude: '12.97', longitude: '' }, null],
     [{ latitude: 'NaN', longitude: 1 }, null],
@@ -50,7 +53,9 @@ describe('order detail rules', () => {
   });
 
   it('a decimal text and the same number are one position', () => {
-    expect(mapPoint({ latitude: '12.97', longitude: '77.59' })).toEqual(mapPoint({ latitude: 12.97, longitude: 77.59 }));
+    expect(mapPoint({ latitude: '12.97', longitude: '77.59' })).toEqual(
+      mapPoint({ latitude: 12.97, longitude: 77.59 }),
+    );
   });
 
   it('a refund request names the whole order, its total and the reason; the nonce only once it is known', () => {

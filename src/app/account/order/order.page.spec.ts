@@ -180,7 +180,7 @@ describe('OrderPage', () => {
     expect(el.querySelector('.load-failed')).toBeNull();
   });
 
-  it('the seller console\'s REST record shows in the same layout, with the same refund rule', async () => {
+  it("the seller console's REST record shows in the same layout, with the same refund rule", async () => {
     routeId = '1042';
     state = { order: restOrder() };
     const { el, text } = await open();
@@ -278,12 +278,15 @@ describe('OrderPage', () => {
     TestBed.inject(Settings).settings = { enable_refund: enable };
     state = { order: customerOrder({ status }) };
     const { el } = await open();
-    const shown = [...el.querySelectorAll('ion-button.refund, ion-button.refunded')].map((b) => b.className.split(' ')[0]);
+    const shown = [...el.querySelectorAll('ion-button.refund, ion-button.refunded')].map(
+      (b) => b.className.split(' ')[0],
+    );
     expect(shown).toEqual(buttons);
-    if (status === 'refunded') expect((el.querySelector('ion-button.refunded') as HTMLButtonElement).disabled).toBe(true);
+    if (status === 'refunded')
+      expect((el.querySelector('ion-button.refunded') as HTMLButtonElement).disabled).toBe(true);
   });
 
-  it('with a driver: the map opens with the record handed over, and directions open in the phone\'s browser', async () => {
+  it("with a driver: the map opens with the record handed over, and directions open in the phone's browser", async () => {
     const order = customerOrder({ driver_data: { latitude: '12.97', longitude: 77.59, name: 'Ravi' } });
     state = { order };
     const { el, router } = await open();

@@ -152,7 +152,9 @@ describe('OrdersPage', () => {
     answer(Promise.reject({ code: 'offline' }));
     await refresh();
     expect(el.querySelector('ion-spinner')).toBeNull();
-    expect(el.querySelector('.load-failed .message')?.textContent).toContain('Your orders could not be loaded.');
+    expect(el.querySelector('.load-failed .message')?.textContent).toContain(
+      'Your orders could not be loaded.',
+    );
     api.replies = [ok(orders(1, 2))];
     el.querySelector<HTMLElement>('.load-failed .try-again')!.click();
     await refresh();

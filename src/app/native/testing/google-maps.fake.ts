@@ -121,7 +121,9 @@ export class FakeMapsLibrary implements MapsLibrary {
       readonly height: number,
     ) {}
   };
-  readonly DirectionsService: new () => { route: (r: MapsDirectionsRequest, cb: (result: unknown, status: string) => void) => void };
+  readonly DirectionsService: new () => {
+    route: (r: MapsDirectionsRequest, cb: (result: unknown, status: string) => void) => void;
+  };
   readonly DirectionsRenderer: new (options: MapsDirectionsRendererOptions) => FakeDirectionsRenderer;
 
   constructor() {
