@@ -77,4 +77,23 @@ export class StoreControl {
   ) {
     return this.call('POST', `products/${id}`, change);
   }
+
+  /** An order as the store holds it, with `refund_requests`. */
+  order(
+    id: number | string,
+  ): Promise<Record<string, unknown> & { refund_requests: Record<string, unknown>[] }> {
+    return this.call('GET', `orders/${id}`);
+  }
+
+  /** Changes an order: its status, its driver, its delivery position (null removes). */
+  setOrder(
+    id: number | string,
+    change: {
+      status?: string;
+      driver?: { latitude: number | string; longitude: number | string; name: string } | null;
+      position?: { latitude: number | string; longitude: number | string } | null;
+    },
+  ) {
+    return this.call('POST', `orders/${id}`, change);
+  }
 }
