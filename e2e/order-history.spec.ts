@@ -95,8 +95,10 @@ test('order history: two new orders on top, paging to the end, an order opened w
   await openSignedIn(page, store, '/tabs/account/orders');
 
   const history = screen(page, 'app-orders');
-  await expect(history.locator('.load-failed .message')).toHaveText('Your orders could not be loaded.');
-  await history.locator('.load-failed .try-again').click();
+  await expect(history.locator('[data-test="load-failed-message"]')).toHaveText(
+    'Your orders could not be loaded.',
+  );
+  await history.locator('[data-test="try-again"]').click();
   const cards = history.locator('[data-test="order-card"]');
   await expect(cards).toHaveCount(10);
   await expect(cards.nth(0).locator('.order-label')).toHaveText(`${second} - PROCESSING`);
@@ -167,10 +169,12 @@ test('an order opened by id, as a push notice opens it, loads under "Loading..."
   await page.evaluate(() => window.__shopTest!.openNotice({ order: '910' }));
   await expect(page).toHaveURL(/\/tabs\/account\/orders\/order\/910$/);
   const detail = screen(page, 'app-order');
-  await expect(detail.locator('.load-failed .message')).toHaveText('This order cannot be shown right now.');
+  await expect(detail.locator('[data-test="load-failed-message"]')).toHaveText(
+    'This order cannot be shown right now.',
+  );
 
   await store.fault({ target: 'order', kind: 'delay', delayMs: 1200, times: 1 });
-  await detail.locator('.load-failed .try-again').click();
+  await detail.locator('[data-test="try-again"]').click();
   await expect(page.locator('ion-loading').last()).toContainText('Loading...');
   await expect(detail.locator('.order-heading')).toHaveText('910 - ON-HOLD');
   await expect(page.locator('ion-loading')).toHaveCount(0);

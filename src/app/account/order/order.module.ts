@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LoadFailedModule } from '../../shared/load-failed/load-failed.module';
 import { OrderSectionsModule } from '../../shared/orders/order-sections.module';
 import { OrderPage } from './order.page';
 
@@ -23,6 +24,7 @@ const routes: Routes = [{ path: '', component: OrderPage }];
     RouterModule.forChild(routes),
     TranslatePipe,
     OrderSectionsModule,
+    LoadFailedModule,
     IonHeader,
     IonToolbar,
     IonButtons,

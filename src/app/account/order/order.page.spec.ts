@@ -171,13 +171,13 @@ describe('OrderPage', () => {
     expect(api.calls.map((c) => c.endPoint).sort()).toEqual(['order', 'woo_refund_key']);
     expect(api.calls.find((c) => c.endPoint === 'order')?.fields).toEqual({ id: '57' });
     expect(loading.created[0]).toMatchObject({ message: 'Loading...', backdropDismiss: true });
-    expect(text('.load-failed .message')).toBe('This order cannot be shown right now.');
+    expect(text('[data-test="load-failed-message"]')).toBe('This order cannot be shown right now.');
 
     api.order = () => Promise.resolve(customerOrder());
-    el.querySelector<HTMLElement>('.load-failed .try-again')!.click();
+    el.querySelector<HTMLElement>('[data-test="try-again"]')!.click();
     await refresh();
     expect(text('.order-heading')).toBe('57 - PROCESSING');
-    expect(el.querySelector('.load-failed')).toBeNull();
+    expect(el.querySelector('[data-test="order-failed"]')).toBeNull();
   });
 
   it("the seller console's REST record shows in the same layout, with the same refund rule", async () => {
@@ -197,8 +197,8 @@ describe('OrderPage', () => {
     routeId = 'abc';
     const { el } = await open();
     expect(api.calls.map((c) => c.endPoint)).toEqual(['woo_refund_key']);
-    expect(el.querySelector('.load-failed')).not.toBeNull();
-    expect(el.querySelector('.try-again')).toBeNull();
+    expect(el.querySelector('[data-test="order-failed"]')).not.toBeNull();
+    expect(el.querySelector('[data-test="try-again"]')).toBeNull();
   });
 
   it('"Refund" opens the form; "Request refund" sends the whole-order request, disabled while it runs, and tells the outcome', async () => {

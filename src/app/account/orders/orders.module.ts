@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PipesModule } from '../../pipes/pipes.module';
+import { LoadFailedModule } from '../../shared/load-failed/load-failed.module';
 import { OrdersPage } from './orders.page';
 
 const routes: Routes = [{ path: '', component: OrdersPage }];
@@ -30,6 +31,7 @@ const routes: Routes = [{ path: '', component: OrdersPage }];
     RouterModule.forChild(routes),
     TranslatePipe,
     PipesModule,
+    LoadFailedModule,
     IonHeader,
     IonToolbar,
     IonButtons,

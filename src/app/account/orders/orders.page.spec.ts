@@ -152,11 +152,11 @@ describe('OrdersPage', () => {
     answer(Promise.reject({ code: 'offline' }));
     await refresh();
     expect(el.querySelector('ion-spinner')).toBeNull();
-    expect(el.querySelector('.load-failed .message')?.textContent).toContain(
+    expect(el.querySelector('[data-test="load-failed-message"]')?.textContent).toContain(
       'Your orders could not be loaded.',
     );
     api.replies = [ok(orders(1, 2))];
-    el.querySelector<HTMLElement>('.load-failed .try-again')!.click();
+    el.querySelector<HTMLElement>('[data-test="try-again"]')!.click();
     await refresh();
     expect(el.querySelectorAll('[data-test="order-card"]')).toHaveLength(2);
     expect(api.requests.map((r) => r['page'])).toEqual([1, 1]);
