@@ -47,6 +47,8 @@ export class AddressPage implements OnInit {
 
   async getCustomer(): Promise<void> {
     this.failed = false;
+    // Nobody signed in: there is no record to ask the store for.
+    if (!this.settings.isLoggedIn()) return;
     let loading: HTMLIonLoadingElement | undefined;
     try {
       loading = await this.loadingController.create({ message: 'Loading...', translucent: true });
