@@ -142,6 +142,13 @@ describe('ForgottenPage', () => {
     expect(page.codeSent).toBe(false);
     expect(page.email.getRawValue().email).toBe('jane@demo-store.test');
     expect(page.failureMessage).toBe('The code is not valid.');
+
+    // A new code: the second stage comes back empty, not with the entries for the earlier code.
+    replies.push({ status: true, message: 'A new code has been sent.' });
+    await page.forgotten();
+    expect(page.codeSent).toBe(true);
+    expect(page.form.getRawValue()).toEqual({ otp: '', password: '', email: 'jane@demo-store.test' });
+    expect(page.canReset).toBe(false);
   });
 
   it('a failed request keeps the stage; a reply that is not a record counts as a false status', async () => {

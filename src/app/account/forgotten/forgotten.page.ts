@@ -88,6 +88,8 @@ export class ForgottenPage {
   async forgotten(): Promise<void> {
     if (!this.canSend) return;
     this.disableSubmit = true;
+    // A new code makes the earlier one useless: what was typed for it goes.
+    this.form.patchValue({ otp: '', password: '' });
     try {
       this.status = await this.reset.requestCode(this.email.getRawValue().email);
       // The address the e-mail field holds now, not the one sent: the code goes with what is on screen.
