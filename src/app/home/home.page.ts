@@ -137,9 +137,10 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     this.startup.presentingElement = this.host.nativeElement;
     this.startup.resetPaging();
     this.updates = this.windowEvents.on('app:update').subscribe(() => void this.getBlocks());
-    void this.platform.ready().then(() => {
-      this.lan = this.control.lookUpTexts();
-    });
+    void this.platform
+      .ready()
+      .then(() => this.control.loadTexts())
+      .then((texts) => (this.lan = texts));
     void this.startup.start();
   }
 

@@ -62,6 +62,7 @@ function setUp(
   const actionSheetController = { create: vi.fn().mockResolvedValue(sheet) };
   const control = {
     lookUpTexts: () => ({ message: 'Message', lowQuantity: 'Requested quantity not available' }),
+    loadTexts: async () => ({ message: 'Mensaje', lowQuantity: 'Cantidad no disponible' }),
     addToCart: vi.fn().mockResolvedValue(undefined),
   } as unknown as QuantityControlService;
 
@@ -110,6 +111,12 @@ describe('ProductsPage', () => {
       ]);
       expect(page.loader).toBe(true);
       expect(page.subCategories.map((c) => c.id)).toEqual([34]);
+    });
+
+    it('takes the alert texts from the dictionary once it answers', async () => {
+      const { page } = setUp({ id: '12' });
+      await flush();
+      expect(page.lan).toEqual({ message: 'Mensaje', lowQuantity: 'Cantidad no disponible' });
     });
 
     it('lists a store without category, strip or attribute category, 15 a page three a row', () => {

@@ -103,7 +103,7 @@ export class ProductsPage implements OnInit {
     this.subCategories = childCategories(this.data.categories ?? [], filter.id);
     void this.getProducts();
     void this.getAttributes();
-    this.lan = this.control.lookUpTexts();
+    void this.control.loadTexts().then((texts) => (this.lan = texts));
     loadFilterForm().catch(() => undefined);
   }
 

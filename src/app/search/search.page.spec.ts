@@ -54,6 +54,7 @@ describe('SearchPage', () => {
           provide: QuantityControlService,
           useValue: {
             lookUpTexts: () => ({ message: 'M', lowQuantity: 'L' }),
+            loadTexts: async () => ({ message: 'M', lowQuantity: 'L' }),
             quantity: () => 0,
             getProduct,
           },

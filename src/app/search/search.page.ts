@@ -58,7 +58,7 @@ export class SearchPage implements OnInit {
     const filter: ProductFilter = { page: 1, status: 'publish' };
     if (this.settings.colWidthProducts === 4) filter.per_page = WIDE_PAGE_SIZE;
     this.pager = new ProductPager(filter, (f) => this.api.postItem<unknown>('products', f), 'search results');
-    this.lan = this.control.lookUpTexts();
+    void this.control.loadTexts().then((texts) => (this.lan = texts));
   }
 
   /** A change of the field: the text is sent as typed; an empty field shows nothing. */

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 
 import { ApiService } from '../../api.service';
 import { Data } from '../../data';
@@ -311,5 +312,45 @@ describe('QuantityControlService', () => {
       expect([data.cart['12'], data.count]).toEqual([2, 4]);
       expect(toasts.created).toHaveLength(2);
     });
+  });
+});
+
+describe('QuantityControlService alert texts', () => {
+  let dictionary: Subject<Record<string, string>>;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    dictionary = new Subject();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ loader: () => ({ getTranslation: () => dictionary.asObservable() }) }),
+        { provide: ApiService, useValue: new FakeApi() },
+        { provide: Router, useValue: {} },
+      ],
+    });
+  });
+
+  it('are the dictionary texts once it answers; before, only the keys can be looked up', async () => {
+    const translate = TestBed.inject(TranslateService);
+    const control = TestBed.inject(QuantityControlService);
+    void translate.use('es');
+    const texts = control.loadTexts();
+    expect(control.lookUpTexts()).toEqual({
+      message: 'Message',
+      lowQuantity: 'Requested quantity not available',
+    });
+    dictionary.next({ Message: 'Mensaje', 'Requested quantity not available': 'Cantidad no disponible' });
+    dictionary.complete();
+    expect(await texts).toEqual({ message: 'Mensaje', lowQuantity: 'Cantidad no disponible' });
+  });
+
+  it('a dictionary that fails gives the keys', async () => {
+    const translate = TestBed.inject(TranslateService);
+    const control = TestBed.inject(QuantityControlService);
+    translate.use('es').subscribe({ error: () => undefined });
+    const texts = control.loadTexts();
+    dictionary.error(new Error('offline'));
+    expect(await texts).toEqual({ message: 'Message', lowQuantity: 'Requested quantity not available' });
   });
 });

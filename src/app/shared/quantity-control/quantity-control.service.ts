@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../api.service';
 import { Data, idKey, IdMap, wholeQuantity } from '../../data';
@@ -127,12 +128,31 @@ export class QuantityControlService {
     private readonly cartReload: CartReload,
   ) {}
 
-  /** The alert texts in the current language (hosting screens look them up once, at start). */
+  /** The alert texts in the current language, as far as its dictionary has loaded. */
   lookUpTexts(): AlertTexts {
     return {
       message: this.instant(MESSAGE_KEY),
       lowQuantity: this.instant(LOW_QUANTITY_KEY),
     };
+  }
+
+  /**
+   * The alert texts once the dictionary in use has answered (hosting screens look them up
+   * once, at start); a dictionary that cannot be had gives the keys themselves.
+   */
+  async loadTexts(): Promise<AlertTexts> {
+    try {
+      const texts: unknown = await firstValueFrom(this.translate.get([MESSAGE_KEY, LOW_QUANTITY_KEY]));
+      const found = texts && typeof texts === 'object' ? (texts as Record<string, unknown>) : {};
+      const pick = (key: string) => {
+        const text = found[key];
+        return typeof text === 'string' && text !== '' ? text : key;
+      };
+      return { message: pick(MESSAGE_KEY), lowQuantity: pick(LOW_QUANTITY_KEY) };
+    } catch (error) {
+      console.error('Alert texts not loaded', error);
+      return this.lookUpTexts();
+    }
   }
 
   /** The cart's quantity for a product card (0 when the cart holds none). */
