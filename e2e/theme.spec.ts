@@ -143,3 +143,59 @@ test('totals amounts sit at the right end, at the left end in right-to-left text
   await page.evaluate(() => (document.documentElement.dir = 'rtl'));
   expect(await float()).toBe('left');
 });
+
+test("the card looks a store names win over the cards' own look, on home cards, tiles, banners and list cards", async ({
+  page,
+  store,
+}) => {
+  test.setTimeout(60_000);
+  const targets = {
+    stripCard: 'app-home .scroll-related-products app-product-card .card',
+    gridCard: 'app-home .product-grid app-product-card .card',
+    tile: 'app-home [data-test="category-tile"]',
+    banner: 'app-home [data-type="banner_block"] .grid img.banner',
+    listCard: 'app-products.ion-page:not(.ion-page-hidden) app-product-card .card',
+  };
+  const read = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((el) => {
+        const css = getComputedStyle(el);
+        return {
+          shadow: css.boxShadow,
+          border: css.borderTopStyle === 'solid' ? css.borderTopColor : 'none',
+          opacity: css.opacity,
+        };
+      });
+  const DARK = 'rgb(34, 36, 40)';
+  const STRIP = 'rgb(245, 245, 245)';
+  for (const look of ['', 'no-shadow', 'border', 'activated']) {
+    await store.scenario({ settings: { product_shadow: look }, bannerShadow: look });
+    await page.goto('/tabs/home');
+    for (const selector of [targets.stripCard, targets.gridCard, targets.tile, targets.banner])
+      await expect(page.locator(selector).first()).toBeAttached();
+    const seen: Record<string, { shadow: string; border: string; opacity: string }> = {};
+    for (const [name, selector] of Object.entries(targets)) {
+      if (name !== 'listCard') seen[name] = await read(selector);
+    }
+    await page.evaluate(() => {
+      history.pushState(null, '', '/tabs/home/products/10');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await expect(page.locator(targets.listCard).first()).toBeVisible();
+    seen['listCard'] = await read(targets.listCard);
+
+    for (const [name, found] of Object.entries(seen)) {
+      const where = `${name} with "${look}"`;
+      if (look === '') {
+        expect(found.shadow, where).not.toBe('none');
+        expect(found.border, where).toBe('none');
+      } else {
+        expect(found.shadow, where).toBe('none');
+        expect(found.border, where).toBe(look === 'border' ? (name === 'stripCard' ? STRIP : DARK) : 'none');
+        expect(found.opacity, where).toBe(look === 'activated' ? '0.8' : '1');
+      }
+    }
+  }
+});

@@ -18,6 +18,8 @@ export interface Scenario {
   addonGroups?: boolean;
   /** Flash sales end this many ms from now (negative: already over). */
   saleEndsInMs?: number;
+  /** `banner_shadow` of every layout block (a card look: "no-shadow", "border", "activated"). */
+  bannerShadow?: string;
   [key: string]: unknown;
 }
 

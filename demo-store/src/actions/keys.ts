@@ -31,6 +31,9 @@ function saleEnds(ctx: ActionContext, block: BlockSpec): string {
 function block(ctx: ActionContext, spec: BlockSpec) {
   const { banners, productIds, saleHours: _hours, ...fields } = spec;
   const out: Record<string, unknown> = { ...fields };
+  // A test can give every block one card look.
+  if (typeof ctx.store.scenario.bannerShadow === 'string')
+    out.banner_shadow = ctx.store.scenario.bannerShadow;
   if (banners) {
     out.children = banners.map((b) => ({
       image: ctx.present.url(`/demo-images/banner/${b.picture}.svg?w=${b.width}&h=${b.height}`),

@@ -5,7 +5,7 @@
  *   GET    /__test/log?since=&action=&path=  the request log, oldest first
  *   DELETE /__test/log                    empties the log
  *   GET    /__test/scenario               the current scenario
- *   POST   /__test/scenario               merges { settings?, user?, emptyCatalogue?, addonGroups?, saleEndsInMs?, ... }
+ *   POST   /__test/scenario               merges { settings?, user?, emptyCatalogue?, addonGroups?, saleEndsInMs?, bannerShadow?, ... }
  *   DELETE /__test/scenario               back to the default scenario
  *   GET    /__test/faults                 the faults in force
  *   POST   /__test/faults                 { target, kind: status|html|delay|hang|drop|truncated|unanswered,
