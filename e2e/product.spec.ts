@@ -206,3 +206,52 @@ test('a review posts its five fields and shows after the list is read again', as
   await expect(again.locator('[data-test="review-author"]').first()).toHaveText('Robin Park');
   await expect(again.locator('[data-test="summary-3"] [data-test="count"]')).toHaveText('(2)');
 });
+
+test('links in store markup open outside the app: descriptions of a product, a category and a store, and a review', async ({
+  page,
+  store,
+}) => {
+  test.setTimeout(60_000);
+  await store.scenario({ settings: { categoryStyle: 'Grid1' } });
+  const opened: string[] = [];
+  page.context().on('page', (popup) => opened.push(popup.url() === 'about:blank' ? '' : popup.url()));
+  const popupTo = async (link: Locator) => {
+    const popup = page.waitForEvent('popup');
+    await link.click();
+    const shown = await popup;
+    await shown.waitForURL(/^http/);
+    const url = shown.url();
+    await shown.close();
+    return url;
+  };
+
+  // The product's description: a relative link is the store's own; one within the page does nothing.
+  const screen = await openProduct(page, store, 103);
+  const here = page.url();
+  const description = screen.locator('[data-test="description"]');
+  expect(await popupTo(description.locator('a', { hasText: 'care guide' }))).toBe(
+    `${store.origin}/care-guide/`,
+  );
+  await description.locator('a', { hasText: 'Back to top' }).click();
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(here);
+  const review = screen.locator('[data-test="review-content"] a', { hasText: 'More from this maker' });
+  expect(await popupTo(review)).toBe(`${store.origin}/shop/?ref=review`);
+  expect(page.url()).toBe(here);
+
+  // A category's description: the link opens, the row it sits in does not unfold.
+  await page.locator('ion-tab-button[tab="categories"]').click();
+  const row = page.locator('app-categories ion-item.accordion-row', { hasText: 'Clothing' });
+  expect(await popupTo(row.locator('.description a'))).toBe(`${store.origin}/size-guide/`);
+  await expect(page.locator('app-categories .sub-grid')).toHaveCount(0);
+
+  // A store's description: the link opens, the store's products do not.
+  await page.evaluate(() => {
+    history.pushState(null, '', '/tabs/vendor');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  const studio = page.locator('app-vendor-list ion-item', { hasText: 'Pop-up Print Studio' });
+  expect(await popupTo(studio.locator('.description a'))).toBe('https://example.invalid/where-next');
+  await expect(page).toHaveURL(/\/tabs\/vendor$/);
+  expect(opened).toHaveLength(4);
+});

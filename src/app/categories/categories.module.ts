@@ -18,6 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { OutsideLinksModule } from '../shared/outside-links/outside-links.directive';
 import { CategoriesPage } from './categories.page';
 
 const routes: Routes = [{ path: '', component: CategoriesPage }];
@@ -27,6 +28,7 @@ const routes: Routes = [{ path: '', component: CategoriesPage }];
     CommonModule,
     RouterModule.forChild(routes),
     TranslatePipe,
+    OutsideLinksModule,
     IonHeader,
     IonToolbar,
     IonTitle,

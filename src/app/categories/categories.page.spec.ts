@@ -5,6 +5,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
 import { CategoryRecord } from '../models';
+import { InAppBrowser } from '../native/in-app-browser';
+import { FakeInAppBrowser } from '../native/testing/in-app-browser.fake';
 import { CategoriesPage } from './categories.page';
 import { CategoriesPageModule } from './categories.module';
 
@@ -48,6 +50,7 @@ describe('CategoriesPage', () => {
         provideTranslateService(),
         { provide: Data, useValue: data },
         { provide: Settings, useValue: settings },
+        { provide: InAppBrowser, useClass: FakeInAppBrowser },
       ],
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as never;

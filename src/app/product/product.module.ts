@@ -26,6 +26,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoadFailedModule } from '../shared/load-failed/load-failed.module';
+import { OutsideLinksModule } from '../shared/outside-links/outside-links.directive';
 import { ProductCardModule } from '../shared/product-card/product-card.module';
 import { ReviewListModule } from '../shared/review-list/review-list.module';
 import { ProductPage } from './product.page';
@@ -38,6 +39,7 @@ const routes: Routes = [{ path: '', component: ProductPage }];
     FormsModule,
     RouterModule.forChild(routes),
     TranslatePipe,
+    OutsideLinksModule,
     ProductCardModule,
     LoadFailedModule,
     ReviewListModule,

@@ -7,14 +7,19 @@ import { FakeInAppBrowser } from '../../native/testing/in-app-browser.fake';
 import { OutsideLinksModule } from './outside-links.directive';
 
 @Component({
-  template: `<div appOutsideLinks>
-    <a id="rel" href="/terms">terms</a><a id="abs" href="https://example.org/x">x</a>
-    <a id="js" href="javascript:alert(1)">js</a><a id="top" href="#top">top</a>
-    <span id="plain">text</span>
-  </div>`,
+  template: `<section (click)="rowTaps = rowTaps + 1">
+    <div appOutsideLinks>
+      <a id="rel" href="/terms">terms</a><a id="abs" href="https://example.org/x">x</a>
+      <a id="js" href="javascript:alert(1)">js</a><a id="top" href="#top">top</a>
+      <span id="plain">text</span>
+    </div>
+  </section>`,
   imports: [OutsideLinksModule],
 })
-class Host {}
+class Host {
+  /** Taps that reached the row around the markup. */
+  rowTaps = 0;
+}
 
 describe('OutsideLinksDirective', () => {
   it.each([
@@ -23,17 +28,21 @@ describe('OutsideLinksDirective', () => {
     ['js', true, () => []],
     ['top', true, () => []],
     ['plain', false, () => []],
-  ] as const)('a tap on #%s: default prevented %s', (id, prevented, expected) => {
-    const browser = new FakeInAppBrowser();
-    TestBed.configureTestingModule({
-      imports: [Host],
-      providers: [{ provide: InAppBrowser, useValue: browser }],
-    });
-    const fixture = TestBed.createComponent(Host);
-    fixture.detectChanges();
-    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-    (fixture.nativeElement as HTMLElement).querySelector('#' + id)!.dispatchEvent(event);
-    expect(event.defaultPrevented).toBe(prevented);
-    expect(browser.systemOpened.map((o) => o.url)).toEqual(expected(TestBed.inject(Config)));
-  });
+  ] as const)(
+    'a tap on #%s: default prevented, and kept from the row around, %s',
+    (id, prevented, expected) => {
+      const browser = new FakeInAppBrowser();
+      TestBed.configureTestingModule({
+        imports: [Host],
+        providers: [{ provide: InAppBrowser, useValue: browser }],
+      });
+      const fixture = TestBed.createComponent(Host);
+      fixture.detectChanges();
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      (fixture.nativeElement as HTMLElement).querySelector('#' + id)!.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(prevented);
+      expect(browser.systemOpened.map((o) => o.url)).toEqual(expected(TestBed.inject(Config)));
+      expect(fixture.componentInstance.rowTaps).toBe(prevented ? 0 : 1);
+    },
+  );
 });

@@ -2,13 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
 import { Config } from '../../config';
+import { InAppBrowser } from '../../native/in-app-browser';
+import { FakeInAppBrowser } from '../../native/testing/in-app-browser.fake';
 import { ReviewListComponent } from './review-list.component';
 import { ReviewListModule } from './review-list.module';
 
 describe('ReviewListComponent', () => {
   function render(markup: boolean) {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ imports: [ReviewListModule] });
+    TestBed.configureTestingModule({
+      imports: [ReviewListModule],
+      providers: [{ provide: InAppBrowser, useClass: FakeInAppBrowser }],
+    });
     const fixture = TestBed.createComponent(ReviewListComponent);
     fixture.componentRef.setInput('reviews', [
       {
@@ -17,7 +22,7 @@ describe('ReviewListComponent', () => {
         avatar: 'abc',
         content: '<p>Warm</p><script>x()</script>',
       },
-      { author: 'Cy' },
+      { author: 'Cy', content: 'See <a href="/shop/?ref=review">the maker</a>' },
     ]);
     fixture.componentRef.setInput('markup', markup);
     fixture.detectChanges();
@@ -36,6 +41,17 @@ describe('ReviewListComponent', () => {
     const content = first.querySelector('[data-test="review-content"]')!;
     expect(content.innerHTML).toBe('<p>Warm</p>');
     expect(content.classList.contains('markup')).toBe(false);
+  });
+
+  it("a link in a review opens outside the app, against the store's address", () => {
+    const el = render(true);
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    el.querySelectorAll('[data-test="review-content"] a')[0].dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    const browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+    expect(browser.systemOpened.map((o) => o.url)).toEqual([
+      TestBed.inject(Config).url + '/shop/?ref=review',
+    ]);
   });
 
   it('gives the texts the description look on request and hides an avatar that fails', () => {

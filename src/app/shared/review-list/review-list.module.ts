@@ -5,11 +5,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
 import { PipesModule } from '../../pipes/pipes.module';
+import { OutsideLinksModule } from '../outside-links/outside-links.directive';
 import { ReviewListComponent } from './review-list.component';
 
 /** The review list `<app-review-list>` of the product and review screens. */
 @NgModule({
-  imports: [PipesModule, IonList, IonItem, IonLabel, IonIcon],
+  imports: [PipesModule, OutsideLinksModule, IonList, IonItem, IonLabel, IonIcon],
   declarations: [ReviewListComponent],
   exports: [ReviewListComponent],
 })

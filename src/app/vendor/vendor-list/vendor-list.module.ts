@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoadFailedModule } from '../../shared/load-failed/load-failed.module';
+import { OutsideLinksModule } from '../../shared/outside-links/outside-links.directive';
 import { VendorListPage } from './vendor-list.page';
 
 const routes: Routes = [{ path: '', component: VendorListPage }];
@@ -25,6 +26,7 @@ const routes: Routes = [{ path: '', component: VendorListPage }];
     CommonModule,
     RouterModule.forChild(routes),
     TranslatePipe,
+    OutsideLinksModule,
     LoadFailedModule,
     IonHeader,
     IonToolbar,
