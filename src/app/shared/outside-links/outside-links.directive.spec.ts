@@ -7,7 +7,7 @@ import { FakeInAppBrowser } from '../../native/testing/in-app-browser.fake';
 import { OutsideLinksModule } from './outside-links.directive';
 
 @Component({
-  template: `<section (click)="rowTaps = rowTaps + 1">
+  template: `<section id="row">
     <div appOutsideLinks>
       <a id="rel" href="/terms">terms</a><a id="abs" href="https://example.org/x">x</a>
       <a id="js" href="javascript:alert(1)">js</a><a id="top" href="#top">top</a>
@@ -16,10 +16,7 @@ import { OutsideLinksModule } from './outside-links.directive';
   </section>`,
   imports: [OutsideLinksModule],
 })
-class Host {
-  /** Taps that reached the row around the markup. */
-  rowTaps = 0;
-}
+class Host {}
 
 describe('OutsideLinksDirective', () => {
   it.each([
@@ -38,11 +35,15 @@ describe('OutsideLinksDirective', () => {
       });
       const fixture = TestBed.createComponent(Host);
       fixture.detectChanges();
+      let rowTaps = 0;
+      (fixture.nativeElement as HTMLElement)
+        .querySelector('#row')!
+        .addEventListener('click', () => rowTaps++);
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
       (fixture.nativeElement as HTMLElement).querySelector('#' + id)!.dispatchEvent(event);
       expect(event.defaultPrevented).toBe(prevented);
       expect(browser.systemOpened.map((o) => o.url)).toEqual(expected(TestBed.inject(Config)));
-      expect(fixture.componentInstance.rowTaps).toBe(prevented ? 0 : 1);
+      expect(rowTaps).toBe(prevented ? 0 : 1);
     },
   );
 });
