@@ -2,7 +2,8 @@
  * WooCommerce REST authentication, as a WooCommerce store does it:
  * - over HTTPS the consumer key and secret may come in the query (or as HTTP Basic auth);
  * - over plain HTTP the request must be signed with one-legged OAuth 1.0a (HMAC-SHA1 or
- *   HMAC-SHA256), with a timestamp within 15 minutes and a nonce that is used only once.
+ *   HMAC-SHA256), with a timestamp within 15 minutes and a nonce that is used only once;
+ *   the parameters are read as PHP reads them (`phpParameters`).
  */
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
@@ -87,6 +88,19 @@ export class NonceCache {
   }
 }
 
+/**
+ * Request parameters as PHP reads a query or a form, and so as WooCommerce signs them: a name
+ * given more than once keeps only its last value, except names ending in "[]", which keep all.
+ * (Some clients sign a query and then send its parameters a second time.)
+ */
+export function phpParameters(params: Array<[string, string]>): Array<[string, string]> {
+  const last = new Map<string, number>();
+  params.forEach(([k], i) => {
+    if (!k.endsWith('[]')) last.set(k, i);
+  });
+  return params.filter(([k], i) => k.endsWith('[]') || last.get(k) === i);
+}
+
 function safeEqual(a: string, b: string): boolean {
   const ab = Buffer.from(a);
   const bb = Buffer.from(b);
@@ -142,7 +156,10 @@ export function authenticate(
   }
 
   const fromHeader = headerParams(input.authorization);
-  const params: Array<[string, string]> = [...input.query, ...(input.bodyParams ?? []), ...fromHeader];
+  const params: Array<[string, string]> = [
+    ...phpParameters([...input.query, ...(input.bodyParams ?? [])]),
+    ...fromHeader,
+  ];
   const oauth = new Map(params.filter(([k]) => k.startsWith('oauth_')));
 
   if (!oauth.size) {

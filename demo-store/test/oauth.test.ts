@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { rfc3986, sign, signatureBaseString } from '../src/oauth';
+import { phpParameters, rfc3986, sign, signatureBaseString } from '../src/oauth';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../src/server';
 import { store } from './helpers';
 
@@ -114,6 +114,26 @@ describe('WooCommerce REST authentication', () => {
       assert.deepEqual(body.data, { status: 401 });
     });
   }
+
+  it('reads a parameter sent twice as PHP does: once, with its last value', async () => {
+    assert.deepEqual(
+      phpParameters([
+        ['per_page', '2'],
+        ['include[]', '1'],
+        ['per_page', '3'],
+        ['include[]', '2'],
+      ]),
+      [
+        ['include[]', '1'],
+        ['per_page', '3'],
+        ['include[]', '2'],
+      ],
+    );
+    // A client that signs its query and then sends the query's parameters once more.
+    const res = await get(signedQuery({ per_page: '2' }) + '&per_page=2');
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(res.json().length, 2);
+  });
 
   it('refuses a nonce the second time it is used', async () => {
     const query = signedQuery({ lang: 'en' }, { nonce: 'reused-nonce-0123456789abcdefghij' });
