@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 /**
- * `npm start`: builds the app and runs the demo store serving it, on PORT (default 8100).
- *   PORT=9000 npm start     another port (the app is then built to call the store there)
- *   SKIP_BUILD=1 npm start  serve the last build as it is
+ * `npm start`: builds the app for production and runs the demo store serving it, on PORT
+ * (default 8100). The build calls the store where it runs:
+ *   PORT=9000 npm start                           another port
+ *   STORE_URL=http://192.168.1.5:8100 npm start   the address the phone reaches the store at
+ *   SKIP_BUILD=1 npm start                        serve the last build as it is
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -16,16 +18,19 @@ const host = process.env.HOST || 'localhost';
 const appDir = 'dist/app/browser';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
+const storeUrl = (process.env.STORE_URL || `http://localhost:${port}`).replace(/\/+$/, '');
+if (!/^https?:\/\/[^\s'"\\]+$/.test(storeUrl)) {
+  console.error(`STORE_URL must be an http(s) address, not "${storeUrl}"`);
+  process.exit(1);
+}
+
 if (!process.env.SKIP_BUILD || !existsSync(`${appDir}/index.html`)) {
-  // The default build calls the store at http://localhost:8100; another port is given to the build.
-  const args =
-    port === 8100
-      ? ['ng', 'build']
-      : ['ng', 'build', '--configuration', 'e2e', '--define', `STORE_URL='http://localhost:${port}'`];
-  console.log(`Building the app (${args.slice(1).join(' ')}) ...`);
+  // The production build, whatever the port: only the store address differs.
+  const args = ['ng', 'build', '--define', `STORE_URL='${storeUrl}'`, '--output-path', 'dist/app'];
+  console.log(`Building the app for ${storeUrl} ...`);
   // The chunk optimiser merges the bundler's many small chunks: fewer requests before the first screen.
   const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
-  const build = spawnSync(npx, [...args, '--output-path', 'dist/app'], { stdio: 'inherit', env });
+  const build = spawnSync(npx, args, { stdio: 'inherit', env });
   if (build.status !== 0) {
     console.error('The app did not build.');
     process.exit(build.status ?? 1);

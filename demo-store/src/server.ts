@@ -7,6 +7,7 @@ import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
+import { compressReplies } from './compress';
 import { FormFields, bodyFields } from './forms';
 import { maskFields, StoreState, type Fault } from './state';
 import { SESSION_COOKIE } from './session';
@@ -231,6 +232,8 @@ export async function buildServer(options: StoreOptions = {}): Promise<FastifyIn
     }
     return payload;
   });
+  // After the faults, so that a cut reply is cut before it is compressed.
+  compressReplies(app);
 
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry) request.logEntry.status = reply.statusCode;

@@ -3,10 +3,17 @@
  * uses is read from here, through `Config`. The defaults point at the demo store that `npm start`
  * runs.
  */
+
+/** The store address may be given to the build: `ng build --define STORE_URL="'https://shop.example'"`. */
+declare const STORE_URL: string | undefined;
+
 export const storeSettings = {
   /** Store base URL, without a trailing slash. */
-  storeUrl: 'http://localhost:8100',
-  /** WooCommerce REST consumer key and secret (demo store values). */
+  storeUrl: typeof STORE_URL === 'string' ? STORE_URL : 'http://localhost:8100',
+  /**
+   * WooCommerce REST consumer key and secret (demo store values). Whoever has the app can read
+   * them out of it: the store's key must be one with read access only.
+   */
   consumerKey: 'ck_4f1c2a9b7e6d5c3b2a1f0e9d8c7b6a5f4e3d2c1b',
   consumerSecret: 'cs_9e8d7c6b5a4f3e2d1c0b9a8f7e6d5c4b3a2f1e0d',
   /** Path of the rewards service on the store host. */
