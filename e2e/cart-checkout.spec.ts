@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { fillGuestAddress } from './support/screens';
 import { fieldsOf, type LogEntry, type StoreControl } from './support/store';
 
 /** The screen of a kind that is in view (Ionic keeps the screens under it in the page). */
@@ -66,19 +67,6 @@ async function choose(page: Page, select: Locator, option: string | RegExp): Pro
 
 function billingInput(address: Locator, key: string): Locator {
   return address.locator(`ion-item[data-key="${key}"] input`);
-}
-
-async function fillAddress(address: Locator): Promise<void> {
-  const values: Record<string, string> = {
-    billing_first_name: 'Grace',
-    billing_last_name: 'Hopper',
-    billing_address_1: '1 Harbour Street',
-    billing_city: 'Leeds',
-    billing_postcode: 'LS1 4AP',
-    billing_phone: '+44 7700 900777',
-    billing_email: 'grace@example.test',
-  };
-  for (const [key, value] of Object.entries(values)) await billingInput(address, key).fill(value);
 }
 
 function reviews(store: StoreControl, since: number): Promise<LogEntry[]> {
@@ -157,7 +145,7 @@ test('cart: lines up and down, removal, coupons; guest checkout through the addr
 
   await address.locator('ion-button.continue').click();
   await expect(address.locator('.error-message')).toHaveText('First name is a required');
-  await fillAddress(address);
+  await fillGuestAddress(address);
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await shot(page, testInfo.outputPath('address-form.png'));
 
@@ -257,7 +245,7 @@ test("two vendors' packages are chosen apart and posted by vendor id", async ({ 
   await expect(cart.locator('ion-item.cart-line')).toHaveCount(2);
   await cart.locator('ion-button.continue').click();
   const address = screen(page, 'app-address');
-  await fillAddress(address);
+  await fillGuestAddress(address);
   await address.locator('ion-button.continue').click();
   const checkout = screen(page, 'app-checkout');
   await expect(checkout.locator('.package')).toHaveCount(2);

@@ -5,6 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { fillGuestAddress, screen } from './support/screens';
 import type { Fault, StoreControl } from './support/store';
 
 type FaultSpec = Omit<Fault, 'target' | 'times'>;
@@ -22,10 +23,6 @@ const CHANGE_FAULTS: [string, FaultSpec][] = [...FAULTS, ['done but not answered
 
 /** The app gives up on a request after this long here, so "no reply" cells end quickly. */
 const TIMEOUT_MS = 2500;
-
-function screen(page: Page, selector: string): Locator {
-  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
-}
 
 interface StoreCart {
   count: number;
@@ -105,17 +102,7 @@ async function toAddress(page: Page): Promise<Locator> {
 
 async function toCheckout(page: Page): Promise<Locator> {
   const address = await toAddress(page);
-  const values: Record<string, string> = {
-    billing_first_name: 'Grace',
-    billing_last_name: 'Hopper',
-    billing_address_1: '1 Harbour Street',
-    billing_city: 'Leeds',
-    billing_postcode: 'LS1 4AP',
-    billing_phone: '+44 7700 900777',
-    billing_email: 'grace@example.test',
-  };
-  for (const [key, value] of Object.entries(values))
-    await address.locator(`ion-item[data-key="${key}"] input`).fill(value);
+  await fillGuestAddress(address);
   await address.locator('ion-button.continue').click();
   await expect(page).toHaveURL(/\/tabs\/cart\/checkout$/);
   return screen(page, 'app-checkout');
@@ -220,6 +207,11 @@ test('a cart change that fails shows the store’s cart and says so, unless the 
       .filter({ hasText: 'Cast Iron Skillet' })
       .first();
   const home = async () => card();
+  const cartOfOne = async () => {
+    const cart = await toCart(page);
+    await expect(cart.locator('ion-item.cart-line')).toHaveCount(1);
+    return cart;
+  };
   const changes: {
     call: string;
     target: string;
@@ -254,11 +246,7 @@ test('a cart change that fails shows the store’s cart and says so, unless the 
       call: '"+" in the cart',
       target: 'update-cart-item-qty',
       inCart: [123],
-      open: async () => {
-        const cart = await toCart(page);
-        await expect(cart.locator('ion-item.cart-line')).toHaveCount(1);
-        return cart;
-      },
+      open: cartOfOne,
       act: (where) => where.locator('ion-item.cart-line ion-button.plus').click(),
       shown: async (where) => {
         const quantity = (await storeCart(page, store)).count;
@@ -269,11 +257,7 @@ test('a cart change that fails shows the store’s cart and says so, unless the 
       call: 'a coupon',
       target: 'apply_coupon',
       inCart: [123],
-      open: async () => {
-        const cart = await toCart(page);
-        await expect(cart.locator('ion-item.cart-line')).toHaveCount(1);
-        return cart;
-      },
+      open: cartOfOne,
       act: async (where) => {
         await where.locator('.coupon-input input').fill('save10');
         await where.locator('ion-button.apply').click();

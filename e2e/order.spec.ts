@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { STORE_ORIGIN } from './support/env';
+import { fillGuestAddress } from './support/screens';
 import { fieldsOf, type StoreControl } from './support/store';
 
 /** The screen of a kind that is in view (Ionic keeps the screens under it in the page). */
@@ -35,17 +36,7 @@ async function throughAddress(page: Page): Promise<Locator> {
   await screen(page, 'app-cart').locator('ion-button.continue').click();
   await expect(page).toHaveURL(/\/tabs\/cart\/address$/);
   const address = screen(page, 'app-address');
-  const values: Record<string, string> = {
-    billing_first_name: 'Grace',
-    billing_last_name: 'Hopper',
-    billing_address_1: '1 Harbour Street',
-    billing_city: 'Leeds',
-    billing_postcode: 'LS1 4AP',
-    billing_phone: '+44 7700 900777',
-    billing_email: 'grace@example.test',
-  };
-  for (const [key, value] of Object.entries(values))
-    await address.locator(`ion-item[data-key="${key}"] input`).fill(value);
+  await fillGuestAddress(address);
   await address.locator('ion-button.continue').click();
   await expect(page).toHaveURL(/\/tabs\/cart\/checkout$/);
   const checkout = screen(page, 'app-checkout');

@@ -104,12 +104,14 @@ describe('the app served by the store', () => {
   });
 
   it('compresses its own JSON replies, after a fault has cut them', async () => {
-    const keys = await app.inject({
-      method: 'POST',
-      url: '/wp-admin/admin-ajax.php?action=kovalinex-keys',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': 'gzip, br' },
-      payload: 'lang=en&kovalinex=1',
-    });
+    const startup = (acceptEncoding: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/wp-admin/admin-ajax.php?action=kovalinex-keys',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': acceptEncoding },
+        payload: 'lang=en&kovalinex=1',
+      });
+    const keys = await startup('gzip, br');
     assert.equal(keys.headers['content-encoding'], 'br');
     const text = decoded(keys);
     assert.ok(keys.rawPayload.length < text.length / 4, `${keys.rawPayload.length} of ${text.length}`);
@@ -120,12 +122,7 @@ describe('the app served by the store', () => {
       url: '/__test/faults',
       payload: { target: 'keys', kind: 'truncated', times: 1 },
     });
-    const cut = await app.inject({
-      method: 'POST',
-      url: '/wp-admin/admin-ajax.php?action=kovalinex-keys',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': 'gzip' },
-      payload: 'lang=en&kovalinex=1',
-    });
+    const cut = await startup('gzip');
     assert.equal(cut.headers['content-encoding'], 'gzip');
     assert.ok(decoded(cut).length < text.length * 0.6);
     assert.throws(() => JSON.parse(decoded(cut)));

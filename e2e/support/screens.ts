@@ -1,0 +1,24 @@
+/** Finding the screen in view and filling the guest checkout form, as several browser tests do. */
+import type { Locator, Page } from '@playwright/test';
+
+/** The screen of a kind that is in view (Ionic keeps the screens under it in the page). */
+export function screen(page: Page, selector: string): Locator {
+  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
+}
+
+/** A guest's billing address, one that the demo store ships to. */
+export const GUEST_BILLING: Readonly<Record<string, string>> = {
+  billing_first_name: 'Grace',
+  billing_last_name: 'Hopper',
+  billing_address_1: '1 Harbour Street',
+  billing_city: 'Leeds',
+  billing_postcode: 'LS1 4AP',
+  billing_phone: '+44 7700 900777',
+  billing_email: 'grace@example.test',
+};
+
+/** Types the guest's billing address into the address form. */
+export async function fillGuestAddress(address: Locator): Promise<void> {
+  for (const [key, value] of Object.entries(GUEST_BILLING))
+    await address.locator(`ion-item[data-key="${key}"] input`).fill(value);
+}
