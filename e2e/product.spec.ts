@@ -7,6 +7,7 @@ const HOODIE_ANY_COLOUR = 17003;
 const BIG_GROUP = 173;
 const EXTERNAL = 151;
 const UNKNOWN_TYPE = 174;
+const NO_VALUES = 172;
 
 /** The product screen in view (Ionic keeps the screens under it in the page). */
 function productScreen(page: Page): Locator {
@@ -254,4 +255,68 @@ test('links in store markup open outside the app: descriptions of a product, a c
   expect(await popupTo(studio.locator('.description a'))).toBe('https://example.invalid/where-next');
   await expect(page).toHaveURL(/\/tabs\/vendor$/);
   expect(opened).toHaveLength(4);
+});
+
+test('options: an out-of-stock variation shows "No Stock" and cannot be added, a sale variation its discount', async ({
+  page,
+  store,
+}) => {
+  const screen = await openProduct(page, store, HOODIE);
+  const value = (text: string) =>
+    screen.locator('[data-test="option-value"]', { hasText: new RegExp(`^\\s*${text}\\s*$`) });
+  const add = screen.locator('[data-test="detail-add"]');
+
+  await value('L').click();
+  await value('Black').click();
+  await expect(screen.locator('[data-test="no-stock-badge"]')).toBeVisible();
+  // Not on sale at the full price of 48.
+  await expect(screen.locator('[data-test="discount-badge"]')).toHaveCount(0);
+  await expect(add).toHaveText('No Stock');
+  await expect(add).toHaveAttribute('disabled', /.*/);
+
+  await value('S').click();
+  await value('White').click();
+  await expect(screen.locator('[data-test="no-stock-badge"]')).toHaveCount(0);
+  // 39 for 48: 18.75 % off, shown to the nearest whole number.
+  await expect(screen.locator('[data-test="discount-badge"]')).toHaveText('19% OFF');
+  await expect(add).toHaveText('ADD');
+  await expect(add).not.toHaveAttribute('disabled', /.*/);
+});
+
+test('a group without values: ADD turns the product "No Stock" without an alert and sends nothing', async ({
+  page,
+  store,
+}) => {
+  const screen = await openProduct(page, store, NO_VALUES);
+  const groups = screen.locator('[data-test="option-group"]');
+  await expect(groups).toHaveCount(2);
+  await expect(groups.nth(1)).toContainText('Select Strap');
+  await expect(groups.nth(1).locator('[data-test="option-value"]')).toHaveCount(0);
+  await groups.nth(0).locator('[data-test="option-value"]', { hasText: 'M' }).click();
+  const before = await store.log();
+  const add = screen.locator('[data-test="detail-add"]');
+  await add.click();
+  await expect(add).toHaveText('No Stock');
+  await expect(add).toHaveAttribute('disabled', /.*/);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await store.log({ since: before.at(-1)?.seq ?? 0, action: 'kovalinex-add_to_cart' })).toEqual([]);
+});
+
+test('"You might love" opens a product by its name only, not by a tap or a key press on its picture', async ({
+  page,
+  store,
+}) => {
+  const screen = await openProduct(page, store, HOODIE);
+  const strip = screen.locator('[data-test="strip-upsellProducts"]');
+  await expect(strip).toContainText('You might love');
+  const card = strip.locator('app-product-card').first();
+  const picture = card.locator('[data-test="product-picture"]');
+  await picture.click({ force: true });
+  await picture.focus();
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(400);
+  await expect(page).toHaveURL(new RegExp(`/tabs/home/product/${HOODIE}$`));
+
+  await card.locator('[data-test="product-name"]').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/product\/10[67]$/);
 });

@@ -13,6 +13,7 @@
  * - `cardClass`: a style class name for the card (the settings' `product_shadow`, a block's
  *   `banner_shadow`); names the styles do not define have no effect.
  * - `nameOpens`: whether tapping the name opens the product too (strips); default false.
+ * - `pictureOpens`: whether tapping the picture (or Enter on it) opens the product; default true.
  * - `customAdd`, `customPlus`: passed to the quantity control.
  * Output `open`: emitted with the record when the picture (or name) is tapped. While nothing
  * listens to it, the card hands the record over in `Product` and opens the product detail
@@ -48,6 +49,7 @@ export class ProductCardComponent {
   @Input() radius?: number | string | null;
   @Input() cardClass?: string | null;
   @Input() nameOpens = false;
+  @Input() pictureOpens = true;
   @Input() customAdd?: (product: ProductRecord) => void;
   @Input() customPlus?: (product: ProductRecord) => void;
   @Output() readonly open = new EventEmitter<ProductRecord>();
@@ -100,6 +102,10 @@ export class ProductCardComponent {
 
   openByName(): void {
     if (this.nameOpens) this.openProduct();
+  }
+
+  openByPicture(): void {
+    if (this.pictureOpens) this.openProduct();
   }
 
   toggleWish(event: Event): void {
