@@ -44,6 +44,21 @@ async function throughAddress(page: Page): Promise<Locator> {
   return checkout;
 }
 
+/**
+ * A store in `scenario` and a session cart with one skillet, opened in the cart tab of the
+ * running app (the start-up settings stay applied: guests may check out), through the address
+ * form to the checkout screen.
+ */
+async function checkoutOneSkillet(page: Page, store: StoreControl, scenario: Record<string, unknown>) {
+  await store.scenario(scenario);
+  await page.goto('/tabs/home');
+  await store.waitForAction('keys');
+  await addToCart(page, 123);
+  await page.locator('ion-tab-button[tab="cart"]').click();
+  await expect(screen(page, 'app-cart').locator('ion-item.cart-line')).toHaveCount(1);
+  return throughAddress(page);
+}
+
 /** The summary's section texts, blanks folded. */
 async function sectionText(summary: Locator, selector: string): Promise<string> {
   return ((await summary.locator(selector).textContent()) ?? '').replace(/\s+/g, ' ').trim();
@@ -155,14 +170,7 @@ test('a field the store requires shows its notice; once it is filled the order i
   store,
 }, testInfo) => {
   test.setTimeout(90_000);
-  await store.scenario({ checkoutRequires: ['order_comments'] });
-  await page.goto('/tabs/home');
-  await store.waitForAction('keys');
-  await addToCart(page, 123);
-  // Within the running app: the store's settings (guests may check out) stay applied.
-  await page.locator('ion-tab-button[tab="cart"]').click();
-  await expect(screen(page, 'app-cart').locator('ion-item.cart-line')).toHaveCount(1);
-  const checkout = await throughAddress(page);
+  const checkout = await checkoutOneSkillet(page, store, { checkoutRequires: ['order_comments'] });
   await checkout.locator('ion-item.gateway[data-gateway="bacs"] ion-radio').click();
 
   const button = checkout.locator('ion-button.place-order-button');
@@ -188,13 +196,7 @@ test('card and mobile-money entries stay off a cash order, and an order answered
   store,
 }) => {
   test.setTimeout(90_000);
-  await store.scenario({ checkout: 'html-after-order' });
-  await page.goto('/tabs/home');
-  await store.waitForAction('keys');
-  await addToCart(page, 123);
-  await page.locator('ion-tab-button[tab="cart"]').click();
-  await expect(screen(page, 'app-cart').locator('ion-item.cart-line')).toHaveCount(1);
-  const checkout = await throughAddress(page);
+  const checkout = await checkoutOneSkillet(page, store, { checkout: 'html-after-order' });
 
   // Entries under the card gateway and a mobile-money gateway, then cash on delivery.
   await checkout.locator('ion-item.gateway[data-gateway="authnet"] ion-radio').click();
@@ -224,13 +226,7 @@ test('an order the store made without naming it: the customer is told and taken 
   store,
 }, testInfo) => {
   test.setTimeout(90_000);
-  await store.scenario({ checkout: 'no-order-id' });
-  await page.goto('/tabs/home');
-  await store.waitForAction('keys');
-  await addToCart(page, 123);
-  await page.locator('ion-tab-button[tab="cart"]').click();
-  await expect(screen(page, 'app-cart').locator('ion-item.cart-line')).toHaveCount(1);
-  const checkout = await throughAddress(page);
+  const checkout = await checkoutOneSkillet(page, store, { checkout: 'no-order-id' });
   await checkout.locator('ion-item.gateway[data-gateway="cod"] ion-radio').click();
   await checkout.locator('ion-button.place-order-button').click();
 
