@@ -1,24 +1,35 @@
 #!/usr/bin/env node
 /**
- * `npm run bench`: how fast the home screen comes up cold on a phone.
+ * `npm run bench`: how fast the home screen comes up on a phone, against the framework's floor.
  *
  * Builds the app for production and a blank Ionic tabs app with one card (bench/blank, the
  * framework's floor) with the same toolchain, serves both from loopback the way a web host
- * would (gzip), with the demo store behind the app's host, and loads each cold in Chromium
- * under phone conditions: 4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
- * Each run starts from an empty profile (no cache, no stored record). Reported, as the median
- * of the runs:
+ * would (gzip, the same server for both), with the demo store behind the app's host, and loads
+ * them in Chromium under phone conditions: 4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s down,
+ * 750 kbit/s up. Every load is cold (no HTTP cache). Three cases, run in turn in each round so
+ * that all of them see the same load on a shared machine:
+ *   - blank: the blank tabs app;
+ *   - home: the shop's first start, from an empty profile;
+ *   - repeat: the shop's second start, with what the first start stored on the device (the
+ *     cached start-up record, the language, the store's cookie).
+ * Reported, as the median of the runs:
  *   - first card: ms from navigation until the first product card of the first product block
  *     (the blank app: its one card) is laid out on screen;
  *   - LCP: the largest contentful paint, ms;
  *   - initial JS: JavaScript transferred until the first card, kB;
- *   - requests: requests made until the first card (the page included).
+ *   - requests: requests made until the first card (the page included);
+ *   - longest task: the longest main-thread task that began before the first card, ms.
+ * At the end it prints the rows of the README's table and whether each target is met.
  *
- *   BENCH_RUNS=9 npm run bench      more runs (default 5)
+ *   BENCH_RUNS=11 npm run bench       more rounds (default 9)
  *   BENCH_SKIP_BUILD=1 npm run bench  use the last builds in bench/.out
+ *   BENCH_TRACE=1 npm run bench       also print the requests of one home and one repeat start
+ *   BENCH_PROFILE=1 npm run bench     also print where the main thread spends its time before the
+ *                                     first card of one home start (CPU profile, self time)
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { execSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import os from 'node:os';
 import http from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,12 +37,13 @@ import zlib from 'node:zlib';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const out = join(root, 'bench', '.out');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 9);
 const STORE_PORT = Number(process.env.BENCH_STORE_PORT) || 18931;
 const APP_PORT = Number(process.env.BENCH_APP_PORT) || 18932;
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT) || 18933;
 const APP_ORIGIN = `http://localhost:${APP_PORT}`;
-const TARGET = 1.3;
+/** Targets, as ratios to the blank app's figure (the longest task in ms). */
+const TARGETS = { firstCard: 1.2, lcp: 1.4, js: 1.3, repeat: 1.1, longTaskMs: 200 };
 
 const PHONE = {
   cpu: 4,
@@ -190,13 +202,19 @@ async function startStore() {
 
 // ---- measuring -----------------------------------------------------------------------------
 
-/** Runs in the page before anything else: notes when the first card is laid out, and the LCP. */
+/**
+ * Runs in the page before anything else: notes when the first card is laid out, the LCP and
+ * the main thread's long tasks.
+ */
 function probe(selector) {
-  const bench = { firstCard: null, lcp: null };
+  const bench = { firstCard: null, lcp: null, tasks: [] };
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   const check = () => {
     const el = document.querySelector(selector);
     if (el) {
@@ -211,12 +229,17 @@ function probe(selector) {
   requestAnimationFrame(check);
 }
 
-async function measureOnce(browser, url, selector) {
+/**
+ * One cold load of `url` until its first card and its pictures. `state` is what an earlier start
+ * left on the device (storage and cookies); `keepState` returns what this one leaves.
+ */
+async function measureOnce(browser, url, selector, { state, keepState, trace, profile } = {}) {
   const context = await browser.newContext({
     viewport: PHONE.viewport,
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
+    ...(state ? { storageState: state } : {}),
   });
   // Nothing off this machine (the app's start page names Stripe's library).
   await context.route(
@@ -234,26 +257,148 @@ async function measureOnce(browser, url, selector) {
     uploadThroughput: PHONE.upBytesPerSec,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu });
+  if (profile) {
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'blink.user_timing',
+      ],
+    });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.addInitScript(probe, selector);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench?.firstCard !== null, undefined, {
     timeout: 60_000,
     polling: 100,
   });
+  const cpu = profile ? (await cdp.send('Profiler.stop')).profile : null;
   // Let the pictures of the first screen arrive before reading the LCP.
   await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
   await page.waitForTimeout(500);
   const result = await page.evaluate(() => {
-    const firstCard = window.__bench.firstCard;
+    const { firstCard, lcp, tasks } = window.__bench;
     const resources = performance.getEntriesByType('resource');
     const before = resources.filter((r) => r.startTime <= firstCard);
     const js = before
       .filter((r) => /\.m?js(\?|$)/.test(r.name))
       .reduce((n, r) => n + (r.transferSize || r.encodedBodySize || 0), 0);
-    return { firstCard, lcp: window.__bench.lcp, jsBytes: js, requests: before.length + 1 };
+    const longestTask = tasks.filter(([start]) => start < firstCard).reduce((m, [, d]) => Math.max(m, d), 0);
+    const list = resources.map((r) => ({
+      name: r.name.replace(location.origin, ''),
+      start: r.startTime,
+      end: r.responseEnd,
+      bytes: r.transferSize,
+    }));
+    return { firstCard, lcp, jsBytes: js, requests: before.length + 1, longestTask, resources: list };
   });
+  if (trace) printTrace(trace, result);
+  if (cpu) {
+    printProfile(cpu, result.firstCard);
+    printTasks(JSON.parse((await browser.stopTracing()).toString('utf8')), result.firstCard);
+  }
+  const kept = keepState ? await context.storageState() : undefined;
   await context.close();
-  return result;
+  return { ...result, state: kept };
+}
+
+function printTrace(title, r) {
+  console.log(`\n  ${title}: first card ${r.firstCard.toFixed(0)} ms, LCP ${r.lcp?.toFixed(0) ?? '-'} ms`);
+  for (const x of r.resources.sort((a, b) => a.start - b.start)) {
+    const mark = x.start <= r.firstCard ? ' ' : '*';
+    console.log(
+      `  ${mark} ${x.start.toFixed(0).padStart(6)} -> ${x.end.toFixed(0).padStart(6)} ms ${String(x.bytes).padStart(8)} B  ${x.name.slice(0, 100)}`,
+    );
+  }
+  console.log('  (* started after the first card)');
+}
+
+/** Self time of the main thread's functions before the first card, from a sampled CPU profile. */
+function printProfile(profile, firstCardMs) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const byFile = new Map();
+  let t = profile.startTime;
+  const end = profile.startTime + firstCardMs * 1000;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i] ?? 0;
+    if (t > end + 5_000_000) break;
+    const next = profile.timeDeltas[i + 1] ?? 0;
+    const n = nodes.get(profile.samples[i]);
+    const f = n.callFrame;
+    const file = f.url.replace(/^.*\//, '') || `(${f.functionName || 'program'})`;
+    const key = `${f.functionName || '(anonymous)'}  ${file}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + next);
+    byFile.set(file, (byFile.get(file) ?? 0) + next);
+  }
+  const top = (m, k) => [...m].sort((a, b) => b[1] - a[1]).slice(0, k);
+  console.log('\n  CPU before the first card, self time by file (ms):');
+  for (const [k, v] of top(byFile, 12)) console.log(`  ${(v / 1000).toFixed(0).padStart(7)}  ${k}`);
+  console.log('  ... and by function (ms):');
+  for (const [k, v] of top(self, 25))
+    console.log(`  ${(v / 1000).toFixed(0).padStart(7)}  ${k.slice(0, 110)}`);
+}
+
+/**
+ * The main thread's tasks of 50 ms or more up to the first card, from a browser trace, with the
+ * kinds of work inside each (script evaluation, function calls, style, layout, parsing ...).
+ */
+function printTasks(trace, firstCardMs) {
+  const events = trace.traceEvents ?? trace;
+  const nav = events.find(
+    (e) => e.name === 'navigationStart' || e.name === 'NavigationStartToFirstContentfulPaint',
+  );
+  const mainThread = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events.filter(
+    (e) => e.ph === 'X' && mainThread && e.pid === mainThread.pid && e.tid === mainThread.tid,
+  );
+  const origin = nav?.ts ?? Math.min(...onMain.map((e) => e.ts));
+  const tasks = onMain.filter(
+    (e) => e.name === 'RunTask' && e.dur >= 50_000 && (e.ts - origin) / 1000 <= firstCardMs,
+  );
+  console.log('\n  Main-thread tasks of 50 ms or more before the first card (ms from navigation):');
+  for (const task of tasks) {
+    const inner = new Map();
+    for (const e of onMain) {
+      if (e === task || e.ts < task.ts || e.ts + e.dur > task.ts + task.dur) continue;
+      if (
+        ![
+          'EvaluateScript',
+          'v8.evaluateModule',
+          'FunctionCall',
+          'TimerFire',
+          'FireAnimationFrame',
+          'EventDispatch',
+          'UpdateLayoutTree',
+          'Layout',
+          'ParseHTML',
+          'v8.compile',
+          'v8.compileModule',
+          'RunMicrotasks',
+          'Paint',
+          'PrePaint',
+          'Layerize',
+          'HitTest',
+          'ParseAuthorStyleSheet',
+          'XHRReadyStateChange',
+          'v8.parseOnBackground',
+        ].includes(e.name)
+      )
+        continue;
+      inner.set(e.name, (inner.get(e.name) ?? 0) + e.dur);
+    }
+    const parts = [...inner]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([n, d]) => `${n} ${(d / 1000).toFixed(0)}`);
+    console.log(
+      `  ${((task.ts - origin) / 1000).toFixed(0).padStart(6)} +${(task.dur / 1000).toFixed(0).padStart(4)}  ${parts.join(', ')}`,
+    );
+  }
 }
 
 /** The median of the values that were measured (a run without an LCP entry counts for none). */
@@ -264,22 +409,40 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function measure(browser, name, url, selector) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    const r = await measureOnce(browser, url, selector);
-    runs.push(r);
-    console.log(
-      `  ${name} run ${i + 1}: first card ${r.firstCard.toFixed(0)} ms, LCP ${r.lcp?.toFixed(0) ?? '-'} ms, JS ${(r.jsBytes / 1024).toFixed(1)} kB, ${r.requests} requests`,
-    );
-  }
+function summary(runs) {
   return {
     firstCard: median(runs.map((r) => r.firstCard)),
     lcp: median(runs.map((r) => r.lcp ?? NaN)),
     jsKb: median(runs.map((r) => r.jsBytes)) / 1024,
     requests: median(runs.map((r) => r.requests)),
+    longestTask: median(runs.map((r) => r.longestTask)),
+    longestTaskMax: Math.max(...runs.map((r) => r.longestTask)),
   };
 }
+
+const line = (name, i, r) =>
+  console.log(
+    `  ${name} ${String(i + 1).padStart(2)}: first card ${r.firstCard.toFixed(0).padStart(5)} ms, LCP ${(r.lcp?.toFixed(0) ?? '-').padStart(5)} ms, JS ${(r.jsBytes / 1024).toFixed(1)} kB, ${r.requests} requests, longest task ${r.longestTask.toFixed(0)} ms`,
+  );
+
+function commitMeasured() {
+  try {
+    const sha = execSync('git rev-parse --short HEAD', { cwd: root, encoding: 'utf8' }).trim();
+    const dirty = execSync('git status --porcelain --untracked-files=no', {
+      cwd: root,
+      encoding: 'utf8',
+    }).trim();
+    return dirty ? `${sha} with local changes` : sha;
+  } catch {
+    return 'unknown commit';
+  }
+}
+
+const loadAverage = () =>
+  `load average ${os
+    .loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ')} on ${os.cpus().length} cores`;
 
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(out, 'app', 'browser', 'index.html'))) build();
@@ -297,41 +460,101 @@ async function main() {
   );
   const blankServer = await listen(BLANK_PORT, (req, res) => serveFiles(blankDir, req, res));
   const browser = await chromium.launch(executablePath ? { executablePath } : {});
+  const blankUrl = `http://localhost:${BLANK_PORT}/`;
+  const appUrl = `${APP_ORIGIN}/`;
+  const blankCard = '[data-test="product-card"]';
+  const appCard = '[data-test="block"] [data-test="product-card"]';
+  const loadBefore = loadAverage();
   try {
     console.log(
-      `\nPhone conditions: ${PHONE.cpu}x CPU slowdown, ${PHONE.latencyMs} ms round trip, 1.6 Mbit/s down; ${RUNS} cold runs each\n`,
+      `\nPhone conditions: ${PHONE.cpu}x CPU slowdown, ${PHONE.latencyMs} ms round trip, 1.6 Mbit/s down; ${RUNS} rounds of blank, home and repeat start (${loadBefore})\n`,
     );
-    const blank = await measure(
-      browser,
-      'blank',
-      `http://localhost:${BLANK_PORT}/`,
-      '[data-test="product-card"]',
-    );
-    const app = await measure(
-      browser,
-      'home ',
-      `${APP_ORIGIN}/`,
-      '[data-test="block"] [data-test="product-card"]',
-    );
+    // One load of each first, unmeasured: the servers and the browser warm up.
+    const warm = await measureOnce(browser, appUrl, appCard, { keepState: true });
+    await measureOnce(browser, appUrl, appCard, { state: warm.state });
+    await measureOnce(browser, blankUrl, blankCard);
 
-    const row = (label, r) =>
-      `${label.padEnd(12)} ${r.firstCard.toFixed(0).padStart(10)} ${r.lcp.toFixed(0).padStart(8)} ${r.jsKb.toFixed(1).padStart(12)} ${String(r.requests).padStart(9)}`;
-    const cardRatio = app.firstCard / blank.firstCard;
-    const jsRatio = app.jsKb / blank.jsKb;
-    console.log('\nMedians        first card      LCP   initial JS  requests');
-    console.log('               (ms)           (ms)  (kB, gzip)  before card');
-    console.log(row('blank app', blank));
-    console.log(row('home screen', app));
-    console.log(
-      `\nratio: first card ${cardRatio.toFixed(2)}x, initial JS ${jsRatio.toFixed(2)}x (target ${TARGET}x each)`,
-    );
-    console.log(cardRatio <= TARGET && jsRatio <= TARGET ? 'Within target.' : 'Over target.');
+    const runs = { blank: [], home: [], repeat: [] };
+    for (let i = 0; i < RUNS; i++) {
+      const blank = await measureOnce(browser, blankUrl, blankCard);
+      const home = await measureOnce(browser, appUrl, appCard, { keepState: true });
+      const repeat = await measureOnce(browser, appUrl, appCard, { state: home.state });
+      runs.blank.push(blank);
+      runs.home.push(home);
+      runs.repeat.push(repeat);
+      line('blank ', i, blank);
+      line('home  ', i, home);
+      line('repeat', i, repeat);
+    }
+    if (process.env.BENCH_TRACE) {
+      const home = await measureOnce(browser, appUrl, appCard, { keepState: true, trace: 'home start' });
+      await measureOnce(browser, appUrl, appCard, { state: home.state, trace: 'repeat start' });
+      await measureOnce(browser, blankUrl, blankCard, { trace: 'blank app' });
+    }
+    if (process.env.BENCH_PROFILE) await measureOnce(browser, appUrl, appCard, { profile: true });
+
+    report(summary(runs.blank), summary(runs.home), summary(runs.repeat), loadBefore);
   } finally {
     await browser.close();
     appServer.close();
     blankServer.close();
     store.kill();
   }
+}
+
+function report(blank, home, repeat, loadBefore) {
+  const row = (label, r) =>
+    `${label.padEnd(13)} ${r.firstCard.toFixed(0).padStart(10)} ${r.lcp.toFixed(0).padStart(8)} ${r.jsKb.toFixed(1).padStart(12)} ${String(r.requests).padStart(9)} ${r.longestTask.toFixed(0).padStart(9)}`;
+  console.log('\nMedians        first card      LCP   initial JS  requests   longest');
+  console.log('                (ms)           (ms)  (kB, gzip)  before card  task (ms)');
+  console.log(row('blank app', blank));
+  console.log(row('home screen', home));
+  console.log(row('repeat start', repeat));
+
+  const ratio = (a, b) => a / b;
+  const checks = [
+    ['first card', ratio(home.firstCard, blank.firstCard), TARGETS.firstCard],
+    ['largest contentful paint', ratio(home.lcp, blank.lcp), TARGETS.lcp],
+    ['JavaScript before the first card', ratio(home.jsKb, blank.jsKb), TARGETS.js],
+    ['first card, repeat start', ratio(repeat.firstCard, blank.firstCard), TARGETS.repeat],
+  ];
+  console.log('');
+  for (const [name, value, target] of checks) {
+    console.log(
+      `${value <= target ? 'within' : 'OVER  '}  ${name}: ${value.toFixed(2)}x (target ${target}x)`,
+    );
+  }
+  const longest = Math.max(home.longestTaskMax, repeat.longestTaskMax);
+  console.log(
+    `${longest <= TARGETS.longTaskMs ? 'within' : 'OVER  '}  longest main-thread task before the first card: ${longest.toFixed(0)} ms in any run (median ${home.longestTask.toFixed(0)} ms first start, ${repeat.longestTask.toFixed(0)} ms repeat start; target ${TARGETS.longTaskMs} ms)`,
+  );
+  const allWithin = checks.every(([, v, t]) => v <= t) && longest <= TARGETS.longTaskMs;
+  console.log(allWithin ? '\nEvery target met.' : '\nOver target.');
+
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  const kb = (v) => `${v.toFixed(0)} kB`;
+  const x = (v) => `${v.toFixed(2)}x`;
+  console.log(
+    `\nREADME rows (commit ${commitMeasured()}; ${loadBefore} at the start, ${loadAverage()} at the end):\n`,
+  );
+  console.log(`| measured (median of ${RUNS} runs) | blank tabs app | home screen | ratio | target |`);
+  console.log('|---|---|---|---|---|');
+  console.log(
+    `| first product card on screen | ${ms(blank.firstCard)} | ${ms(home.firstCard)} | ${x(checks[0][1])} | ${TARGETS.firstCard}x |`,
+  );
+  console.log(
+    `| first product card, second start with the stored record | ${ms(blank.firstCard)} | ${ms(repeat.firstCard)} | ${x(checks[3][1])} | ${TARGETS.repeat}x |`,
+  );
+  console.log(
+    `| largest contentful paint | ${ms(blank.lcp)} | ${ms(home.lcp)} | ${x(checks[1][1])} | ${TARGETS.lcp}x |`,
+  );
+  console.log(
+    `| JavaScript transferred before the first card | ${kb(blank.jsKb)} | ${kb(home.jsKb)} | ${x(checks[2][1])} | ${TARGETS.js}x |`,
+  );
+  console.log(`| requests before the first card | ${blank.requests} | ${home.requests} | | |`);
+  console.log(
+    `| longest main-thread task before the first card (any run) | ${ms(blank.longestTaskMax)} | ${ms(longest)} | | ${TARGETS.longTaskMs} ms |`,
+  );
 }
 
 main().catch((error) => {
