@@ -28,7 +28,7 @@
  *                                     first card of one home start (CPU profile, self time)
  */
 import { execSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import http from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -207,10 +207,22 @@ async function startStore() {
  * the main thread's long tasks.
  */
 function probe(selector) {
-  const bench = { firstCard: null, lcp: null, tasks: [] };
+  const bench = { firstCard: null, lcp: null, lcpWhat: '', tasks: [] };
   window.__bench = bench;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) bench.lcp = entry.startTime;
+    for (const entry of list.getEntries()) {
+      bench.lcp = entry.startTime;
+      const el = entry.element;
+      (bench.lcpAll ??= []).push([
+        Math.round(entry.startTime),
+        Math.round(entry.renderTime),
+        Math.round(entry.loadTime),
+        entry.size,
+        el?.tagName,
+        entry.url.slice(-40),
+      ]);
+      bench.lcpWhat = `${el ? el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).split(' ')[0] : '') : 'removed element'} ${entry.url ? entry.url.replace(location.origin, '') : `(${entry.size} px²)`}`;
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.tasks.push([entry.startTime, entry.duration]);
@@ -281,7 +293,7 @@ async function measureOnce(browser, url, selector, { state, keepState, trace, pr
   await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
   await page.waitForTimeout(500);
   const result = await page.evaluate(() => {
-    const { firstCard, lcp, tasks } = window.__bench;
+    const { firstCard, lcp, lcpWhat, tasks, lcpAll } = window.__bench;
     const resources = performance.getEntriesByType('resource');
     const before = resources.filter((r) => r.startTime <= firstCard);
     const js = before
@@ -294,10 +306,23 @@ async function measureOnce(browser, url, selector, { state, keepState, trace, pr
       end: r.responseEnd,
       bytes: r.transferSize,
     }));
-    return { firstCard, lcp, jsBytes: js, requests: before.length + 1, longestTask, resources: list };
+    const marks = performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]);
+    return {
+      firstCard,
+      lcp,
+      jsBytes: js,
+      requests: before.length + 1,
+      longestTask,
+      resources: list,
+      marks,
+      tasks,
+      lcpWhat,
+      lcpAll,
+    };
   });
   if (trace) printTrace(trace, result);
   if (cpu) {
+    if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(cpu));
     printProfile(cpu, result.firstCard);
     printTasks(JSON.parse((await browser.stopTracing()).toString('utf8')), result.firstCard);
   }
@@ -307,7 +332,9 @@ async function measureOnce(browser, url, selector, { state, keepState, trace, pr
 }
 
 function printTrace(title, r) {
-  console.log(`\n  ${title}: first card ${r.firstCard.toFixed(0)} ms, LCP ${r.lcp?.toFixed(0) ?? '-'} ms`);
+  console.log(
+    `\n  ${title}: first card ${r.firstCard.toFixed(0)} ms, LCP ${r.lcp?.toFixed(0) ?? '-'} ms (${r.lcpWhat})`,
+  );
   for (const x of r.resources.sort((a, b) => a.start - b.start)) {
     const mark = x.start <= r.firstCard ? ' ' : '*';
     console.log(
@@ -315,6 +342,9 @@ function printTrace(title, r) {
     );
   }
   console.log('  (* started after the first card)');
+  if (r.marks.length) console.log('  marks: ' + r.marks.map(([n, t]) => `${n} ${t.toFixed(0)}`).join(', '));
+  console.log('  lcp entries: ' + JSON.stringify(r.lcpAll));
+  console.log('  long tasks: ' + r.tasks.map(([s, d]) => `${s.toFixed(0)}+${d.toFixed(0)}`).join(', '));
 }
 
 /** Self time of the main thread's functions before the first card, from a sampled CPU profile. */
