@@ -12,6 +12,8 @@ import {
 } from 'rxjs';
 
 import { ADDONS_PREFIX, Config, redactUrl } from './config';
+import { EarlyRequests } from './early-start/early-requests';
+import { EarlyReply, FORM_TYPE, pluginActionUrl } from './early-start/early-start';
 import {
   OrderReviewRecord,
   PluginAction,
@@ -29,7 +31,6 @@ import { percentEncode, QueryPair } from './oauth';
 /** A record of fields or query values that the transport reads and adds to. */
 type Fields = Record<string, unknown>;
 
-const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 const JSON_TYPE = 'application/json; charset=UTF-8';
 
 /** Plug-in endpoints whose requests carry the radius fields while the user is located. */
@@ -133,6 +134,7 @@ export class ApiService {
     private readonly config: Config,
     private readonly platform: DevicePlatform,
     private readonly nativeHttp: NativeHttp,
+    private readonly early: EarlyRequests,
   ) {
     this.mainUrl = config.rewardsUrl;
   }
@@ -183,8 +185,7 @@ export class ApiService {
       if (this.isLocated()) this.addLocationFields(record, this.radiusFields());
       else this.removeLocationFields(record);
     }
-    const url = this.config.url + '/wp-admin/admin-ajax.php?action=kovalinex-' + endPoint;
-    return this.formRequest<T>(url, record);
+    return this.formRequest<T>(pluginActionUrl(this.config.url, endPoint), record);
   }
 
   /**
@@ -200,7 +201,7 @@ export class ApiService {
 
     const pairs = formFields(record).filter(([key]) => key !== 'post_data');
     const body = encodeForm([...pairs, ['post_data', encodeForm(pairs)]]);
-    const url = this.config.url + '/wp-admin/admin-ajax.php?action=kovalinex-' + endPoint;
+    const url = pluginActionUrl(this.config.url, endPoint);
 
     return this.startNow(
       this.webRequest<T>('POST', url, {
@@ -375,7 +376,11 @@ export class ApiService {
     );
   }
 
-  /** A form POST with the site's cookies. */
+  /**
+   * A form POST with the site's cookies. When the start page already sent this very request
+   * (the start-up fetch), its reply is taken over; should that one find no answer, it is sent
+   * again.
+   */
   private formRequest<T>(url: string, record: Fields): Promise<T> {
     const pairs = formFields(record);
     if (this.useNative()) {
@@ -387,13 +392,34 @@ export class ApiService {
         headers: this.contentType('urlencoded'),
       });
     }
-    return firstValueFrom(
-      this.webRequest<T>('POST', url, {
-        body: encodeForm(pairs),
-        contentType: FORM_TYPE,
-        withCredentials: true,
-      }),
+    const body = encodeForm(pairs);
+    const send = () =>
+      firstValueFrom(
+        this.webRequest<T>('POST', url, { body, contentType: FORM_TYPE, withCredentials: true }),
+      );
+    const early = this.sentByStartPage(url, body);
+    if (!early) return send();
+    return early.then(
+      (reply) => {
+        // The store's answer, read by the same rules as one to this transport's own request.
+        if (reply.status >= 200 && reply.status < 300) return parseBody(reply.text) as T;
+        throw reply.text.trim() !== ''
+          ? failureBody(reply.text)
+          : new Error('Request failed (' + reply.status + '): POST ' + redactUrl(url));
+      },
+      (failure: unknown) => {
+        console.warn("The start page's early request found no answer; sending it again", failure);
+        return send();
+      },
     );
+  }
+
+  /** The start page's reply to this request, when it sent it as this transport would now. */
+  private sentByStartPage(url: string, body: string): Promise<EarlyReply> | null {
+    const early = this.early.take(url, body, this.config.requestTimeoutMs);
+    const { withCredentials, headers } = this.config.options;
+    // The start page sends the store's cookie and no headers of the app's own.
+    return withCredentials && Object.keys(headers).length === 0 ? early : null;
   }
 
   private contentType(serializer: NativeSerializer): Record<string, string> {

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { environment } from '../environments/environment';
+import { storeAddress } from './early-start/early-start';
 import { compareCodes, oauthSignature, QueryPair, writeQuery } from './oauth';
 
 /** Prefix of the WooCommerce REST v3 API below the store address. */
@@ -51,11 +52,6 @@ export function queryValue(value: unknown): string | undefined {
   return undefined;
 }
 
-/** The store address without trailing slashes. */
-function trimSlashes(address: string): string {
-  return address.replace(/\/+$/, '');
-}
-
 /** The rewards service address: the store's host with the configured path and "?action=". */
 function rewardsAddress(storeUrl: string, path: string): string {
   let origin = storeUrl;
@@ -86,7 +82,7 @@ function random(): number {
 @Injectable({ providedIn: 'root' })
 export class Config {
   /** Store base address: scheme, host, optional path; no trailing "/". */
-  url: string = trimSlashes(environment.storeUrl);
+  url: string = storeAddress(environment.storeUrl);
   /** WooCommerce REST consumer key. */
   consumerKey: string = environment.consumerKey;
   /** WooCommerce REST consumer secret. */

@@ -7,9 +7,11 @@
 /** The store address may be given to the build: `ng build --define STORE_URL="'https://shop.example'"`. */
 declare const STORE_URL: string | undefined;
 
+/** Store base URL, without a trailing slash. */
+export const storeUrl = typeof STORE_URL === 'string' ? STORE_URL : 'http://localhost:8100';
+
 export const storeSettings = {
-  /** Store base URL, without a trailing slash. */
-  storeUrl: typeof STORE_URL === 'string' ? STORE_URL : 'http://localhost:8100',
+  storeUrl,
   /**
    * WooCommerce REST consumer key and secret (demo store values). Whoever has the app can read
    * them out of it: the store's key must be one with read access only.

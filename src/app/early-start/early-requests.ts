@@ -1,0 +1,82 @@
+import { DOCUMENT, Inject, Injectable } from '@angular/core';
+
+import { EARLY_GLOBAL, EarlyReply, EarlyRequest } from './early-start';
+
+/** A promise-like value, as far as this service relies on one. */
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return !!value && typeof (value as PromiseLike<unknown>).then === 'function';
+}
+
+/** A request the start page left, when it has the expected shape; anything else is ignored. */
+function asEarlyRequest(value: unknown): EarlyRequest | null {
+  if (!value || typeof value !== 'object') return null;
+  const r = value as Partial<EarlyRequest>;
+  if (typeof r.url !== 'string' || typeof r.body !== 'string' || !isThenable(r.reply)) return null;
+  return { url: r.url, body: r.body, sentAt: Number(r.sentAt) || 0, reply: r.reply };
+}
+
+/**
+ * The requests the start page sent before the app ran (the start-up fetch). The transport asks
+ * here before it sends a request: when the start page sent the very same one (address and
+ * body, letter for letter), the pending reply is taken over instead of asking again. Each is
+ * handed out once, and only to the first request for its address; a different body, or no
+ * answer in time, leave the transport to send its own.
+ */
+@Injectable({ providedIn: 'root' })
+export class EarlyRequests {
+  private requests?: EarlyRequest[];
+
+  constructor(@Inject(DOCUMENT) private readonly doc: Document) {}
+
+  /**
+   * The store's answer to the start page's request for `url`, if it sent one with `body`. It
+   * fails, for the caller to send the request itself, when the request found no answer (no
+   * connection, a connection cut) within `timeoutMs` of leaving.
+   */
+  take(url: string, body: string, timeoutMs: number): Promise<EarlyReply> | null {
+    const requests = this.pending();
+    const index = requests.findIndex((r) => r.url === url);
+    if (index < 0) return null;
+    const [request] = requests.splice(index, 1);
+    if (request.body !== body) {
+      console.warn("The start page's early request was not used: its fields differ");
+      return null;
+    }
+    const view = this.doc.defaultView;
+    const elapsed = view ? view.performance.now() - request.sentAt : 0;
+    const left = Math.max(0, timeoutMs - Math.max(0, elapsed));
+    return new Promise<EarlyReply>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('No reply to the early request in time')), left);
+      request.reply.then(
+        (reply: EarlyReply) => {
+          clearTimeout(timer);
+          const status = Number(reply?.status);
+          if (Number.isInteger(status) && status > 0 && typeof reply?.text === 'string') {
+            resolve({ status, text: reply.text });
+          } else {
+            reject(new Error('The early request has no readable answer'));
+          }
+        },
+        (failure: unknown) => {
+          clearTimeout(timer);
+          reject(failure instanceof Error ? failure : new Error('The early request failed'));
+        },
+      );
+    });
+  }
+
+  private pending(): EarlyRequest[] {
+    if (!this.requests) {
+      const holder = (this.doc.defaultView as unknown as Record<string, unknown> | null)?.[EARLY_GLOBAL];
+      const list =
+        holder && typeof holder === 'object' ? (holder as { requests?: unknown }).requests : undefined;
+      this.requests = Array.isArray(list)
+        ? list.map(asEarlyRequest).filter((r): r is EarlyRequest => r !== null)
+        : [];
+      // Taken once: nothing later in the run can pick up a stale reply.
+      if (holder && typeof holder === 'object')
+        delete (this.doc.defaultView as unknown as Record<string, unknown>)[EARLY_GLOBAL];
+    }
+    return this.requests;
+  }
+}

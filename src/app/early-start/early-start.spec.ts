@@ -1,0 +1,246 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { ApiService } from '../api.service';
+import { Config } from '../config';
+import { BrowserNativeStore } from '../native/native-store';
+import { EarlyRequests } from './early-requests';
+import {
+  EARLY_GLOBAL,
+  EarlyReply,
+  EarlyRequest,
+  FORM_TYPE,
+  sendEarlyStartup,
+  startupRequest,
+  STORED_LANGUAGE_KEY,
+  storedLanguage,
+} from './early-start';
+
+const STORE = 'http://shop.test';
+
+/** A storage holding one text under the language key (or nothing). */
+const holding = (text: string | null) => ({
+  getItem: (key: string) => (key === STORED_LANGUAGE_KEY ? text : null),
+});
+
+describe("the start page's early start-up request", () => {
+  describe('the language it reads', () => {
+    it.each([
+      ['nothing stored', null, 'en'],
+      ['a choice', '{"lang":"es","dir":"ltr"}', 'es'],
+      ['a regional code', '{"lang":"pt_BR"}', 'pt_BR'],
+      ['an empty code', '{"lang":""}', 'en'],
+      ['a code that is no text', '{"lang":42}', 'en'],
+      ['a list', '["es"]', 'en'],
+      ['a bare text', '"es"', 'en'],
+      ['text that is no JSON', '{lang:', 'en'],
+      // The app would send these as they are: the start page leaves them to it.
+      ['a code with form characters', '{"lang":"es&kovalinex=0"}', null],
+      ['a long code', '{"lang":"' + 'x'.repeat(40) + '"}', null],
+    ])('%s: %j', (_case, text, lang) => {
+      expect(storedLanguage(holding(text))).toBe(lang);
+    });
+
+    it('is none when storage cannot be read', () => {
+      const storage = {
+        getItem: () => {
+          throw new DOMException('denied', 'SecurityError');
+        },
+      };
+      expect(storedLanguage(storage)).toBeNull();
+    });
+
+    it('is the one the app stores on the device', async () => {
+      await new BrowserNativeStore().setItem('settings', { lang: 'ar', dir: 'rtl' });
+      try {
+        expect(storedLanguage(localStorage)).toBe('ar');
+      } finally {
+        localStorage.removeItem(STORED_LANGUAGE_KEY);
+      }
+    });
+  });
+
+  describe('the request', () => {
+    let http: HttpTestingController;
+    let config: Config;
+
+    beforeEach(() => {
+      TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+      config = TestBed.inject(Config);
+      config.url = STORE;
+      http = TestBed.inject(HttpTestingController);
+    });
+    afterEach(() => http.verify());
+
+    it.each(['en', 'es', 'pt_BR'])(
+      'is letter for letter what the transport sends for "keys" (%s)',
+      (lang) => {
+        config.lang = lang;
+        void TestBed.inject(ApiService).postItem('keys', {});
+        const sent = http.expectOne(() => true);
+        const early = startupRequest(STORE, lang);
+        expect(early.url).toBe(sent.request.url);
+        expect(early.body).toBe(sent.request.body);
+        expect(sent.request.headers.get('Content-Type')).toBe(FORM_TYPE);
+        expect(sent.request.withCredentials).toBe(true);
+        sent.flush('{}');
+      },
+    );
+  });
+
+  describe('sending', () => {
+    function page(overrides: Record<string, unknown> = {}) {
+      const fetch = vi.fn(async () => new Response('{"settings":{}}', { status: 200 }));
+      const win: Record<string, unknown> = {
+        fetch,
+        localStorage: holding('{"lang":"es"}'),
+        performance: { now: () => 12 },
+        ...overrides,
+      };
+      return { win, fetch };
+    }
+
+    it('posts the start-up fields with the cookie and leaves the reply for the app', async () => {
+      const { win, fetch } = page();
+      const sent = sendEarlyStartup(win, STORE + '/');
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(fetch).toHaveBeenCalledWith(STORE + '/wp-admin/admin-ajax.php?action=kovalinex-keys', {
+        method: 'POST',
+        body: 'lang=es&kovalinex=1',
+        credentials: 'include',
+        headers: { 'Content-Type': FORM_TYPE, Accept: 'application/json, text/plain, */*' },
+      });
+      expect((win[EARLY_GLOBAL] as { requests: EarlyRequest[] }).requests).toEqual([sent]);
+      await expect(sent!.reply).resolves.toEqual({ status: 200, text: '{"settings":{}}' });
+    });
+
+    it.each([
+      ['inside the Capacitor shell', { Capacitor: { isNativePlatform: () => true } }],
+      ['inside a Cordova shell', { cordova: {} }],
+      ['without fetch', { fetch: undefined }],
+      ['with a language it cannot vouch for', { localStorage: holding('{"lang":"e s"}') }],
+    ])('sends nothing %s', (_case, overrides) => {
+      const { win } = page(overrides);
+      expect(sendEarlyStartup(win, STORE)).toBeNull();
+      expect(win[EARLY_GLOBAL]).toBeUndefined();
+    });
+
+    it('never breaks the page: a fetch that throws or fails leaves no unhandled failure', async () => {
+      const throwing = page({
+        fetch: () => {
+          throw new TypeError('blocked');
+        },
+      });
+      expect(sendEarlyStartup(throwing.win, STORE)).toBeNull();
+      const failing = page({ fetch: () => Promise.reject(new TypeError('offline')) });
+      const sent = sendEarlyStartup(failing.win, STORE);
+      await expect(sent!.reply).rejects.toThrow('offline');
+    });
+  });
+});
+
+describe('taking the early request over', () => {
+  const URL = STORE + '/wp-admin/admin-ajax.php?action=kovalinex-keys';
+  let http: HttpTestingController;
+  let api: ApiService;
+
+  function leave(reply: Promise<EarlyReply>, body = 'lang=en&kovalinex=1') {
+    const request: EarlyRequest = { url: URL, body, sentAt: performance.now(), reply };
+    (window as unknown as Record<string, unknown>)[EARLY_GLOBAL] = { requests: [request] };
+  }
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.inject(Config).url = STORE;
+    http = TestBed.inject(HttpTestingController);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+    delete (window as unknown as Record<string, unknown>)[EARLY_GLOBAL];
+  });
+
+  const start = () => (api = TestBed.inject(ApiService));
+  /** Lets the pending promise callbacks run. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('uses the reply instead of asking again, once', async () => {
+    leave(Promise.resolve({ status: 200, text: '{"settings":{"currency":"EUR"}}' }));
+    start();
+    await expect(api.postItem('keys', {})).resolves.toEqual({ settings: { currency: 'EUR' } });
+    http.expectNone(URL);
+    // A later fetch (pull-to-refresh, a language change) asks the store itself.
+    const again = api.postItem('keys', {});
+    http.expectOne(URL).flush('{"settings":{}}');
+    await expect(again).resolves.toEqual({ settings: {} });
+  });
+
+  it('asks the store itself when the fields differ, and drops the early reply', async () => {
+    leave(Promise.resolve({ status: 200, text: '{"settings":{"lang":"en"}}' }));
+    start();
+    TestBed.inject(Config).lang = 'es';
+    const done = api.postItem('keys', {});
+    http.expectOne(URL).flush('{"settings":{"lang":"es"}}');
+    await expect(done).resolves.toEqual({ settings: { lang: 'es' } });
+    TestBed.inject(Config).lang = 'en';
+    const later = api.postItem('keys', {});
+    http.expectOne(URL).flush('{"settings":{}}');
+    await later;
+  });
+
+  it('sends the request again when the early one found no answer', async () => {
+    leave(Promise.reject(new TypeError('Failed to fetch')));
+    start();
+    const done = api.postItem('keys', {});
+    await settle();
+    http.expectOne(URL).flush('{"settings":{}}');
+    await expect(done).resolves.toEqual({ settings: {} });
+  });
+
+  it.each([
+    ['with a body', '{"code":"unavailable"}', { code: 'unavailable' }],
+    ['without one', '', new Error('Request failed (503): POST ' + URL)],
+  ])(
+    'fails as the transport would on an error status %s, without asking again',
+    async (_case, text, failure) => {
+      leave(Promise.resolve({ status: 503, text }));
+      start();
+      await expect(api.postItem('keys', {})).rejects.toEqual(failure);
+      http.expectNone(URL);
+    },
+  );
+
+  it('fails like the transport on a reply that is not JSON', async () => {
+    leave(Promise.resolve({ status: 200, text: '<html>Maintenance</html>' }));
+    start();
+    await expect(api.postItem('keys', {})).rejects.toBe('<html>Maintenance</html>');
+    http.expectNone(URL);
+  });
+
+  it('gives up waiting at the time limit, counted from when the start page sent it', async () => {
+    const request: EarlyRequest = {
+      url: URL,
+      body: 'b',
+      sentAt: performance.now() - 30,
+      reply: new Promise<EarlyReply>(() => undefined),
+    };
+    (window as unknown as Record<string, unknown>)[EARLY_GLOBAL] = { requests: [request] };
+    const early = TestBed.inject(EarlyRequests);
+    const started = performance.now();
+    await expect(early.take(URL, 'b', 80)).rejects.toThrow('in time');
+    // Asked for once only.
+    expect(early.take(URL, 'b', 80)).toBeNull();
+    expect(performance.now() - started).toBeLessThan(75);
+  });
+
+  it('ignores whatever else it finds where the start page leaves its request', () => {
+    (window as unknown as Record<string, unknown>)[EARLY_GLOBAL] = {
+      requests: [{ url: URL, body: 'lang=en&kovalinex=1', reply: '{"settings":{}}' }, null, 'x'],
+    };
+    start();
+    void api.postItem('keys', {});
+    http.expectOne(URL).flush('{}');
+  });
+});

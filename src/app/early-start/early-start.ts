@@ -1,0 +1,133 @@
+/**
+ * The start-up record's request sent by the start page itself, before the app's code has
+ * arrived: the record then travels while the JavaScript downloads, and the transport takes the
+ * reply over when it comes to send the very same request (see `EarlyRequests`).
+ *
+ * This file runs in the start page before anything else (it is bundled with the polyfills), so
+ * it imports nothing but plain values, and it must never break the page: every step that can
+ * fail leaves the request unsent, and the app then sends its own.
+ */
+
+/** Content type of the plug-in actions' form bodies, as the transport sends them. */
+export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+/** What the web view's HTTP client accepts for a reply read as text. */
+export const ACCEPT_TYPES = 'application/json, text/plain, */*';
+
+/** Where the start page leaves its request for the transport. */
+export const EARLY_GLOBAL = '__shopEarly';
+
+/**
+ * The device key of the language choice, as the browser's store keeps it: Capacitor's
+ * preferences live in localStorage under their group's prefix.
+ */
+export const STORED_LANGUAGE_KEY = 'CapacitorStorage.settings';
+
+/** A language code as stores name them ("en", "es", "pt_BR", "zh-Hant"). */
+const LANGUAGE_CODE = /^[A-Za-z]{2,3}([_-][A-Za-z0-9]{2,8}){0,3}$/;
+
+/** The reply as the start page received it. */
+export interface EarlyReply {
+  status: number;
+  text: string;
+}
+
+/** One request the start page sent. */
+export interface EarlyRequest {
+  url: string;
+  body: string;
+  /** `performance.now()` when it was sent. */
+  sentAt: number;
+  reply: Promise<EarlyReply>;
+}
+
+/** The address of the plug-in action "kovalinex-" + `endPoint` on the store at `storeUrl`. */
+export function pluginActionUrl(storeUrl: string, endPoint: string): string {
+  return storeUrl + '/wp-admin/admin-ajax.php?action=kovalinex-' + endPoint;
+}
+
+/** The store's base address as configured, without trailing slashes. */
+export function storeAddress(configured: string): string {
+  return configured.replace(/\/+$/, '');
+}
+
+/**
+ * The language the app will send, read the way the start-up reads it: "en" unless the stored
+ * choice is a record with a non-empty `lang`. Null when the stored code is not a plain language
+ * code, or storage cannot be read: the start page then leaves the request to the app.
+ */
+export function storedLanguage(storage: Pick<Storage, 'getItem'>): string | null {
+  let text: string | null;
+  try {
+    text = storage.getItem(STORED_LANGUAGE_KEY);
+  } catch {
+    return null;
+  }
+  if (text === null) return 'en';
+  let choice: unknown;
+  try {
+    choice = JSON.parse(text);
+  } catch {
+    return 'en';
+  }
+  if (!choice || typeof choice !== 'object') return 'en';
+  const lang = (choice as { lang?: unknown }).lang;
+  if (typeof lang !== 'string' || lang === '') return 'en';
+  return LANGUAGE_CODE.test(lang) ? lang : null;
+}
+
+/**
+ * The start-up fetch of a fresh run: the action "kovalinex-keys" with `lang` and `kovalinex`
+ * and nothing else (a run starts without a location, so no radius fields).
+ */
+export function startupRequest(storeUrl: string, lang: string): { url: string; body: string } {
+  return {
+    url: pluginActionUrl(storeUrl, 'keys'),
+    body: 'lang=' + encodeURIComponent(lang) + '&kovalinex=1',
+  };
+}
+
+interface StartPageWindow {
+  fetch?: typeof fetch;
+  localStorage?: Storage;
+  performance?: Performance;
+  Capacitor?: { isNativePlatform?: () => boolean };
+  cordova?: unknown;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+  [EARLY_GLOBAL]?: { requests: EarlyRequest[] };
+}
+
+/**
+ * Sends the start-up fetch from the start page, with the store's cookie, and leaves it for the
+ * transport. Inside the native shell the transport may use the native HTTP client and the
+ * language is kept by the device, so the app sends its own request there.
+ */
+export function sendEarlyStartup(win: StartPageWindow, configuredStoreUrl: string): EarlyRequest | null {
+  try {
+    if (typeof win.fetch !== 'function' || !win.localStorage) return null;
+    const shell =
+      win.cordova !== undefined ||
+      win.androidBridge !== undefined ||
+      win.webkit?.messageHandlers?.bridge !== undefined ||
+      win.Capacitor?.isNativePlatform?.() === true;
+    if (shell) return null;
+    const lang = storedLanguage(win.localStorage);
+    if (lang === null) return null;
+    const { url, body } = startupRequest(storeAddress(configuredStoreUrl), lang);
+    const reply = win
+      .fetch(url, {
+        method: 'POST',
+        body,
+        credentials: 'include',
+        headers: { 'Content-Type': FORM_TYPE, Accept: ACCEPT_TYPES },
+      })
+      .then(async (response) => ({ status: response.status, text: await response.text() }));
+    // Nobody may take it over: a failure is the transport's to see, never an unhandled one.
+    reply.catch(() => undefined);
+    const request: EarlyRequest = { url, body, sentAt: win.performance?.now() ?? 0, reply };
+    win[EARLY_GLOBAL] = { requests: [request] };
+    return request;
+  } catch {
+    return null;
+  }
+}
