@@ -2,9 +2,12 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { loadOrderSummary } from './root-screens';
+import { TabsPageModule } from './tabs/tabs.module';
 
 export const appRoutes: Routes = [
-  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  // The tab shell is the first screen: its module comes with the first bundle and is handed to
+  // the router as it is, so the first screen waits for no further download.
+  { path: '', loadChildren: () => TabsPageModule },
   { path: 'order-summary/:id', loadChildren: loadOrderSummary },
   {
     path: 'track-order/:id',

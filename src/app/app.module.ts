@@ -1,4 +1,10 @@
-import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import {
+  inject,
+  NgModule,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+  Sanitizer,
+} from '@angular/core';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -11,10 +17,6 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-// The tab shell and the home screen are the first screen: their code comes with the first
-// bundle, and the pieces they share with other screens are fetched beside it.
-import './home/home.module';
-import './tabs/tabs.module';
 import { provideNativeServices } from './native/native.providers';
 import { PipesModule } from './pipes/pipes.module';
 import { StartupService } from './startup.service';

@@ -288,19 +288,14 @@ export class StartupService {
 
   /**
    * Begins the start-up while the app is still loading, once per run, whatever address it
-   * opens at. When that is the home screen, its code loads beside the tab shell's instead of
-   * after it, and the record is on its way (or there) by the time the screen exists.
+   * opens at: a first load at a deeper address (a reload, a shared link) needs the store's
+   * settings and the layout sizes as much as the home screen does. When the app opens at the
+   * home screen, the record is on its way (or there) by the time the screen exists. The address
+   * (`_path`) makes no difference: the home screen's code comes with the first bundle.
    */
-  prefetch(path: string = this.doc.defaultView?.location.pathname ?? ''): void {
+  prefetch(_path?: string): void {
     if (this.prefetched) return;
     this.prefetched = true;
-    // A first load at a deeper address (a reload, a shared link) needs the store's settings and
-    // the layout sizes as much as the home screen does; only the home screen's code can wait.
-    if (/^\/?(tabs(\/home)?\/?)?$/.test(path)) {
-      void import('./home/home.module').catch((error) =>
-        console.error('Home screen not loaded early', error),
-      );
-    }
     this.early = this.run();
   }
 
