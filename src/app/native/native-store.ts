@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+// The plug-in's browser implementation comes with the first bundle rather than on first use:
+// the start-up reads the language and the cached record before anything shows, and fetching it
+// then would put a round trip in front of every start.
+import '@capacitor/preferences/dist/esm/web';
 
 /**
  * The device's native key-value store (keys "settings" and "blocks"). Values go in and come out as

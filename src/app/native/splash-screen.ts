@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
 import { SplashScreen as CapacitorSplashScreen } from '@capacitor/splash-screen';
+// Its browser implementation is a few lines: with the first bundle, hiding the launch screen at
+// start costs no request of its own.
+import '@capacitor/splash-screen/dist/esm/web';
 
 /** The launch screen that covers the app until the first layout can be shown. */
 export abstract class SplashScreen {
