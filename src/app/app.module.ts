@@ -17,6 +17,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { MarkupSanitizer } from './markup-sanitizer';
 import { provideNativeServices } from './native/native.providers';
 import { PipesModule } from './pipes/pipes.module';
 import { StartupService } from './startup.service';
@@ -33,6 +34,8 @@ import { createTranslateLoader, DICTIONARY_PREFIX, DICTIONARY_SUFFIX } from './t
     provideTranslateHttpLoader({ prefix: DICTIONARY_PREFIX, suffix: DICTIONARY_SUFFIX }),
     provideTranslateService({ loader: createTranslateLoader }),
     provideNativeServices(),
+    // Plain store markup (prices, names) is bound without the framework's costly parse.
+    { provide: Sanitizer, useClass: MarkupSanitizer },
     // The start-up record is asked for while the first screen's code still loads.
     provideAppInitializer(() => inject(StartupService).prefetch()),
   ],
