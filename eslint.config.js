@@ -40,6 +40,13 @@ module.exports = tseslint.config(
                 "Import from the component's own entry point, e.g. '@ionic/angular/ion-button' (node scripts/ionic-imports.mjs rewrites them).",
               allowTypeImports: true,
             },
+            {
+              // One module holding every icon: what any screen took from it would come with the
+              // first screen's code. Each screen imports the SVG files of its own icons.
+              name: 'ionicons/icons',
+              message:
+                "Import each icon's SVG file, e.g. `import heartOutline from 'ionicons-svg/heart-outline.svg' with { loader: 'text' }`, and register it with addSvgIcons (src/app/shared/icons/icons.ts).",
+            },
           ],
         },
       ],

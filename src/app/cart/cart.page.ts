@@ -5,8 +5,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, basketOutline, removeCircleOutline, trashOutline } from 'ionicons/icons';
+import addCircleOutline from 'ionicons-svg/add-circle-outline.svg' with { loader: 'text' };
+import basketOutline from 'ionicons-svg/basket-outline.svg' with { loader: 'text' };
+import removeCircleOutline from 'ionicons-svg/remove-circle-outline.svg' with { loader: 'text' };
+import trashOutline from 'ionicons-svg/trash-outline.svg' with { loader: 'text' };
 import { firstValueFrom } from 'rxjs';
 
 import { LoginPage } from '../account/login/login.page';
@@ -16,6 +18,7 @@ import { Data, idKey, wholeQuantity } from '../data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
 import { CartContents, CartItem, CartRecord, Id, NoticeReply } from '../models';
+import { addSvgIcons } from '../shared/icons/icons';
 import {
   hasVariation,
   lineQuantity,
@@ -69,7 +72,7 @@ export class CartPage implements OnInit {
     private readonly translate: TranslateService,
     private readonly host: ElementRef<HTMLElement>,
   ) {
-    addIcons({ addCircleOutline, removeCircleOutline, trashOutline, basketOutline });
+    addSvgIcons({ addCircleOutline, removeCircleOutline, trashOutline, basketOutline });
   }
 
   ngOnInit(): void {

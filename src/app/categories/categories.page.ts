@@ -1,12 +1,13 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import chevronDown from 'ionicons-svg/chevron-down.svg' with { loader: 'text' };
+import chevronUp from 'ionicons-svg/chevron-up.svg' with { loader: 'text' };
 
 import { Data, idKey } from '../data';
 import { Settings } from '../data/settings';
 import { CategoryRecord, Id } from '../models';
 import { routeSegments } from '../products/list-query';
+import { addSvgIcons } from '../shared/icons/icons';
 
 /** The layouts the store can choose for this screen through `categoryStyle`. */
 export const CATEGORY_STYLES = ['Grid1', 'Grid2', 'Grid3', 'Grid4', 'Grid5', 'List1', 'List2'] as const;
@@ -35,7 +36,7 @@ export class CategoriesPage {
     private readonly router: Router,
     private readonly route: ActivatedRoute,
   ) {
-    addIcons({ chevronUp, chevronDown });
+    addSvgIcons({ chevronUp, chevronDown });
   }
 
   /** The layout to show: the setting when it names one of the seven exactly, else none. */

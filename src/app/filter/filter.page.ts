@@ -1,10 +1,10 @@
 import { Component, Input, OnInit, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg' with { loader: 'text' };
 
 import { Settings } from '../data/settings';
 import { FilterAttribute, ProductFilter } from '../models';
+import { addSvgIcons } from '../shared/icons/icons';
 import { maxPriceSetting, openingRange, orderedAttributes, PriceRange, writeTerms } from './filter-values';
 
 let formComponent: Promise<Type<unknown>> | undefined;
@@ -50,7 +50,7 @@ export class FilterPage implements OnInit {
     private readonly modalController: ModalController,
     private readonly settings: Settings,
   ) {
-    addIcons({ close });
+    addSvgIcons({ close });
   }
 
   ngOnInit(): void {

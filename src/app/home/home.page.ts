@@ -1,7 +1,9 @@
 import { Component, DoCheck, ElementRef, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { cloudOfflineOutline, location, locationOutline, logoWhatsapp } from 'ionicons/icons';
+import cloudOfflineOutline from 'ionicons-svg/cloud-offline-outline.svg' with { loader: 'text' };
+import location from 'ionicons-svg/location.svg' with { loader: 'text' };
+import locationOutline from 'ionicons-svg/location-outline.svg' with { loader: 'text' };
+import logoWhatsapp from 'ionicons-svg/logo-whatsapp.svg' with { loader: 'text' };
 import { Subscription } from 'rxjs';
 
 import { ApiService } from '../api.service';
@@ -9,6 +11,7 @@ import { Data } from '../data';
 import { Settings } from '../data/settings';
 import { BlockChild, CategoryRecord, Id, isOn, LayoutBlock, ProductRecord, StartupRecord } from '../models';
 import { DevicePlatform } from '../native/platform';
+import { addSvgIcons } from '../shared/icons/icons';
 import { cssLength } from '../shared/product-card/product-card';
 import {
   AlertTexts,
@@ -128,7 +131,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     private readonly router: Router,
     private readonly host: ElementRef<HTMLElement>,
   ) {
-    addIcons({ location, locationOutline, logoWhatsapp, cloudOfflineOutline });
+    addSvgIcons({ location, locationOutline, logoWhatsapp, cloudOfflineOutline });
     this.screenWidth = window.innerWidth;
   }
 

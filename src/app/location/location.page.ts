@@ -1,7 +1,8 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, locate, locationOutline } from 'ionicons/icons';
+import arrowBack from 'ionicons-svg/arrow-back.svg' with { loader: 'text' };
+import locate from 'ionicons-svg/locate.svg' with { loader: 'text' };
+import locationOutline from 'ionicons-svg/location-outline.svg' with { loader: 'text' };
 
 import { ApiService } from '../api.service';
 import { UserLocation } from '../models';
@@ -9,6 +10,7 @@ import { AppStore } from '../native/app-store';
 import { CurrentPosition } from '../native/current-position';
 import { GeoAddress, Geocoder } from '../native/geocoder';
 import { PlacePrediction, PlacePredictions } from '../native/place-predictions';
+import { addSvgIcons } from '../shared/icons/icons';
 
 /** App-store key of the stored copy of the user's location. */
 export const USER_LOCATION_KEY = 'userLocation';
@@ -70,7 +72,7 @@ export class LocationPage implements OnInit, OnDestroy {
     private readonly position: CurrentPosition,
     private readonly appStore: AppStore,
   ) {
-    addIcons({ arrowBack, locate, locationOutline });
+    addSvgIcons({ arrowBack, locate, locationOutline });
   }
 
   /** The app-wide location record the picker writes. */

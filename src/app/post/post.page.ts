@@ -1,13 +1,13 @@
 import { DOCUMENT, Component, Inject, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { documentTextOutline } from 'ionicons/icons';
+import documentTextOutline from 'ionicons-svg/document-text-outline.svg' with { loader: 'text' };
 
 import { ApiService } from '../api.service';
 import { Config } from '../config';
 import { CommentRecord, PostRecord } from '../models';
 import { InAppBrowser } from '../native/in-app-browser';
+import { addSvgIcons } from '../shared/icons/icons';
 import { routeStoreLink } from '../shared/outside-links/outside-links';
 import { featuredImage, noSuchPost, pastLastPage, plainTitle, postId } from './post-content';
 
@@ -47,7 +47,7 @@ export class PostPage implements OnInit {
     private readonly browser: InAppBrowser,
     @Inject(DOCUMENT) private readonly doc: Document,
   ) {
-    addIcons({ documentTextOutline });
+    addSvgIcons({ documentTextOutline });
   }
 
   ngOnInit(): void {

@@ -3,17 +3,14 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  chevronForward,
-  heart,
-  heartOutline,
-  logoWhatsapp,
-  person,
-  removeCircleOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import addCircleOutline from 'ionicons-svg/add-circle-outline.svg' with { loader: 'text' };
+import chevronForward from 'ionicons-svg/chevron-forward.svg' with { loader: 'text' };
+import heart from 'ionicons-svg/heart.svg' with { loader: 'text' };
+import heartOutline from 'ionicons-svg/heart-outline.svg' with { loader: 'text' };
+import logoWhatsapp from 'ionicons-svg/logo-whatsapp.svg' with { loader: 'text' };
+import person from 'ionicons-svg/person.svg' with { loader: 'text' };
+import removeCircleOutline from 'ionicons-svg/remove-circle-outline.svg' with { loader: 'text' };
+import shareSocialOutline from 'ionicons-svg/share-social-outline.svg' with { loader: 'text' };
 
 import { ApiService } from '../api.service';
 import { Data, idKey } from '../data';
@@ -34,6 +31,7 @@ import { InAppBrowser, isWebAddress } from '../native/in-app-browser';
 import { ShareSheet } from '../native/share-sheet';
 import { withAvatars } from '../review/review-summary';
 import { CART_NOT_CHANGED, CartReload, isCartRecord } from '../shared/cart-reload/cart-reload';
+import { addSvgIcons } from '../shared/icons/icons';
 import { FALLBACK_PICTURE } from '../shared/product-card/product-card';
 import { AlertTexts } from '../shared/quantity-control/quantity-control.service';
 import {
@@ -143,7 +141,7 @@ export class ProductPage implements OnInit, OnDestroy {
     private readonly shareSheet: ShareSheet,
     private readonly cartReload: CartReload,
   ) {
-    addIcons({
+    addSvgIcons({
       addCircleOutline,
       chevronForward,
       heart,

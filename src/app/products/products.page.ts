@@ -3,8 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
+import checkmark from 'ionicons-svg/checkmark.svg' with { loader: 'text' };
 
 import { ApiService } from '../api.service';
 import { Data, idKey } from '../data';
@@ -13,6 +12,7 @@ import { Settings } from '../data/settings';
 import { Vendor } from '../data/vendor';
 import { FilterPage, loadFilterForm } from '../filter/filter.page';
 import { CategoryRecord, ProductFilter, ProductRecord } from '../models';
+import { addSvgIcons } from '../shared/icons/icons';
 import {
   addRefused,
   AlertTexts,
@@ -73,7 +73,7 @@ export class ProductsPage implements OnInit {
     private readonly actionSheetController: ActionSheetController,
     private readonly control: QuantityControlService,
   ) {
-    addIcons({ checkmark, 'no-mark': NO_MARK });
+    addSvgIcons({ checkmark, 'no-mark': NO_MARK });
   }
 
   get filter(): ProductFilter {

@@ -1,11 +1,13 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { star, starHalf, starOutline } from 'ionicons/icons';
+import star from 'ionicons-svg/star.svg' with { loader: 'text' };
+import starHalf from 'ionicons-svg/star-half.svg' with { loader: 'text' };
+import starOutline from 'ionicons-svg/star-outline.svg' with { loader: 'text' };
 
 import { ApiService } from '../api.service';
 import { Settings } from '../data/settings';
 import { ReviewRecord } from '../models';
+import { addSvgIcons } from '../shared/icons/icons';
 import { ReviewForm, reviewForm } from './review-form';
 import { shown, Star, starIcon, stars, summarize, withAvatars } from './review-summary';
 
@@ -54,7 +56,7 @@ export class ReviewPage implements OnInit {
     private readonly api: ApiService,
     private readonly settings: Settings,
   ) {
-    addIcons({ star, starHalf, starOutline });
+    addSvgIcons({ star, starHalf, starOutline });
   }
 
   ngOnInit(): void {

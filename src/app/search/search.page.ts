@@ -1,13 +1,13 @@
 import { Component, OnInit } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import search from 'ionicons-svg/search.svg' with { loader: 'text' };
 
 import { ApiService } from '../api.service';
 import { Settings } from '../data/settings';
 import { ProductFilter, ProductRecord } from '../models';
 import { WIDE_PAGE_SIZE } from '../products/list-query';
 import { ProductPager } from '../products/product-pager';
+import { addSvgIcons } from '../shared/icons/icons';
 import { AlertTexts, QuantityControlService } from '../shared/quantity-control/quantity-control.service';
 
 /**
@@ -35,7 +35,7 @@ export class SearchPage implements OnInit {
     readonly settings: Settings,
     private readonly control: QuantityControlService,
   ) {
-    addIcons({ search });
+    addSvgIcons({ search });
   }
 
   get filter(): ProductFilter {

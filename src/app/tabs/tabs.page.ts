@@ -1,9 +1,13 @@
 import { Component } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { basket, gridOutline, homeOutline, personOutline, searchOutline } from 'ionicons/icons';
+import basket from 'ionicons-svg/basket.svg' with { loader: 'text' };
+import gridOutline from 'ionicons-svg/grid-outline.svg' with { loader: 'text' };
+import homeOutline from 'ionicons-svg/home-outline.svg' with { loader: 'text' };
+import personOutline from 'ionicons-svg/person-outline.svg' with { loader: 'text' };
+import searchOutline from 'ionicons-svg/search-outline.svg' with { loader: 'text' };
 
 import { Data } from '../data';
 import { Settings } from '../data/settings';
+import { addSvgIcons } from '../shared/icons/icons';
 
 @Component({
   selector: 'app-tabs',
@@ -16,6 +20,6 @@ export class TabsPage {
     public readonly data: Data,
     public readonly settings: Settings,
   ) {
-    addIcons({ homeOutline, searchOutline, gridOutline, basket, personOutline });
+    addSvgIcons({ homeOutline, searchOutline, gridOutline, basket, personOutline });
   }
 }

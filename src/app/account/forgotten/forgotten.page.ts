@@ -2,12 +2,12 @@ import { Component, HostListener, Input, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import arrowBack from 'ionicons-svg/arrow-back.svg' with { loader: 'text' };
 
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
 import { InAppBrowser } from '../../native/in-app-browser';
+import { addSvgIcons } from '../../shared/icons/icons';
 import { routeStoreLink } from '../../shared/outside-links/outside-links';
 import { PasswordResetService, StatusReply, statusOf } from './password-reset.service';
 
@@ -52,7 +52,7 @@ export class ForgottenPage {
   });
 
   constructor() {
-    addIcons({ arrowBack });
+    addSvgIcons({ arrowBack });
   }
 
   /** True once a reply with a truthy `status` came: the second stage shows. */

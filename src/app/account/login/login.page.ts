@@ -5,12 +5,17 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, call, eye, eyeOff, mail, person } from 'ionicons/icons';
+import arrowBack from 'ionicons-svg/arrow-back.svg' with { loader: 'text' };
+import call from 'ionicons-svg/call.svg' with { loader: 'text' };
+import eye from 'ionicons-svg/eye.svg' with { loader: 'text' };
+import eyeOff from 'ionicons-svg/eye-off.svg' with { loader: 'text' };
+import mail from 'ionicons-svg/mail.svg' with { loader: 'text' };
+import person from 'ionicons-svg/person.svg' with { loader: 'text' };
 
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { SocialLogin } from '../../native/social-login';
+import { addSvgIcons } from '../../shared/icons/icons';
 import {
   cleanErrors,
   cleanSignInMessage,
@@ -107,7 +112,7 @@ export class LoginPage implements OnInit {
   private loading?: HTMLIonLoadingElement;
 
   constructor() {
-    addIcons({ arrowBack, call, eye, eyeOff, mail, person });
+    addSvgIcons({ arrowBack, call, eye, eyeOff, mail, person });
   }
 
   ngOnInit(): void {

@@ -1,6 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { cloudOfflineOutline } from 'ionicons/icons';
+import cloudOfflineOutline from 'ionicons-svg/cloud-offline-outline.svg' with { loader: 'text' };
+
+import { addSvgIcons } from '../icons/icons';
 
 /** The message a screen shows when its content could not be loaded. */
 export const LOAD_FAILED = 'The store could not be reached. Check your connection and try again.';
@@ -24,7 +25,7 @@ export class LoadFailedComponent {
   @Output() readonly retry = new EventEmitter<void>();
 
   constructor() {
-    addIcons({ cloudOfflineOutline });
+    addSvgIcons({ cloudOfflineOutline });
   }
 
   tryAgain(): void {

@@ -22,11 +22,12 @@
  * Module: `ProductCardModule` (exports the card and the quantity control).
  */
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { heart, heartOutline } from 'ionicons/icons';
+import heart from 'ionicons-svg/heart.svg' with { loader: 'text' };
+import heartOutline from 'ionicons-svg/heart-outline.svg' with { loader: 'text' };
 
 import { Settings } from '../../data/settings';
 import { ProductRecord } from '../../models';
+import { addSvgIcons } from '../icons/icons';
 import {
   AlertTexts,
   QuantityControlService,
@@ -58,7 +59,7 @@ export class ProductCardComponent {
     readonly settings: Settings,
     private readonly control: QuantityControlService,
   ) {
-    addIcons({ heart, heartOutline });
+    addSvgIcons({ heart, heartOutline });
   }
 
   get picture(): string {

@@ -16,11 +16,12 @@
  * Module: `QuantityControlModule` (also exported by `ProductCardModule`).
  */
 import { Component, Input } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import addCircleOutline from 'ionicons-svg/add-circle-outline.svg' with { loader: 'text' };
+import removeCircleOutline from 'ionicons-svg/remove-circle-outline.svg' with { loader: 'text' };
 
 import { Settings } from '../../data/settings';
 import { ProductRecord } from '../../models';
+import { addSvgIcons } from '../icons/icons';
 import { AlertTexts, QuantityControlService, QuantityHost } from './quantity-control.service';
 
 @Component({
@@ -40,7 +41,7 @@ export class QuantityControlComponent {
     readonly control: QuantityControlService,
     readonly settings: Settings,
   ) {
-    addIcons({ addCircleOutline, removeCircleOutline });
+    addSvgIcons({ addCircleOutline, removeCircleOutline });
   }
 
   get quantity(): number {

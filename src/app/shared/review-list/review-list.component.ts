@@ -1,11 +1,14 @@
 import { Component, Input } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { personCircle, star, starHalf, starOutline } from 'ionicons/icons';
+import personCircle from 'ionicons-svg/person-circle.svg' with { loader: 'text' };
+import star from 'ionicons-svg/star.svg' with { loader: 'text' };
+import starHalf from 'ionicons-svg/star-half.svg' with { loader: 'text' };
+import starOutline from 'ionicons-svg/star-outline.svg' with { loader: 'text' };
 
 import { Config } from '../../config';
 import { ReviewRecord } from '../../models';
 import { plainText } from '../../product/product-rules';
 import { Star, starIcon, stars } from '../../review/review-summary';
+import { addSvgIcons } from '../icons/icons';
 
 /**
  * A product's reviews as a list: the reviewer's avatar (a placeholder where it fails to load),
@@ -23,7 +26,7 @@ export class ReviewListComponent {
   @Input() markup = false;
 
   constructor(private readonly config: Config) {
-    addIcons({ personCircle, star, starHalf, starOutline });
+    addSvgIcons({ personCircle, star, starHalf, starOutline });
   }
 
   stars(rating: unknown): Star[] {
