@@ -1,5 +1,5 @@
 import { formatAmount } from './amount.pipe';
-import { addressLine, itemLine, orderDate, orderStatus, shippingLines } from './order-forms.pipe';
+import { addressLine, dayDate, itemLine, orderDate, orderStatus, shippingLines } from './order-forms.pipe';
 
 describe('order display forms', () => {
   it.each([
@@ -38,6 +38,15 @@ describe('order display forms', () => {
     ])('%j shows %j', (value, shown) => {
       expect(orderDate(value)).toBe(shown);
     });
+  });
+
+  it.each([
+    [new Date(2024, 4, 1, 23, 59), 'May 1, 2024'],
+    [new Date(2025, 11, 31), 'Dec 31, 2025'],
+    [new Date(NaN), ''],
+    ['2024-05-01', ''],
+  ])('delivery day %j shows %j', (value, shown) => {
+    expect(dayDate(value)).toBe(shown);
   });
 
   it.each([

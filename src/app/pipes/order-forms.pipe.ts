@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Pipe, PipeTransform } from '@angular/core';
 
 import type { AddressRecord, OrderLineItem, ShippingLine } from '../models';
@@ -7,8 +6,6 @@ import type { AddressRecord, OrderLineItem, ShippingLine } from '../models';
  * The forms in which orders are shown wherever an order or an address appears (order summary,
  * order history and detail, seller console, addresses). Amounts use the `amount` form.
  */
-
-export const ORDER_DATE_PATTERN = 'MMM d, y hh:mm a';
 
 /** The eleven fields of an address line, in the order shown. */
 export const ADDRESS_FIELDS = [
@@ -25,7 +22,42 @@ export const ADDRESS_FIELDS = [
   'phone',
 ] as const;
 
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** A local date as "MMM d, y" in English: "May 1, 2024"; an invalid date shows nothing. */
+export function dayDate(date: unknown): string {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}
+
+/** The moment a date-time text names, or null: without a zone the local time it states. */
+function readDateTime(text: string): Date | null {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) return null;
+  const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = m;
+  const ms = Number((fraction + '000').slice(0, 3));
+  // Set field by field: the two-argument forms of Date read years below 100 as 19xx.
+  const date = new Date(0);
+  if (!zone) {
+    date.setFullYear(+year, +month - 1, +day);
+    date.setHours(+hour, +minute, +second, ms);
+    return date;
+  }
+  let offset = 0;
+  if (zone !== 'Z') {
+    const sign = zone[0] === '-' ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4)));
+  }
+  date.setUTCFullYear(+year, +month - 1, +day);
+  date.setUTCHours(+hour, +minute - offset, +second, ms);
+  return date;
+}
 
 /**
  * A date-time text as "MMM d, y hh:mm a" in English: "May 1, 2024 03:07 PM". A text without a
@@ -34,13 +66,11 @@ const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?
  */
 export function orderDate(value: unknown): string {
   if (typeof value !== 'string') return '';
-  const text = value.trim();
-  if (!ISO_DATE_TIME.test(text)) return '';
-  try {
-    return formatDate(text.replace(' ', 'T'), ORDER_DATE_PATTERN, 'en-US');
-  } catch {
-    return '';
-  }
+  const date = readDateTime(value.trim());
+  if (!date || Number.isNaN(date.getTime())) return '';
+  const hours = date.getHours();
+  const time = `${twoDigits(hours % 12 || 12)}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${dayDate(date)} ${time}`;
 }
 
 /** The status exactly as sent, in upper case. */
@@ -108,6 +138,13 @@ export function orderLineItems(items: OrderLineItem[] | null | undefined): Order
   return Array.isArray(items) ? items.filter((item) => !!item && typeof item === 'object') : [];
 }
 
+@Pipe({ name: 'dayDate', standalone: false })
+export class DayDatePipe implements PipeTransform {
+  transform(value: unknown): string {
+    return dayDate(value);
+  }
+}
+
 @Pipe({ name: 'orderDate', standalone: false })
 export class OrderDatePipe implements PipeTransform {
   transform(value: unknown): string {
@@ -145,6 +182,7 @@ export class ShippingLinesPipe implements PipeTransform {
 
 /** The order forms, for PipesModule. */
 export const ORDER_FORM_PIPES = [
+  DayDatePipe,
   OrderDatePipe,
   OrderStatusPipe,
   AddressLinePipe,
