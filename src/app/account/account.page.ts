@@ -1,35 +1,33 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  cardOutline,
-  cashOutline,
-  compassOutline,
-  cubeOutline,
-  documentTextOutline,
-  giftOutline,
-  globeOutline,
-  heartOutline,
-  locationOutline,
-  logInOutline,
-  logOutOutline,
-  logoWhatsapp,
-  mailOutline,
-  moonOutline,
-  newspaperOutline,
-  personAddOutline,
-  receiptOutline,
-  shareSocialOutline,
-  starOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import addCircleOutline from 'ionicons-svg/add-circle-outline.svg' with { loader: 'text' };
+import cardOutline from 'ionicons-svg/card-outline.svg' with { loader: 'text' };
+import cashOutline from 'ionicons-svg/cash-outline.svg' with { loader: 'text' };
+import compassOutline from 'ionicons-svg/compass-outline.svg' with { loader: 'text' };
+import cubeOutline from 'ionicons-svg/cube-outline.svg' with { loader: 'text' };
+import documentTextOutline from 'ionicons-svg/document-text-outline.svg' with { loader: 'text' };
+import giftOutline from 'ionicons-svg/gift-outline.svg' with { loader: 'text' };
+import globeOutline from 'ionicons-svg/globe-outline.svg' with { loader: 'text' };
+import heartOutline from 'ionicons-svg/heart-outline.svg' with { loader: 'text' };
+import locationOutline from 'ionicons-svg/location-outline.svg' with { loader: 'text' };
+import logInOutline from 'ionicons-svg/log-in-outline.svg' with { loader: 'text' };
+import logOutOutline from 'ionicons-svg/log-out-outline.svg' with { loader: 'text' };
+import logoWhatsapp from 'ionicons-svg/logo-whatsapp.svg' with { loader: 'text' };
+import mailOutline from 'ionicons-svg/mail-outline.svg' with { loader: 'text' };
+import moonOutline from 'ionicons-svg/moon-outline.svg' with { loader: 'text' };
+import newspaperOutline from 'ionicons-svg/newspaper-outline.svg' with { loader: 'text' };
+import personAddOutline from 'ionicons-svg/person-add-outline.svg' with { loader: 'text' };
+import receiptOutline from 'ionicons-svg/receipt-outline.svg' with { loader: 'text' };
+import shareSocialOutline from 'ionicons-svg/share-social-outline.svg' with { loader: 'text' };
+import starOutline from 'ionicons-svg/star-outline.svg' with { loader: 'text' };
+import walletOutline from 'ionicons-svg/wallet-outline.svg' with { loader: 'text' };
 
 import { Settings } from '../data/settings';
 import { AppRating } from '../native/app-rating';
 import { EmailComposer } from '../native/email-composer';
 import { DevicePlatform } from '../native/platform';
 import { ShareSheet } from '../native/share-sheet';
+import { addSvgIcons } from '../shared/icons/icons';
 import { accountMenu, MenuEntry, ratingIds, shareLink, storeMenu } from './account-menu';
 import { DarkThemeService } from './dark-theme.service';
 import { LoginModal } from './login/login-modal.service';
@@ -67,7 +65,7 @@ export class AccountPage implements OnInit, OnDestroy {
     private readonly emailComposer: EmailComposer,
     private readonly notice: NoticeService,
   ) {
-    addIcons({
+    addSvgIcons({
       addCircleOutline,
       cardOutline,
       cashOutline,

@@ -1,8 +1,8 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { location, navigate } from 'ionicons/icons';
+import location from 'ionicons-svg/location.svg' with { loader: 'text' };
+import navigate from 'ionicons-svg/navigate.svg' with { loader: 'text' };
 
 import { ApiService } from '../../api.service';
 import { Config } from '../../config';
@@ -10,6 +10,7 @@ import { Settings } from '../../data/settings';
 import { OrderRecord } from '../../models';
 import { InAppBrowser } from '../../native/in-app-browser';
 import { Toasts } from '../../overlays';
+import { addSvgIcons } from '../../shared/icons/icons';
 import { isOrder, OrderService } from '../../shared/orders/order.service';
 import { routeId } from '../../startup.service';
 import {
@@ -66,7 +67,7 @@ export class OrderPage implements OnInit {
     private readonly config: Config,
     readonly settings: Settings,
   ) {
-    addIcons({ location, navigate });
+    addSvgIcons({ location, navigate });
     const state = this.router.currentNavigation()?.extras.state;
     if (isOrder(state?.['order'])) this.handedOver = state['order'];
   }

@@ -1,12 +1,12 @@
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { documentTextOutline } from 'ionicons/icons';
+import documentTextOutline from 'ionicons-svg/document-text-outline.svg' with { loader: 'text' };
 
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { OrderRecord } from '../../models';
+import { addSvgIcons } from '../../shared/icons/icons';
 import { routeId } from '../../startup.service';
 import { OrderHistory } from './order-history';
 
@@ -31,7 +31,7 @@ export class OrdersPage implements OnInit {
     private readonly router: Router,
     readonly settings: Settings,
   ) {
-    addIcons({ documentTextOutline });
+    addSvgIcons({ documentTextOutline });
   }
 
   get orders(): OrderRecord[] | undefined {

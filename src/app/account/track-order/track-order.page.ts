@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { map, returnUpForward } from 'ionicons/icons';
+import map from 'ionicons-svg/map.svg' with { loader: 'text' };
+import returnUpForward from 'ionicons-svg/return-up-forward.svg' with { loader: 'text' };
 
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
@@ -17,6 +17,7 @@ import {
 } from '../../native/google-maps';
 import { getGoogleMaps } from '../../native/maps-loader';
 import { Alerts } from '../../overlays';
+import { addSvgIcons } from '../../shared/icons/icons';
 import { OrderService } from '../../shared/orders/order.service';
 import { routeId } from '../../startup.service';
 import type { SlidesElement } from './track-slides';
@@ -70,7 +71,7 @@ export class TrackOrderPage implements AfterViewInit, OnDestroy {
     private readonly alerts: Alerts,
     private readonly zone: NgZone,
   ) {
-    addIcons({ map, returnUpForward });
+    addSvgIcons({ map, returnUpForward });
     this.handedOver = handedOrder(router.currentNavigation()?.extras.state);
   }
 

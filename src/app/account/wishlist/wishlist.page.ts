@@ -1,12 +1,13 @@
 import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { heartOutline, trashOutline } from 'ionicons/icons';
+import heartOutline from 'ionicons-svg/heart-outline.svg' with { loader: 'text' };
+import trashOutline from 'ionicons-svg/trash-outline.svg' with { loader: 'text' };
 
 import { ApiService } from '../../api.service';
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { ProductRecord } from '../../models';
+import { addSvgIcons } from '../../shared/icons/icons';
 import { routeId } from '../../startup.service';
 import { NoticeService } from '../notice.service';
 
@@ -62,7 +63,7 @@ export class WishlistPage {
     private readonly navCtrl: NavController,
     private readonly notice: NoticeService,
   ) {
-    addIcons({ heartOutline, trashOutline });
+    addSvgIcons({ heartOutline, trashOutline });
   }
 
   get state(): WishlistState {
