@@ -29,9 +29,7 @@ describe('MarkupSanitizer', () => {
   ])('passes plain markup as it is, as the framework would keep it: %s', (_case, html) => {
     expect(isPlainMarkup(html)).toBe(true);
     const framework = TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, html) ?? '';
-    expect(parsed(markup().sanitize(SecurityContext.HTML, html) ?? '')).toBe(
-      parsed(framework),
-    );
+    expect(parsed(markup().sanitize(SecurityContext.HTML, html) ?? '')).toBe(parsed(framework));
   });
 
   it.each([
@@ -69,7 +67,9 @@ describe('MarkupSanitizer', () => {
   it('sanitizes addresses as the framework does', () => {
     const sanitizer = markup();
     expect(sanitizer.sanitize(SecurityContext.URL, 'javascript:alert(1)')).toBe('unsafe:javascript:alert(1)');
-    expect(sanitizer.sanitize(SecurityContext.URL, 'https://shop.test/a.png')).toBe('https://shop.test/a.png');
+    expect(sanitizer.sanitize(SecurityContext.URL, 'https://shop.test/a.png')).toBe(
+      'https://shop.test/a.png',
+    );
   });
 
   it('is the one templates use once it is provided', () => {
