@@ -40,6 +40,27 @@ module.exports = tseslint.config(
                 "Import from the component's own entry point, e.g. '@ionic/angular/ion-button' (node scripts/ionic-imports.mjs rewrites them).",
               allowTypeImports: true,
             },
+            // Ionic's Angular wrappers of the form fields build on a form binding in Ionic's
+            // shared code, which every screen imports: Angular's forms would come with the first
+            // screen. The wrappers of src/app/shared/form-fields have their own binding.
+            ...[
+              'input',
+              'textarea',
+              'searchbar',
+              'select',
+              'checkbox',
+              'toggle',
+              'radio-group',
+              'segment',
+              'range',
+            ].map((field) => ({
+              name: `@ionic/angular/ion-${field}`,
+              message: `Import the field from src/app/shared/form-fields/${field}.`,
+            })),
+            ...['datetime', 'input-otp'].map((field) => ({
+              name: `@ionic/angular/ion-${field}`,
+              message: 'Add a wrapper for this field to src/app/shared/form-fields first, as for the others.',
+            })),
             {
               // One module holding every icon: what any screen took from it would come with the
               // first screen's code. Each screen imports the SVG files of its own icons.

@@ -8,14 +8,14 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonInput } from '../../shared/form-fields/input';
+import { IonSegment } from '../../shared/form-fields/segment';
 import { StoreErrorsModule } from '../../shared/store-errors/store-errors.module';
 import { ForgottenPageComponentModule } from '../forgotten/forgotten-page-component.module';
 import { LoginPage } from './login.page';

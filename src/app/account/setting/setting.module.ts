@@ -12,9 +12,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonRadioGroup } from '../../shared/form-fields/radio-group';
 import { SettingPage } from './setting.page';
 
 const routes: Routes = [{ path: '', component: SettingPage }];

@@ -6,10 +6,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 // The range and checkbox come from their own entry points, so that their code stays in this
 // lazily loaded module's chunk and out of the first download.
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonCheckbox } from '../../shared/form-fields/checkbox';
+import { IonRange } from '../../shared/form-fields/range';
 import { FilterFormComponent } from './filter-form.component';
 
 @NgModule({
