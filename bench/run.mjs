@@ -67,22 +67,8 @@ function run(cmd, args, cwd = root) {
 
 function build() {
   console.log('Building the app for production ...');
-  // The e2e configuration takes the store address from STORE_URL; the flags make it a full
-  // production build.
-  run(npx, [
-    'ng',
-    'build',
-    '--configuration',
-    'e2e',
-    '--optimization',
-    '--extract-licenses',
-    '--source-map=false',
-    '--output-hashing=all',
-    '--define',
-    `STORE_URL='${APP_ORIGIN}'`,
-    '--output-path',
-    join(out, 'app'),
-  ]);
+  // The production build as `npm run build` makes it, with the store address of the bench.
+  run(npx, ['ng', 'build', '--define', `STORE_URL='${APP_ORIGIN}'`, '--output-path', join(out, 'app')]);
   console.log('Building the blank tabs app ...');
   run(npx, ['ng', 'build'], join(root, 'bench', 'blank'));
 }
@@ -475,7 +461,8 @@ const loadAverage = () =>
     .join(' ')} on ${os.cpus().length} cores`;
 
 async function main() {
-  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(out, 'app', 'browser', 'index.html'))) build();
+  const built = ['app', 'blank'].every((name) => existsSync(join(out, name, 'browser', 'index.html')));
+  if (!process.env.BENCH_SKIP_BUILD || !built) build();
   const appDir = join(out, 'app', 'browser');
   const blankDir = join(out, 'blank', 'browser');
 
@@ -485,6 +472,13 @@ async function main() {
     ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'].find((p) => existsSync(p));
 
   const store = await startStore();
+  // Stopped from outside (Ctrl+C, a time limit): the store goes with the bench.
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.once(signal, () => {
+      store.kill();
+      process.exit(130);
+    });
+  }
   const appServer = await listen(APP_PORT, (req, res) =>
     STORE_PATHS.test(req.url) ? proxy(req, res) : serveFiles(appDir, req, res),
   );
