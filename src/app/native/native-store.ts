@@ -1,9 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
-// The plug-in's browser implementation comes with the first bundle rather than on first use:
-// the start-up reads the language and the cached record before anything shows, and fetching it
-// then would put a round trip in front of every start.
-import '@capacitor/preferences/dist/esm/web';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /**
  * The device's native key-value store (keys "settings" and "blocks"). Values go in and come out as
@@ -16,24 +14,33 @@ export abstract class NativeStore {
   abstract remove(key: string): Promise<void>;
 }
 
-/** Capacitor Preferences (the browser's localStorage outside the native shell). */
+/**
+ * Capacitor Preferences (the browser's localStorage outside the native shell). In a browser the
+ * plug-in's own browser implementation is used directly: through the plug-in it is fetched as a
+ * piece of code of its own on first use, a round trip before the first read of every start (the
+ * language and the cached record are read before anything shows).
+ */
 @Injectable()
 export class BrowserNativeStore extends NativeStore {
+  private readonly preferences: PreferencesPlugin = Capacitor.isNativePlatform()
+    ? Preferences
+    : new PreferencesWeb();
+
   async getItem<T = unknown>(key: string): Promise<T | null> {
-    const { value } = await Preferences.get({ key });
+    const { value } = await this.preferences.get({ key });
     return parseStored<T>(key, value);
   }
 
   async setItem(key: string, value: unknown): Promise<void> {
     if (value === undefined) {
-      await Preferences.remove({ key });
+      await this.preferences.remove({ key });
       return;
     }
-    await Preferences.set({ key, value: JSON.stringify(value) });
+    await this.preferences.set({ key, value: JSON.stringify(value) });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.preferences.remove({ key });
   }
 }
 
