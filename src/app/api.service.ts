@@ -26,6 +26,7 @@ import {
 } from './models';
 import { NativeHttp, NativeHttpRequest, NativeHttpResponse, NativeSerializer } from './native/native-http';
 import { DevicePlatform } from './native/platform';
+import { nextTask } from './next-task';
 import { percentEncode, QueryPair } from './oauth';
 
 /** A record of fields or query values that the transport reads and adds to. */
@@ -400,7 +401,9 @@ export class ApiService {
     const early = this.sentByStartPage(url, body);
     if (!early) return send();
     return early.then(
-      (reply) => {
+      async (reply) => {
+        // The reply may long be there: reading it (and what follows) is a task of its own.
+        await nextTask();
         // The store's answer, read by the same rules as one to this transport's own request.
         if (reply.status >= 200 && reply.status < 300) return parseBody(reply.text) as T;
         throw reply.text.trim() !== ''

@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { nextTask } from './next-task';
 import { loadOrderSummary } from './root-screens';
 import { TabsPageModule } from './tabs/tabs.module';
 
 export const appRoutes: Routes = [
-  // The tab shell is the first screen: its module comes with the first bundle and is handed to
-  // the router as it is, so the first screen waits for no further download.
-  { path: '', loadChildren: () => TabsPageModule },
+  // The tab shell is the first screen: its module comes with the first bundle, so the first
+  // screen waits for no further download; it is built in a task of its own, after the root's.
+  { path: '', loadChildren: () => nextTask().then(() => TabsPageModule) },
   { path: 'order-summary/:id', loadChildren: loadOrderSummary },
   {
     path: 'track-order/:id',

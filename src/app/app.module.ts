@@ -19,6 +19,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { MarkupSanitizer } from './markup-sanitizer';
 import { provideNativeServices } from './native/native.providers';
+import { nextTask } from './next-task';
 import { PipesModule } from './pipes/pipes.module';
 import { StartupService } from './startup.service';
 import { createTranslateLoader, DICTIONARY_PREFIX, DICTIONARY_SUFFIX } from './translate-loader';
@@ -38,6 +39,8 @@ import { createTranslateLoader, DICTIONARY_PREFIX, DICTIONARY_SUFFIX } from './t
     { provide: Sanitizer, useClass: MarkupSanitizer },
     // The start-up record is asked for while the first screen's code still loads.
     provideAppInitializer(() => inject(StartupService).prefetch()),
+    // The root component is built in a task of its own, after the services.
+    provideAppInitializer(() => nextTask()),
   ],
   bootstrap: [AppComponent],
 })

@@ -2,12 +2,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { HomePageModule } from '../home/home.module';
+import { nextTask } from '../next-task';
 import { TabsPage } from './tabs.page';
 
 // Each screen sits in its own small module, loaded the first time its route is used, so the
 // first screen never waits for the code of the others. The home screen is the first screen:
-// its module comes with the tab shell's.
-const home = () => HomePageModule;
+// its module comes with the tab shell's, and is taken up in a task of its own.
+const home = () => nextTask().then(() => HomePageModule);
 const categories = () => import('../categories/categories.module').then((m) => m.CategoriesPageModule);
 const search = () => import('../search/search.module').then((m) => m.SearchPageModule);
 const products = () => import('../products/products.module').then((m) => m.ProductsPageModule);

@@ -3,6 +3,7 @@ import {
   Component,
   ContentChild,
   ContentChildren,
+  OnInit,
   QueryList,
   ViewChild,
 } from '@angular/core';
@@ -10,6 +11,8 @@ import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+
+import { nextTask } from '../next-task';
 
 /**
  * `<ion-tabs>` of the tab shell: Ionic's tab container with its own outlet, behaving as
@@ -25,12 +28,14 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
       @if (tabs.length === 0) {
-        <ion-router-outlet
-          #outlet
-          tabs="true"
-          (stackWillChange)="onStackWillChange($event)"
-          (stackDidChange)="onStackDidChange($event)"
-        ></ion-router-outlet>
+        @if (outletReady) {
+          <ion-router-outlet
+            #outlet
+            tabs="true"
+            (stackWillChange)="onStackWillChange($event)"
+            (stackDidChange)="onStackDidChange($event)"
+          ></ion-router-outlet>
+        }
       } @else {
         <ng-content select="ion-tab"></ng-content>
       }
@@ -58,9 +63,20 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
   `,
   standalone: false,
 })
-export class TabsShellComponent extends IonTabsBase {
+export class TabsShellComponent extends IonTabsBase implements OnInit {
+  /**
+   * The outlet, and so the tab's screen, comes a task after the shell: the router hands the
+   * screen over when the outlet appears, and the shell and the first screen are built in two
+   * shorter pieces of work instead of one long one.
+   */
+  outletReady = false;
+
   @ViewChild('outlet', { read: IonRouterOutlet, static: false }) outlet!: IonRouterOutlet;
   @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+
+  ngOnInit(): void {
+    void nextTask().then(() => (this.outletReady = true));
+  }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import basket from 'ionicons-svg/basket.svg' with { loader: 'text' };
 import gridOutline from 'ionicons-svg/grid-outline.svg' with { loader: 'text' };
 import homeOutline from 'ionicons-svg/home-outline.svg' with { loader: 'text' };
@@ -7,6 +7,7 @@ import searchOutline from 'ionicons-svg/search-outline.svg' with { loader: 'text
 
 import { Data } from '../data';
 import { Settings } from '../data/settings';
+import { nextTask } from '../next-task';
 import { addSvgIcons } from '../shared/icons/icons';
 
 @Component({
@@ -15,11 +16,18 @@ import { addSvgIcons } from '../shared/icons/icons';
   styleUrls: ['./tabs.page.scss'],
   standalone: false,
 })
-export class TabsPage {
+export class TabsPage implements OnInit {
+  /** The tab bar is built in a task of its own, after the shell. */
+  barShown = false;
+
   constructor(
     public readonly data: Data,
     public readonly settings: Settings,
   ) {
     addSvgIcons({ homeOutline, searchOutline, gridOutline, basket, personOutline });
+  }
+
+  ngOnInit(): void {
+    void nextTask().then(() => (this.barShown = true));
   }
 }
