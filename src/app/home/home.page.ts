@@ -107,11 +107,20 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
 
   /**
    * Blocks drawn so far. When the first record shows, the blocks up to the first one with
-   * products are drawn at once and the rest a frame later, so the first cards come up sooner.
+   * products are drawn at once, so the first cards come up sooner; then, from the next frame
+   * on, one more block at a time and the three lists after them one at a time, each in a task
+   * of its own, so that the phone paints and answers touches in between.
    */
   blockLimit = Infinity;
-  /** The lists after the blocks are drawn (with the rest of the blocks). */
-  restShown = true;
+  /**
+   * What follows the blocks, drawn one step at a time: 1 the featured strip, 2 the on-sale
+   * strip, 3 the latest grid, 4 the strips of the first blocks in full (the first time they
+   * show only what fills the screen's width).
+   */
+  listLimit = 4;
+
+  /** Pull-to-refresh and the paging control are drawn once the first cards are (see later-elements.ts). */
+  laterShown = false;
 
   private updates?: Subscription;
   private refreshTimer?: ReturnType<typeof setTimeout>;
@@ -150,7 +159,10 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   ngDoCheck(): void {
     if (this.revealed || !this.startup.shown) return;
     this.revealed = true;
-    this.laterFrame = requestAnimationFrame(() => void defineLaterElements());
+    this.laterFrame = requestAnimationFrame(() => {
+      this.laterShown = true;
+      void defineLaterElements();
+    });
     const first = this.blocks.findIndex(
       (b) =>
         (b.block_type === 'product_block' || b.block_type === 'flash_sale_block') &&
@@ -158,12 +170,24 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     );
     if (first < 0 || first === this.blocks.length - 1) return;
     this.blockLimit = first + 1;
-    this.restShown = false;
-    this.revealFrame = requestAnimationFrame(() => {
-      this.revealTimer = setTimeout(() => {
+    this.listLimit = 0;
+    this.revealFrame = requestAnimationFrame(() => this.revealMore());
+  }
+
+  /** Everything is drawn. */
+  get restShown(): boolean {
+    return this.listLimit >= 4;
+  }
+
+  /** Draws the next block, or the next list once the blocks are all drawn, in a task of its own. */
+  private revealMore(): void {
+    this.revealTimer = setTimeout(() => {
+      if (this.blockLimit < this.blocks.length) this.blockLimit++;
+      else {
         this.blockLimit = Infinity;
-        this.restShown = true;
-      });
+        this.listLimit++;
+      }
+      if (!this.restShown) this.revealMore();
     });
   }
 
