@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
 
+import { CurrentPosition } from './on-first-use';
+
 export interface PositionRequest {
   enableHighAccuracy?: boolean;
   timeout?: number;
@@ -12,10 +14,8 @@ export interface DevicePosition {
   coords: { latitude: number; longitude: number; accuracy: number };
 }
 
-/** The device's current position; fails when permission is refused or no fix comes. */
-export abstract class CurrentPosition {
-  abstract getCurrentPosition(request?: PositionRequest): Promise<DevicePosition>;
-}
+/** The token of this service (see on-first-use.ts). */
+export { CurrentPosition };
 
 /** Capacitor Geolocation (the browser's `navigator.geolocation` outside the native shell). */
 @Injectable()

@@ -1,5 +1,7 @@
 import { DOCUMENT, Inject, Injectable } from '@angular/core';
 
+import { EmailComposer } from './on-first-use';
+
 export interface EmailDraft {
   to: string | string[];
   cc?: string[];
@@ -10,10 +12,8 @@ export interface EmailDraft {
   isHtml?: boolean;
 }
 
-/** The device's e-mail composer, opened with a prepared draft. */
-export abstract class EmailComposer {
-  abstract open(draft: EmailDraft): Promise<void>;
-}
+/** The token of this service (see on-first-use.ts). */
+export { EmailComposer };
 
 /**
  * In a browser the draft goes to the system's mail program as a "mailto:" address; attachments

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { environment } from '../../environments/environment';
+import { FileTransfer } from './on-first-use';
 
 export interface UploadOptions {
   /** Name of the file part of the multipart body. */
@@ -31,10 +32,8 @@ export class UploadError extends Error {
   }
 }
 
-/** Posts one local file to an address as a "multipart/form-data" body. */
-export abstract class FileTransfer {
-  abstract upload(fileUrl: string, serverUrl: string, options: UploadOptions): Promise<UploadResult>;
-}
+/** The token of this service (see on-first-use.ts). */
+export { FileTransfer };
 
 /**
  * The browser reads the local file ("blob:" or "data:" address) and posts it with `fetch`, with

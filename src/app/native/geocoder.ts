@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { MapsGeocoderRequest, MapsGeocoderResult, loadedMapsLibrary, onRejected } from './google-maps';
+import { Geocoder } from './on-first-use';
 
 export interface GeoCoordinates {
   latitude: number;
@@ -26,14 +27,8 @@ export interface ReverseOptions {
   maxResults?: number;
 }
 
-/**
- * Forward and reverse geocoding. Both resolve with a possibly empty list of results and fail when
- * the service fails or is not available.
- */
-export abstract class Geocoder {
-  abstract forward(address: string): Promise<GeoCoordinates[]>;
-  abstract reverse(latitude: number, longitude: number, options?: ReverseOptions): Promise<GeoAddress[]>;
-}
+/** The token of this service (see on-first-use.ts). */
+export { Geocoder };
 
 /** The Google Maps geocoder when the page has loaded the maps library; without it both fail. */
 @Injectable()

@@ -1,5 +1,7 @@
 import { DOCUMENT, Inject, Injectable } from '@angular/core';
 
+import { ImageCropper } from './on-first-use';
+
 export interface CropOptions {
   targetWidth: number;
   targetHeight: number;
@@ -7,10 +9,8 @@ export interface CropOptions {
   quality: number;
 }
 
-/** Crops an image to a square and scales it; resolves with the local address of the result. */
-export abstract class ImageCropper {
-  abstract crop(imageUrl: string, options: CropOptions): Promise<string>;
-}
+/** The token of this service (see on-first-use.ts). */
+export { ImageCropper };
 
 /**
  * A browser has no crop screen: the image is cut to its centred square and drawn at the target

@@ -1,18 +1,15 @@
 import { Injectable } from '@angular/core';
 
+import { ImagePicker } from './on-first-use';
+
 export interface PickOptions {
   maximumImagesCount: number;
   /** 0 to 100. */
   quality?: number;
 }
 
-/**
- * The device's photo library. Resolves with the local addresses of the picked images (at most
- * `maximumImagesCount`), an empty list when the user cancels; fails when the library cannot open.
- */
-export abstract class ImagePicker {
-  abstract getPictures(options: PickOptions): Promise<string[]>;
-}
+/** The token of this service (see on-first-use.ts). */
+export { ImagePicker };
 
 /**
  * Capacitor Camera's gallery (a file chooser in a browser, giving "blob:" addresses). Only the

@@ -12,24 +12,27 @@ import { AppRating, BrowserAppRating } from './app-rating';
 import { AppStore, BrowserAppStore } from './app-store';
 import { BackButton, BrowserBackButton } from './back-button';
 import { BrowserCookieInjector, CookieInjector } from './cookie-injector';
-import { BrowserCurrentPosition, CurrentPosition } from './current-position';
-import { BrowserEmailComposer, EmailComposer } from './email-composer';
-import { BrowserFileTransfer, FileTransfer } from './file-transfer';
-import { BrowserGeocoder, Geocoder } from './geocoder';
-import { BrowserImageCropper, ImageCropper } from './image-cropper';
-import { BrowserImagePicker, ImagePicker } from './image-picker';
 import { BrowserInAppBrowser, InAppBrowser } from './in-app-browser';
 import { BrowserLocationAccuracy, LocationAccuracy } from './location-accuracy';
 import { BrowserNativeStore, NativeStore } from './native-store';
-import { BrowserPlacePredictions, PlacePredictions } from './place-predictions';
 import { BrowserPushService, PushService } from './push';
 import { BrowserRewardedVideo, RewardedVideo } from './rewarded-video';
-import { BrowserShareSheet, ShareSheet } from './share-sheet';
 import { BrowserSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, StatusBar } from './status-bar';
+import {
+  CurrentPosition,
+  EmailComposer,
+  FileTransfer,
+  Geocoder,
+  ImageCropper,
+  ImagePicker,
+  PlacePredictions,
+  ShareSheet,
+} from './on-first-use';
 import { installTestHook } from './test-hook';
 
 export type NativePair = [token: abstract new (...args: never[]) => unknown, implementation: Type<unknown>];
+type Token = abstract new (...args: never[]) => unknown;
 
 const BROWSER: NativePair[] = [
   [StatusBar, BrowserStatusBar],
@@ -38,20 +41,51 @@ const BROWSER: NativePair[] = [
   [NativeStore, BrowserNativeStore],
   [AppStore, BrowserAppStore],
   [InAppBrowser, BrowserInAppBrowser],
-  [ShareSheet, BrowserShareSheet],
   [AppRating, BrowserAppRating],
-  [EmailComposer, BrowserEmailComposer],
   [RewardedVideo, BrowserRewardedVideo],
-  [ImagePicker, BrowserImagePicker],
-  [ImageCropper, BrowserImageCropper],
-  [FileTransfer, BrowserFileTransfer],
-  [CurrentPosition, BrowserCurrentPosition],
   [LocationAccuracy, BrowserLocationAccuracy],
-  [Geocoder, BrowserGeocoder],
-  [PlacePredictions, BrowserPlacePredictions],
   [CookieInjector, BrowserCookieInjector],
   [BackButton, BrowserBackButton],
 ];
+
+/** Services no first screen uses: their code is fetched the first time one of them is called. */
+const ON_FIRST_USE: [Token, () => Promise<Type<unknown>>][] = [
+  [ShareSheet, () => import('./share-sheet').then((m) => m.BrowserShareSheet)],
+  [EmailComposer, () => import('./email-composer').then((m) => m.BrowserEmailComposer)],
+  [ImagePicker, () => import('./image-picker').then((m) => m.BrowserImagePicker)],
+  [ImageCropper, () => import('./image-cropper').then((m) => m.BrowserImageCropper)],
+  [FileTransfer, () => import('./file-transfer').then((m) => m.BrowserFileTransfer)],
+  [CurrentPosition, () => import('./current-position').then((m) => m.BrowserCurrentPosition)],
+  [Geocoder, () => import('./geocoder').then((m) => m.BrowserGeocoder)],
+  [PlacePredictions, () => import('./place-predictions').then((m) => m.BrowserPlacePredictions)],
+];
+
+/**
+ * A service whose implementation is fetched on the first call of any of its operations (all of
+ * which give promises): each call waits for the implementation, created in `injector`, and is
+ * then passed to it with its arguments. A failed fetch fails that call and is tried again on the
+ * next.
+ */
+export function onFirstUse(injector: Injector, token: Token, load: () => Promise<Type<unknown>>): unknown {
+  type Service = Record<string, (...args: unknown[]) => unknown>;
+  let service: Promise<Service> | undefined;
+  const get = () =>
+    (service ??= load().then(
+      (implementation) =>
+        Injector.create({ providers: [implementation], parent: injector }).get(implementation) as Service,
+      (error: unknown) => {
+        service = undefined;
+        throw error;
+      },
+    ));
+  // An instance of the token as far as `instanceof` goes; never a "thenable".
+  return new Proxy(Object.create(token.prototype) as object, {
+    get: (_target, name) =>
+      typeof name === 'string' && name !== 'then'
+        ? (...args: unknown[]) => get().then((s) => s[name](...args))
+        : undefined,
+  });
+}
 
 /**
  * The device services of the app, one app-wide instance each, for the root module.
@@ -73,6 +107,10 @@ export function provideNativeServices(
 ): EnvironmentProviders {
   return makeEnvironmentProviders([
     ...BROWSER.map(([provide, useClass]) => ({ provide, useClass })),
+    ...ON_FIRST_USE.map(([provide, load]) => ({
+      provide,
+      useFactory: () => onFirstUse(inject(Injector), provide, load),
+    })),
     provideEnvironmentInitializer(() => {
       if (options.testHook) {
         installTestHook(inject(Injector));

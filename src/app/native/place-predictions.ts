@@ -1,16 +1,15 @@
 import { Injectable } from '@angular/core';
 
 import { loadedMapsLibrary, onRejected } from './google-maps';
+import { PlacePredictions } from './on-first-use';
 
 export interface PlacePrediction {
   description: string;
   place_id?: string;
 }
 
-/** Address predictions for a typed text. Never fails: no answer is an empty list. */
-export abstract class PlacePredictions {
-  abstract getPredictions(input: string): Promise<PlacePrediction[]>;
-}
+/** The token of this service (see on-first-use.ts). */
+export { PlacePredictions };
 
 /**
  * The places autocomplete service of the Google Maps library when the page has loaded it with the

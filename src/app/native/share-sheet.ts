@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Share } from '@capacitor/share';
 
+import { ShareSheet } from './on-first-use';
+
 export interface ShareContent {
   message?: string;
   subject?: string;
@@ -11,10 +13,8 @@ export interface ShareContent {
   chooserTitle?: string;
 }
 
-/** The device's share sheet. */
-export abstract class ShareSheet {
-  abstract share(content: ShareContent): Promise<void>;
-}
+/** The token of this service (see on-first-use.ts). */
+export { ShareSheet };
 
 /** Capacitor Share (the Web Share API in a browser; fails cleanly where the browser lacks it). */
 @Injectable()
