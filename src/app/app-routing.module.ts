@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { withOverlays } from './ionic.providers';
 import { nextTask } from './next-task';
 import { loadOrderSummary } from './root-screens';
 import { TabsPageModule } from './tabs/tabs.module';
@@ -9,16 +10,18 @@ export const appRoutes: Routes = [
   // The tab shell is the first screen: its module comes with the first bundle, so the first
   // screen waits for no further download; it is built in a task of its own, after the root's.
   { path: '', loadChildren: () => nextTask().then(() => TabsPageModule) },
-  { path: 'order-summary/:id', loadChildren: loadOrderSummary },
+  { path: 'order-summary/:id', loadChildren: withOverlays(loadOrderSummary) },
   {
     path: 'track-order/:id',
-    loadChildren: () =>
+    loadChildren: withOverlays(() =>
       import('./account/track-order/track-order.module').then((m) => m.TrackOrderPageModule),
+    ),
   },
   {
     path: 'community-job',
-    loadChildren: () =>
+    loadChildren: withOverlays(() =>
       import('./account/community-job/community-job.module').then((m) => m.CommunityJobPageModule),
+    ),
   },
 ];
 

@@ -1,6 +1,5 @@
-import { DOCUMENT, Inject, Injectable, NgZone, Type, inject } from '@angular/core';
+import { DOCUMENT, Inject, Injectable, Injector, NgZone, Type, inject } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
@@ -8,6 +7,7 @@ import { ApiService } from './api.service';
 import { Config } from './config';
 import { Data } from './data';
 import { Settings } from './data/settings';
+import { modalControllerFor } from './ionic.providers';
 import {
   BlockChild,
   CachedStartup,
@@ -248,7 +248,7 @@ export class StartupService {
     private readonly push: PushService,
     private readonly platform: DevicePlatform,
     private readonly router: Router,
-    private readonly modalController: ModalController,
+    private readonly injector: Injector,
     private readonly windowEvents: WindowEvents,
     private readonly zone: NgZone,
     @Inject(DOCUMENT) private readonly doc: Document,
@@ -389,7 +389,8 @@ export class StartupService {
     if (this.pickerOpen) return;
     this.pickerOpen = true;
     try {
-      const modal = await this.modalController.create({
+      const modals = await modalControllerFor(this.injector);
+      const modal = await modals.create({
         component: await loadLocationPage(),
         componentProps: { path: 'tabs/home' },
         presentingElement: this.presentingElement,

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { HomePageModule } from '../home/home.module';
+import { withOverlays } from '../ionic.providers';
 import { nextTask } from '../next-task';
 import { TabsPage } from './tabs.page';
 
@@ -9,53 +10,84 @@ import { TabsPage } from './tabs.page';
 // first screen never waits for the code of the others. The home screen is the first screen:
 // its module comes with the tab shell's, and is taken up in a task of its own.
 const home = () => nextTask().then(() => HomePageModule);
-const categories = () => import('../categories/categories.module').then((m) => m.CategoriesPageModule);
-const search = () => import('../search/search.module').then((m) => m.SearchPageModule);
-const products = () => import('../products/products.module').then((m) => m.ProductsPageModule);
-const product = () => import('../product/product.module').then((m) => m.ProductPageModule);
-const review = () => import('../review/review.module').then((m) => m.ReviewPageModule);
-const post = () => import('../post/post.module').then((m) => m.PostPageModule);
-const vendorList = () =>
-  import('../vendor/vendor-list/vendor-list.module').then((m) => m.VendorListPageModule);
-const vendorInfo = () =>
-  import('../vendor/vendor-info/vendor-info.module').then((m) => m.VendorInfoPageModule);
-const cart = () => import('../cart/cart.module').then((m) => m.CartPageModule);
-const checkoutAddress = () =>
-  import('../checkout/address/address.module').then((m) => m.CheckoutAddressPageModule);
-const checkout = () => import('../checkout/checkout/checkout.module').then((m) => m.CheckoutPageModule);
-const orders = () => import('../account/orders/orders.module').then((m) => m.OrdersPageModule);
-const order = () => import('../account/order/order.module').then((m) => m.OrderPageModule);
-const account = () => import('../account/account.module').then((m) => m.AccountPageModule);
-const address = () => import('../account/address/address.module').then((m) => m.AddressPageModule);
-const editAddress = () =>
-  import('../account/edit-address/edit-address.module').then((m) => m.EditAddressPageModule);
-const login = () => import('../account/login/login.module').then((m) => m.LoginPageModule);
-const forgotten = () => import('../account/forgotten/forgotten.module').then((m) => m.ForgottenPageModule);
-const register = () => import('../account/register/register.module').then((m) => m.RegisterPageModule);
-const points = () => import('../account/points/points.module').then((m) => m.PointsPageModule);
-const setting = () => import('../account/setting/setting.module').then((m) => m.SettingPageModule);
-const currencies = () =>
-  import('../account/currencies/currencies.module').then((m) => m.CurrenciesPageModule);
-const wallet = () => import('../account/wallet/wallet.module').then((m) => m.WalletPageModule);
-const wishlist = () => import('../account/wishlist/wishlist.module').then((m) => m.WishlistPageModule);
-const blogs = () => import('../account/blogs/blogs.module').then((m) => m.BlogsPageModule);
-const blog = () => import('../account/blog/blog.module').then((m) => m.BlogPageModule);
-const map = () => import('../account/map/map.module').then((m) => m.MapPageModule);
-const orderList = () => import('../vendor/order-list/order-list.module').then((m) => m.OrderListPageModule);
-const editOrder = () => import('../vendor/edit-order/edit-order.module').then((m) => m.EditOrderPageModule);
-const productList = () =>
-  import('../vendor/product-list/product-list.module').then((m) => m.ProductListPageModule);
-const editProduct = () =>
-  import('../vendor/edit-product/edit-product.module').then((m) => m.EditProductPageModule);
-const editVariation = () =>
-  import('../vendor/edit-variation/edit-variation.module').then((m) => m.EditVariationPageModule);
-const addCategory = () =>
-  import('../vendor/product-add/category/category.module').then((m) => m.CategoryPageModule);
-const addSubcategory = () =>
-  import('../vendor/product-add/subcategory/subcategory.module').then((m) => m.SubcategoryPageModule);
-const addDetails = () =>
-  import('../vendor/product-add/details/details.module').then((m) => m.DetailsPageModule);
-const addPhotos = () => import('../vendor/product-add/photos/photos.module').then((m) => m.PhotosPageModule);
+const categories = withOverlays(() =>
+  import('../categories/categories.module').then((m) => m.CategoriesPageModule),
+);
+const search = withOverlays(() => import('../search/search.module').then((m) => m.SearchPageModule));
+const products = withOverlays(() => import('../products/products.module').then((m) => m.ProductsPageModule));
+const product = withOverlays(() => import('../product/product.module').then((m) => m.ProductPageModule));
+const review = withOverlays(() => import('../review/review.module').then((m) => m.ReviewPageModule));
+const post = withOverlays(() => import('../post/post.module').then((m) => m.PostPageModule));
+const vendorList = withOverlays(() =>
+  import('../vendor/vendor-list/vendor-list.module').then((m) => m.VendorListPageModule),
+);
+const vendorInfo = withOverlays(() =>
+  import('../vendor/vendor-info/vendor-info.module').then((m) => m.VendorInfoPageModule),
+);
+const cart = withOverlays(() => import('../cart/cart.module').then((m) => m.CartPageModule));
+const checkoutAddress = withOverlays(() =>
+  import('../checkout/address/address.module').then((m) => m.CheckoutAddressPageModule),
+);
+const checkout = withOverlays(() =>
+  import('../checkout/checkout/checkout.module').then((m) => m.CheckoutPageModule),
+);
+const orders = withOverlays(() => import('../account/orders/orders.module').then((m) => m.OrdersPageModule));
+const order = withOverlays(() => import('../account/order/order.module').then((m) => m.OrderPageModule));
+const account = withOverlays(() => import('../account/account.module').then((m) => m.AccountPageModule));
+const address = withOverlays(() =>
+  import('../account/address/address.module').then((m) => m.AddressPageModule),
+);
+const editAddress = withOverlays(() =>
+  import('../account/edit-address/edit-address.module').then((m) => m.EditAddressPageModule),
+);
+const login = withOverlays(() => import('../account/login/login.module').then((m) => m.LoginPageModule));
+const forgotten = withOverlays(() =>
+  import('../account/forgotten/forgotten.module').then((m) => m.ForgottenPageModule),
+);
+const register = withOverlays(() =>
+  import('../account/register/register.module').then((m) => m.RegisterPageModule),
+);
+const points = withOverlays(() => import('../account/points/points.module').then((m) => m.PointsPageModule));
+const setting = withOverlays(() =>
+  import('../account/setting/setting.module').then((m) => m.SettingPageModule),
+);
+const currencies = withOverlays(() =>
+  import('../account/currencies/currencies.module').then((m) => m.CurrenciesPageModule),
+);
+const wallet = withOverlays(() => import('../account/wallet/wallet.module').then((m) => m.WalletPageModule));
+const wishlist = withOverlays(() =>
+  import('../account/wishlist/wishlist.module').then((m) => m.WishlistPageModule),
+);
+const blogs = withOverlays(() => import('../account/blogs/blogs.module').then((m) => m.BlogsPageModule));
+const blog = withOverlays(() => import('../account/blog/blog.module').then((m) => m.BlogPageModule));
+const map = withOverlays(() => import('../account/map/map.module').then((m) => m.MapPageModule));
+const orderList = withOverlays(() =>
+  import('../vendor/order-list/order-list.module').then((m) => m.OrderListPageModule),
+);
+const editOrder = withOverlays(() =>
+  import('../vendor/edit-order/edit-order.module').then((m) => m.EditOrderPageModule),
+);
+const productList = withOverlays(() =>
+  import('../vendor/product-list/product-list.module').then((m) => m.ProductListPageModule),
+);
+const editProduct = withOverlays(() =>
+  import('../vendor/edit-product/edit-product.module').then((m) => m.EditProductPageModule),
+);
+const editVariation = withOverlays(() =>
+  import('../vendor/edit-variation/edit-variation.module').then((m) => m.EditVariationPageModule),
+);
+const addCategory = withOverlays(() =>
+  import('../vendor/product-add/category/category.module').then((m) => m.CategoryPageModule),
+);
+const addSubcategory = withOverlays(() =>
+  import('../vendor/product-add/subcategory/subcategory.module').then((m) => m.SubcategoryPageModule),
+);
+const addDetails = withOverlays(() =>
+  import('../vendor/product-add/details/details.module').then((m) => m.DetailsPageModule),
+);
+const addPhotos = withOverlays(() =>
+  import('../vendor/product-add/photos/photos.module').then((m) => m.PhotosPageModule),
+);
 
 /** A product with its reviews, mounted at "product/:id" wherever products are listed. */
 function productTree(): Routes {

@@ -1,6 +1,6 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { DOCUMENT, Injectable, inject, Injector } from '@angular/core';
 
+import { modalControllerFor } from '../../ionic.providers';
 import { LoginPage } from './login.page';
 
 /** The routes that open the sign-in modal. */
@@ -13,11 +13,12 @@ export type LoginOpener = 'tabs/cart' | 'tabs/account';
  */
 @Injectable({ providedIn: 'root' })
 export class LoginModal {
-  private readonly modalController = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly doc = inject(DOCUMENT);
 
   async open(path: LoginOpener): Promise<void> {
-    const modal = await this.modalController.create({
+    const modals = await modalControllerFor(this.injector);
+    const modal = await modals.create({
       component: LoginPage,
       componentProps: { path },
       canDismiss: true,

@@ -1,0 +1,66 @@
+import {
+  DOCUMENT,
+  EnvironmentProviders,
+  inject,
+  Injector,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  Type,
+} from '@angular/core';
+import { LoadChildrenCallback, Routes } from '@angular/router';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { initialize } from '@ionic/core/components';
+
+/**
+ * Ionic for the root module, as Ionic's own `provideIonicAngular` sets it up, without the modal
+ * and popover controllers: those bring the code of Ionic's modal and popover with them, which
+ * the first screen does not need. The screens get them from the route they are loaded under
+ * (`withOverlays`); services that open a modal ask `modalControllerFor`.
+ */
+export function provideIonic(): EnvironmentProviders {
+  const config = {};
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // Ionic hides elements that are not hydrated; its custom-element build never hydrates.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
+}
+
+/**
+ * A screen's lazily loaded module under a route that provides the modal and popover
+ * controllers, whose code loads with the screen's.
+ */
+export function withOverlays(load: () => Promise<Type<unknown>>): LoadChildrenCallback {
+  return () =>
+    Promise.all([load(), import('./overlay-controllers')]).then(
+      ([screen, { OVERLAY_CONTROLLERS }]): Routes => [
+        { path: '', providers: OVERLAY_CONTROLLERS, loadChildren: () => screen },
+      ],
+    );
+}
+
+const created = new WeakMap<Injector, Promise<ModalController>>();
+
+/**
+ * The modal controller for a service of the root (`injector`): the one it provides, if any,
+ * else one made for it, its code fetched on first use.
+ */
+export function modalControllerFor(injector: Injector): Promise<ModalController> {
+  let controller = created.get(injector);
+  if (!controller) {
+    controller = import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) =>
+        injector.get(ModalController, null) ??
+        Injector.create({ providers: [ModalController], parent: injector }).get(ModalController),
+    );
+    created.set(injector, controller);
+    controller.catch(() => created.delete(injector));
+  }
+  return controller;
+}
