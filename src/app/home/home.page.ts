@@ -1,4 +1,4 @@
-import { Component, DoCheck, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DoCheck, ElementRef, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import cloudOfflineOutline from 'ionicons-svg/cloud-offline-outline.svg' with { loader: 'text' };
 import location from 'ionicons-svg/location.svg' with { loader: 'text' };
@@ -11,6 +11,7 @@ import { Data } from '../data';
 import { Settings } from '../data/settings';
 import { BlockChild, CategoryRecord, Id, isOn, LayoutBlock, ProductRecord, StartupRecord } from '../models';
 import { DevicePlatform } from '../native/platform';
+import { nextTask } from '../next-task';
 import { addSvgIcons } from '../shared/icons/icons';
 import { cssLength } from '../shared/product-card/product-card';
 import {
@@ -22,6 +23,9 @@ import {
 import { routeId, StartupService } from '../startup.service';
 import { WindowEvents } from '../window-events.service';
 import { defineLaterElements } from './later-elements';
+
+/** How long one piece of the drawing after the first cards may take, in milliseconds. */
+const REVEAL_BUDGET_MS = 50;
 
 /** The block types the home screen draws. */
 const BLOCK_TYPES = ['banner_block', 'product_block', 'flash_sale_block', 'category_block'];
@@ -114,11 +118,17 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   blockLimit = Infinity;
   /**
    * What follows the blocks, drawn one step at a time: 1 the featured strip, 2 the on-sale
-   * strip, 3 the latest grid, 4 the strips of the first blocks in full (the first time they
+   * strip, 3 the latest grid, with the strips of the first blocks in full (the first time they
    * show only what fills the screen's width).
    */
-  listLimit = 4;
+  listLimit = 3;
 
+  /**
+   * The record's content may be drawn. When the record is there before the screen (the usual
+   * first start: the start page asked for it early), the screen is built in one task and its
+   * content in the next.
+   */
+  contentReady = true;
   /** Pull-to-refresh and the paging control are drawn once the first cards are (see later-elements.ts). */
   laterShown = false;
 
@@ -128,6 +138,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   private revealFrame?: number;
   private laterFrame?: number;
   private revealed = false;
+  private destroyed = false;
 
   constructor(
     readonly startup: StartupService,
@@ -139,6 +150,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     private readonly platform: DevicePlatform,
     private readonly router: Router,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly cd: ChangeDetectorRef,
   ) {
     addSvgIcons({ location, locationOutline, logoWhatsapp, cloudOfflineOutline });
     this.screenWidth = window.innerWidth;
@@ -154,10 +166,27 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
       .then(() => this.control.loadTexts())
       .then((texts) => (this.lan = texts));
     void this.startup.start();
+    if (this.startup.shown) {
+      this.contentReady = false;
+      void nextTask().then(() => {
+        if (this.destroyed) return;
+        this.contentReady = true;
+        this.prepareReveal();
+        this.cd.detectChanges();
+      });
+    }
   }
 
   ngDoCheck(): void {
-    if (this.revealed || !this.startup.shown) return;
+    this.prepareReveal();
+  }
+
+  /**
+   * When the first record shows: the blocks up to the first one with products are drawn at
+   * once, so the first cards come up sooner, and the rest from the next frame on.
+   */
+  private prepareReveal(): void {
+    if (this.revealed || !this.startup.shown || !this.contentReady) return;
     this.revealed = true;
     this.laterFrame = requestAnimationFrame(() => {
       this.laterShown = true;
@@ -176,22 +205,41 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
 
   /** Everything is drawn. */
   get restShown(): boolean {
-    return this.listLimit >= 4;
+    return this.listLimit >= 3;
   }
 
-  /** Draws the next block, or the next list once the blocks are all drawn, in a task of its own. */
+  /**
+   * Draws what is left, from the next frame on: the next block that shows something, or the
+   * next list that has products once the blocks are all drawn, as many as fit in a short piece
+   * of work (`REVEAL_BUDGET_MS`), then the rest in the next task.
+   */
   private revealMore(): void {
     this.revealTimer = setTimeout(() => {
-      if (this.blockLimit < this.blocks.length) this.blockLimit++;
-      else {
-        this.blockLimit = Infinity;
-        this.listLimit++;
-      }
+      const started = performance.now();
+      do {
+        this.revealStep();
+        // Drawn now, in this task, rather than with the next frame's check of the whole app.
+        this.cd.detectChanges();
+      } while (!this.restShown && performance.now() - started < REVEAL_BUDGET_MS);
       if (!this.restShown) this.revealMore();
     });
   }
 
+  private revealStep(): void {
+    const blocks = this.blocks;
+    if (this.blockLimit < blocks.length) {
+      do this.blockLimit++;
+      while (this.blockLimit < blocks.length && this.shows(blocks[this.blockLimit - 1]) === 'nothing');
+      return;
+    }
+    this.blockLimit = Infinity;
+    const lists = [this.featured, this.onSale];
+    do this.listLimit++;
+    while (this.listLimit < 3 && lists[this.listLimit - 1].length === 0);
+  }
+
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.updates?.unsubscribe();
     clearTimeout(this.refreshTimer);
     clearTimeout(this.revealTimer);
@@ -229,7 +277,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
 
   get showContent(): boolean {
     const s = this.startup;
-    return s.shown && !s.loading && this.hasRecent && (!s.locationFilter || s.located);
+    return this.contentReady && s.shown && !s.loading && this.hasRecent && (!s.locationFilter || s.located);
   }
 
   get showNoService(): boolean {
@@ -272,7 +320,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   firstShown<T>(list: T[]): T[] {
     if (this.restShown) return list;
     const width = Number(this.settings.dimensions.homeSliderWidth) || 150;
-    return list.slice(0, Math.max(3, Math.ceil(this.screenWidth / width) + 1));
+    return list.slice(0, Math.max(3, Math.ceil(this.screenWidth / width)));
   }
 
   shows(block: LayoutBlock): 'nothing' | 'header' | 'content' {

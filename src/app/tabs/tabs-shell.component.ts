@@ -1,8 +1,10 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ContentChild,
   ContentChildren,
+  inject,
   OnInit,
   QueryList,
   ViewChild,
@@ -76,7 +78,12 @@ export class TabsShellComponent extends IonTabsBase implements OnInit {
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
 
+  private readonly cd = inject(ChangeDetectorRef);
+
   ngOnInit(): void {
-    void nextTask().then(() => (this.outletReady = true));
+    void nextTask().then(() => {
+      this.outletReady = true;
+      this.cd.detectChanges();
+    });
   }
 }

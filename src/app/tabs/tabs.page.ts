@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import basket from 'ionicons-svg/basket.svg' with { loader: 'text' };
 import gridOutline from 'ionicons-svg/grid-outline.svg' with { loader: 'text' };
 import homeOutline from 'ionicons-svg/home-outline.svg' with { loader: 'text' };
@@ -23,11 +23,15 @@ export class TabsPage implements OnInit {
   constructor(
     public readonly data: Data,
     public readonly settings: Settings,
+    private readonly cd: ChangeDetectorRef,
   ) {
     addSvgIcons({ homeOutline, searchOutline, gridOutline, basket, personOutline });
   }
 
   ngOnInit(): void {
-    void nextTask().then(() => (this.barShown = true));
+    void nextTask().then(() => {
+      this.barShown = true;
+      this.cd.detectChanges();
+    });
   }
 }
