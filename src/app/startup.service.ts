@@ -7,6 +7,7 @@ import { ApiService } from './api.service';
 import { Config } from './config';
 import { Data } from './data';
 import { Settings } from './data/settings';
+import { leadPicture, preloadPicture } from './home/lead-picture';
 import { modalControllerFor } from './ionic.providers';
 import {
   BlockChild,
@@ -471,6 +472,7 @@ export class StartupService {
     const record = cached.blocks;
     const settings = this.settings;
     this.data.blocks = record;
+    preloadPicture(leadPicture(record), this.doc);
     this.data.categories = shownCategories(cached.categories);
     this.data.mainCategories = this.data.categories.filter(isMain);
     if (Array.isArray(record.pages)) settings.pages = record.pages;
@@ -494,6 +496,7 @@ export class StartupService {
 
     this.loading = false;
     this.data.blocks = record;
+    preloadPicture(leadPicture(record), this.doc);
     if (Array.isArray(record.pages)) settings.pages = record.pages;
     if (user && user.data && typeof user.data === 'object' && present(user.data.points_vlaue))
       settings.reward = user.data.points_vlaue;

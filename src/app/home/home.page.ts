@@ -23,6 +23,7 @@ import {
 import { routeId, StartupService } from '../startup.service';
 import { WindowEvents } from '../window-events.service';
 import { defineLaterElements } from './later-elements';
+import { leadPicture } from './lead-picture';
 
 /** How long one piece of the drawing after the first cards may take, in milliseconds. */
 const REVEAL_BUDGET_MS = 50;
@@ -139,6 +140,8 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   private laterFrame?: number;
   private revealed = false;
   private destroyed = false;
+  private leadOf?: StartupRecord;
+  private lead: string | null = null;
 
   constructor(
     readonly startup: StartupService,
@@ -253,6 +256,15 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
 
   get record(): StartupRecord {
     return this.data.blocks;
+  }
+
+  /** The first banner's picture, asked for first (see lead-picture.ts). */
+  get leadPicture(): string | null {
+    if (this.leadOf !== this.record) {
+      this.leadOf = this.record;
+      this.lead = leadPicture(this.record);
+    }
+    return this.lead;
   }
 
   get blocks(): LayoutBlock[] {
