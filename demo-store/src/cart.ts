@@ -23,6 +23,9 @@ export interface CartLine {
   variation: Record<string, string>;
   quantity: number;
   addons: CartAddon[];
+  /** A line of no catalogue product (a wallet top-up): its own name and unit price. */
+  name?: string;
+  price?: number;
 }
 
 export interface CartDiscount {
@@ -262,6 +265,7 @@ export interface CartTotals {
 }
 
 export function unitPrice(catalogue: Catalogue, line: CartLine): number {
+  if (line.price !== undefined) return line.price;
   const p = catalogue.product(line.productId);
   if (!p) return 0;
   const v = line.variationId ? p.variations.find((x) => x.id === line.variationId) : undefined;
@@ -309,7 +313,7 @@ export function cartItem(presenter: Presenter, line: CartLine) {
     line_subtotal_tax: 0,
     line_total: Number(money(unit * line.quantity)),
     line_tax: 0,
-    name: p?.name ?? '',
+    name: line.name ?? p?.name ?? '',
     thumb: p ? (presenter.productImages(p)[0]?.src ?? '') : '',
     permalink: p ? presenter.permalink(p) : '',
     price: unit,

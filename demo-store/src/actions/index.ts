@@ -14,3 +14,6 @@ export { default as account } from './account';
 export { default as orders } from './orders';
 export { default as addresses } from './addresses';
 export { default as currency } from './currency';
+export { default as wallet } from './wallet';
+export { default as points } from './points';
+export { default as locations } from './locations';

@@ -8,6 +8,8 @@ export { default as placeOrder } from './place-order';
 export { default as wooRest } from './woo-rest';
 export { default as customers } from './customers';
 export { default as wordpress } from './wordpress';
+export { default as rewards } from './rewards';
+export { default as contact } from './contact';
 export { default as pictures } from './pictures';
 export { default as testControls } from './test-controls';
 export { default as appFiles } from './app-files';

@@ -224,7 +224,7 @@ export function createOrder(ctx: ActionContext): Order {
       id: book.nextItemId(),
       productId: line.productId,
       variationId: line.variationId,
-      name: product?.name ?? '',
+      name: line.name ?? product?.name ?? '',
       quantity: line.quantity,
       price,
       subtotal,
