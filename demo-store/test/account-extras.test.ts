@@ -107,7 +107,10 @@ describe('wallet, points, locations, rewards and the contact form', () => {
     const sent = (
       await post(app, c, url, { 'your-name': 'Ada', 'your-email': 'ada@example.org', 'your-message': 'Hi' })
     ).json();
-    assert.deepEqual([sent.status, sent.message], ['mail_sent', 'Thank you for your message. It has been sent.']);
+    assert.deepEqual(
+      [sent.status, sent.message],
+      ['mail_sent', 'Thank you for your message. It has been sent.'],
+    );
     assert.equal(
       (await post(app, c, '/wp-json/contact-form-7/v1/contact-forms/11/feedback', {})).statusCode,
       404,

@@ -336,7 +336,9 @@ describe('WordPress posts, comments and reviews', () => {
     assert.ok(list.length >= 3);
     assert.match(list[0]._embedded['wp:featuredmedia'][0].source_url, /\/demo-images\/post\//);
     assert.equal(list.length, 10);
-    const second = (await app.inject('/index.php/wp-json/wp/v2/posts?_embed&per_page=10&page=2&lang=en')).json();
+    const second = (
+      await app.inject('/index.php/wp-json/wp/v2/posts?_embed&per_page=10&page=2&lang=en')
+    ).json();
     assert.equal(second.length, 2);
     assert.deepEqual(
       (await app.inject('/index.php/wp-json/wp/v2/posts?_embed&per_page=10&page=3&lang=en')).json(),

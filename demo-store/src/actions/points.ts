@@ -17,8 +17,16 @@ const actions: ActionSet = {
       user.points > 0
         ? [
             { description: 'Points earned for purchase #905', date: siteDate(at - 6 * DAY, ' '), points: 80 },
-            { description: 'Points earned for purchase #902', date: siteDate(at - 30 * DAY, ' '), points: 60 },
-            { description: 'Points redeemed towards order #901', date: siteDate(at - 41 * DAY, ' '), points: -20 },
+            {
+              description: 'Points earned for purchase #902',
+              date: siteDate(at - 30 * DAY, ' '),
+              points: 60,
+            },
+            {
+              description: 'Points redeemed towards order #901',
+              date: siteDate(at - 41 * DAY, ' '),
+              points: -20,
+            },
           ]
         : [];
     return { points: user.points, points_vlaue: user.points / POINTS_PER_UNIT, items };

@@ -37,7 +37,12 @@ export function walletOf(catalogue: Catalogue, user: User, now: number): WalletE
       user.login === 'jane'
         ? [
             { type: 'debit', amount: 25, details: 'For order #905', date: now - 6 * DAY },
-            { type: 'credit', amount: 50, details: 'Wallet top-up through order #7001', date: now - 20 * DAY },
+            {
+              type: 'credit',
+              amount: 50,
+              details: 'Wallet top-up through order #7001',
+              date: now - 20 * DAY,
+            },
           ]
         : [];
     byUser.set(user.id, entries);

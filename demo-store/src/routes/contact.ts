@@ -32,7 +32,8 @@ const contact: RouteModule = (app, store) => {
       const f = requestFields(request);
       const value = (name: string) => (f.get(name) ?? '').trim();
       const invalid: Array<{ field: string; message: string }> = [];
-      if (value('your-name') === '') invalid.push({ field: 'your-name', message: 'Please fill out this field.' });
+      if (value('your-name') === '')
+        invalid.push({ field: 'your-name', message: 'Please fill out this field.' });
       if (value('your-email') === '')
         invalid.push({ field: 'your-email', message: 'Please fill out this field.' });
       else if (!EMAIL.test(value('your-email')))

@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PipesModule } from '../pipes/pipes.module';
+import { CommentListModule } from '../shared/comment-list/comment-list.module';
 import { LoadFailedModule } from '../shared/load-failed/load-failed.module';
 import { PostPage } from './post.page';
 
@@ -25,6 +26,7 @@ const routes: Routes = [{ path: '', component: PostPage }];
     RouterModule.forChild(routes),
     TranslatePipe,
     LoadFailedModule,
+    CommentListModule,
     PipesModule,
     IonHeader,
     IonToolbar,

@@ -9,7 +9,8 @@ import { CommentRecord, PostRecord } from '../models';
 import { InAppBrowser } from '../native/in-app-browser';
 import { addSvgIcons } from '../shared/icons/icons';
 import { routeStoreLink } from '../shared/outside-links/outside-links';
-import { featuredImage, noSuchPost, pastLastPage, plainTitle, postId } from './post-content';
+import { commentAvatar, CommentPager, commentsPath } from './comment-pager';
+import { featuredImage, noSuchPost, plainTitle, postId } from './post-content';
 
 /** What the page shows in place of a post. */
 export type PostState = 'loading' | 'shown' | 'missing' | 'failed';
@@ -30,10 +31,9 @@ export class PostPage implements OnInit {
   /** The route's id as checked, or null when it may not be sent. */
   id: string | null = null;
   post: PostRecord = {};
-  /** The comments; unset until the first page has come. */
-  comments?: CommentRecord[];
-  commentFilter = { page: 1 };
-  hasMoreItems = true;
+  readonly commentPager = new CommentPager((page) =>
+    this.api.getPosts<unknown>(commentsPath(this.id!, page)),
+  );
   state: PostState = 'loading';
   /** The post's title as plain text. */
   title = '';
@@ -78,43 +78,29 @@ export class PostPage implements OnInit {
     }
   }
 
+  /** The comments; unset until the first page has come. */
+  get comments(): CommentRecord[] | undefined {
+    return this.commentPager.comments;
+  }
+
+  get hasMoreItems(): boolean {
+    return this.commentPager.hasMoreItems;
+  }
+
   /** The first page of comments. */
   async getComments(): Promise<void> {
     if (this.id === null) return;
-    try {
-      const reply = await this.api.getPosts<unknown>(this.commentsPath());
-      if (!Array.isArray(reply)) throw new Error('The comments reply is not a list');
-      this.comments = reply as CommentRecord[];
-    } catch (error) {
-      console.error('Loading the comments failed', error);
-    }
+    await this.commentPager.firstPage();
   }
 
   /** The next page of comments, asked for by the infinite scroll; a failed page is asked again next time. */
-  async getMoreComments(event?: InfiniteScrollCustomEvent | Event): Promise<void> {
-    const page = this.commentFilter.page + 1;
-    this.commentFilter.page = page;
-    try {
-      const reply = await this.api.getPosts<unknown>(this.commentsPath());
-      if (!Array.isArray(reply)) throw new Error('The comments reply is not a list');
-      if (reply.length === 0) this.hasMoreItems = false;
-      else this.comments = [...(this.comments ?? []), ...(reply as CommentRecord[])];
-    } catch (error) {
-      if (pastLastPage(error)) {
-        this.hasMoreItems = false;
-      } else {
-        console.error('Loading more comments failed', error);
-        if (this.commentFilter.page === page) this.commentFilter.page = page - 1;
-      }
-    } finally {
-      void (event as InfiniteScrollCustomEvent | undefined)?.target?.complete?.();
-    }
+  getMoreComments(event?: InfiniteScrollCustomEvent | Event): Promise<void> {
+    return this.commentPager.nextPage(event);
   }
 
   /** The avatar of a comment's author (the 96-pixel one), or null. */
   avatar(comment: CommentRecord): string | null {
-    const url = comment.author_avatar_urls?.['96'];
-    return typeof url === 'string' && url !== '' ? url : null;
+    return commentAvatar(comment);
   }
 
   /**
@@ -123,9 +109,5 @@ export class PostPage implements OnInit {
    */
   onContentClick(event: Event): void {
     routeStoreLink(event, this.config.url, (address) => this.browser.openSystem(address));
-  }
-
-  private commentsPath(): string {
-    return '/index.php/wp-json/wp/v2/comments?post=' + this.id + '&page=' + this.commentFilter.page;
   }
 }

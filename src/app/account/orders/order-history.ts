@@ -1,6 +1,7 @@
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 
 import type { Id, OrderRecord } from '../../models';
+import { completeScroll } from '../../shared/infinite-scroll';
 
 /** The fields of one history page request. */
 export interface HistoryFilter {
@@ -60,12 +61,8 @@ export class OrderHistory {
   }
 
   /** `nextPage` for the infinite scroll, which is told it may fire again however the request ends. */
-  async scrollNext(event?: InfiniteScrollCustomEvent | Event): Promise<void> {
-    try {
-      await this.nextPage();
-    } finally {
-      void (event as InfiniteScrollCustomEvent | undefined)?.target?.complete?.();
-    }
+  scrollNext(event?: InfiniteScrollCustomEvent | Event): Promise<void> {
+    return completeScroll(event, () => this.nextPage());
   }
 }
 
