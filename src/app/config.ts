@@ -118,6 +118,12 @@ export class Config {
   readonly mapsDirectionsUrl: string = environment.mapsDirectionsUrl;
   /** Avatar service address; the MD5 digest of an e-mail address is appended. */
   readonly avatarHost: string = environment.avatarHost;
+  /** Stripe's client library script. */
+  readonly stripeScriptUrl: string = environment.stripeScriptUrl;
+  /** PayU's payment host, whose "/transact" page the PayU flow shows. */
+  readonly payuHost: string = environment.payuHost;
+  /** Paytm's transaction host, whose "/theia" page the Paytm flow shows. */
+  readonly paytmHost: string = environment.paytmHost;
   /** A request with no reply after this many milliseconds fails. */
   readonly requestTimeoutMs: number = environment.requestTimeoutMs;
 

@@ -10,6 +10,9 @@ declare const STORE_URL: string | undefined;
 /** Store base URL, without a trailing slash. */
 export const storeUrl = typeof STORE_URL === 'string' ? STORE_URL : 'http://localhost:8100';
 
+/** The card library's script may be given to the build too (the demo store serves a stand-in). */
+declare const STRIPE_SCRIPT_URL: string | undefined;
+
 export const storeSettings = {
   storeUrl,
   /**
@@ -34,6 +37,12 @@ export const storeSettings = {
   mapsDirectionsUrl: 'https://www.google.com/maps',
   /** Avatar service host for reviewers' pictures (by MD5 of the e-mail). */
   avatarHost: 'https://www.gravatar.com/avatar/',
+  /** Stripe's client library (version 3), loaded by the start page without holding up the first screen. */
+  stripeScriptUrl: typeof STRIPE_SCRIPT_URL === 'string' ? STRIPE_SCRIPT_URL : 'https://js.stripe.com/v3/',
+  /** PayU's payment host: its payment page is this host followed by "/transact". */
+  payuHost: 'secure.payu.in',
+  /** Paytm's transaction host (the gateway's staging host): its page is this host followed by "/theia". */
+  paytmHost: 'securegw-stage.paytm.in',
   /** A request with no reply after this long fails. */
   requestTimeoutMs: 30000,
 };

@@ -11,7 +11,9 @@ import { DevicePlatform, FakeDevicePlatform } from '../../native/platform';
 import { PushService } from '../../native/push';
 import { FakePushService } from '../../native/testing/push.fake';
 import { CARD_FIELDS } from '../checkout/checkout-values';
-import { GatewayFlows, SummaryGatewayFlows } from './gateway-flows';
+import { InAppBrowser } from '../../native/in-app-browser';
+import { FakeInAppBrowser } from '../../native/testing/in-app-browser.fake';
+import { GatewayFlows, InAppGatewayFlows } from './gateway-flows';
 import { getOrderId, usableOrderId } from './order-id';
 import { HOME, ORDER_HISTORY, ORDER_PLACED_GUEST, ORDER_PLACED_SIGNED_IN } from './order-routes';
 import {
@@ -139,7 +141,8 @@ describe('PlaceOrderService', () => {
         { provide: AlertController, useValue: alerts },
         { provide: DevicePlatform, useValue: platform },
         { provide: PushService, useValue: push },
-        { provide: GatewayFlows, useFactory: () => flowsOverride ?? new SummaryGatewayFlows() },
+        { provide: InAppBrowser, useClass: FakeInAppBrowser },
+        { provide: GatewayFlows, useFactory: () => flowsOverride ?? new InAppGatewayFlows() },
       ],
     });
     data = TestBed.inject(CheckoutData);
@@ -515,14 +518,19 @@ describe('PlaceOrderService', () => {
     });
   });
 
-  it("until the payment flows are in place, a paying gateway's order goes to its summary", async () => {
+  it("a paying gateway's order opens its payment page, not yet its summary", async () => {
     data.form['payment_method'] = 'payuindia';
     api.reply = () =>
       Promise.resolve({
         result: 'success',
         redirect: 'https://shop.test/checkout/order-pay/88/?key=wc_order_z',
       });
-    await place(screen());
-    expect(nav.roots).toEqual([['/order-summary', '88']]);
+    const s = screen();
+    await place(s);
+    expect((TestBed.inject(InAppBrowser) as FakeInAppBrowser).last?.url).toBe(
+      'https://shop.test/checkout/order-pay/88/?key=wc_order_z',
+    );
+    expect(s.orderId).toBe('88');
+    expect(nav.roots).toEqual([]);
   });
 });
