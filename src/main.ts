@@ -4,6 +4,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { loadMapsScript } from './app/maps-script';
 import { nextTask } from './app/next-task';
+import { addStripeScript } from './app/stripe-script';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -15,4 +16,17 @@ if (environment.production) {
 loadMapsScript(environment.mapsKey)
   .then(() => nextTask())
   .then(() => platformBrowser().bootstrapModule(AppModule))
+  .then(() => whenIdle(() => addStripeScript(environment.stripeScriptUrl)))
   .catch((err: unknown) => console.error(err));
+
+/**
+ * Runs `task` once the page has a quiet moment (at the latest after two seconds): the card
+ * library's script, which only the checkout needs, does not share the network with the first
+ * screen.
+ */
+function whenIdle(task: () => void): void {
+  const idle = (window as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void })
+    .requestIdleCallback;
+  if (idle) idle(task, { timeout: 2000 });
+  else setTimeout(task, 2000);
+}

@@ -74,6 +74,15 @@ export function clearCardFields(form: CheckoutValues): void {
   for (const key of CARD_FIELDS) delete form[key];
 }
 
+/** Every order field of the checkout form goes with the order under its key, shown on screen or not. */
+export function copyOrderFields(form: CheckoutValues, checkoutForm: CheckoutFormRecord | undefined): void {
+  const order = checkoutForm?.fieldgroups?.order;
+  if (!Array.isArray(order)) return;
+  for (const field of order) {
+    if (field && typeof field.key === 'string' && field.key) form[field.key] = field.value;
+  }
+}
+
 /** Sets the nonces and `wc-ajax` that every refresh carries. */
 export function setReviewMembers(form: CheckoutValues, checkoutForm: CheckoutFormRecord): void {
   form['security'] = checkoutForm?.data?.update_order_review_nonce;

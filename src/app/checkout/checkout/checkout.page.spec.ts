@@ -10,6 +10,7 @@ import { CheckoutData } from '../../data/checkout-data';
 import { CheckoutFormRecord, OrderReviewRecord, TimeSlots } from '../../models';
 import { NativeHttp, FakeNativeHttp } from '../../native/native-http';
 import { DevicePlatform, FakeDevicePlatform } from '../../native/platform';
+import { provideNativeFakes } from '../../native/testing/native-fakes';
 import { CheckoutPage } from './checkout.page';
 import {
   CARD_FIELDS,
@@ -90,7 +91,7 @@ describe('CheckoutPage', () => {
     api = new FakeApi();
     TestBed.configureTestingModule({
       declarations: [CheckoutPage],
-      providers: [{ provide: ApiService, useValue: api }, provideTranslateService()],
+      providers: [{ provide: ApiService, useValue: api }, provideTranslateService(), provideNativeFakes()],
     });
     TestBed.overrideComponent(CheckoutPage, { set: { template: '' } });
     data = TestBed.inject(CheckoutData);

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../api.service';
@@ -31,7 +31,9 @@ import {
 import { MobileMoneyGateway, mobileMoneyGateways } from './mobile-money';
 import { OrderRoutes } from '../place-order/order-routes';
 import { PlaceOrderService } from '../place-order/place-order.service';
-import type { CheckoutResult, PlacingScreen } from '../place-order/placing';
+import type { CheckoutResult } from '../place-order/placing';
+import { StripePaymentService, type StripeScreen } from '../place-order/stripe-payment.service';
+import type { StripeCardElement, StripeClient } from '../../native/stripe';
 
 /** The site path of the delivery-slot plug-in's actions. */
 export const AJAX_PATH = '/wp-admin/admin-ajax.php';
@@ -46,7 +48,7 @@ export const AJAX_PATH = '/wp-admin/admin-ajax.php';
   styleUrls: ['./checkout.page.scss'],
   standalone: false,
 })
-export class CheckoutPage implements OnInit, PlacingScreen {
+export class CheckoutPage implements OnInit, StripeScreen {
   /** The first refresh's reply; the screen below the header waits for it. */
   orderReview?: OrderReviewRecord;
   /** The first refresh failed: the failure shows with "Try again" in place of the review. */
@@ -73,12 +75,36 @@ export class CheckoutPage implements OnInit, PlacingScreen {
   orderId?: string;
   /** An order was placed whose id is unknown: this screen places no other. */
   orderPlaced = false;
-  /** The Stripe client, once the Stripe gateway is offered. */
-  stripe?: unknown;
+  /** The Stripe client, once the Stripe gateway is offered and the card library is there. */
+  stripe?: StripeClient;
+  /** The card library did not arrive: the Stripe button stays disabled, with a message. */
+  stripeUnavailable = false;
+  /** The card field, once the "Use a new Card" box has been changed. */
+  cardElement?: StripeCardElement;
+  /** The answer of the Stripe checkout post. */
+  stripeStatus?: CheckoutResult;
+  /** A card payment is under way. */
+  stripeBusy = false;
+  /** The card form's error line (plain text). */
+  cardError = '';
   /** The mobile-money gateways with their steps and inputs. */
   readonly mobileMoney: MobileMoneyGateway[];
   private readonly placing = inject(PlaceOrderService);
   private readonly orderRoutes = inject(OrderRoutes);
+  private readonly stripePayment = inject(StripePaymentService);
+  /** The card field's container, while the Stripe gateway is shown. */
+  private cardBox?: HTMLElement;
+  /** The box has been changed once: the card field belongs in its container whenever it is shown. */
+  private cardWanted = false;
+
+  @ViewChild('cardContainer')
+  set cardContainer(ref: ElementRef<HTMLElement> | undefined) {
+    const box = ref?.nativeElement;
+    if (box === this.cardBox) return;
+    this.cardBox = box;
+    // Another gateway was picked and this one again: a fresh card field in the new container.
+    if (this.cardWanted) queueMicrotask(() => this.setupStripe());
+  }
 
   constructor(
     readonly api: ApiService,
@@ -182,6 +208,12 @@ export class CheckoutPage implements OnInit, PlacingScreen {
       return;
     }
     this.orderReview = reply;
+    void this.stripePayment.prepare(this, reply);
+  }
+
+  /** Asks for the card library again after it did not arrive. */
+  retryStripe(): void {
+    void this.stripePayment.prepare(this, this.orderReview);
   }
 
   /** A shipping rate was picked: every package's choice is posted again. */
@@ -295,11 +327,28 @@ export class CheckoutPage implements OnInit, PlacingScreen {
 
   /** The "Use a new Card" box of the Stripe gateway changed. */
   onUseNewCard(): void {
-    // The Stripe card field is set up here.
+    this.cardWanted = true;
+    this.setupStripe();
+  }
+
+  /** A fresh card field in the card form, in place of the one before. */
+  setupStripe(): void {
+    this.stripePayment.setupStripe(this, this.cardBox);
   }
 
   /** The Stripe gateway's own "Place order" button. */
-  async onClickStripeSubmit(): Promise<void> {
-    // The Stripe card payment starts here.
+  onClickStripeSubmit(): Promise<void> {
+    return this.stripePayment.submit(this, true);
+  }
+
+  /** The card form's own submission (the keyboard's "Go"): the same, without copying the order fields. */
+  onCardFormSubmit(event: Event): Promise<void> {
+    event.preventDefault();
+    return this.stripePayment.submit(this, false);
+  }
+
+  /** Posts the checkout with the card's source and finishes the payment. */
+  stripNewPayment(): Promise<void> {
+    return this.stripePayment.stripNewPayment(this);
   }
 }

@@ -155,7 +155,13 @@ describe('InAppGatewayFlows', () => {
     [
       'Paytm: shown at the process page, also again; paid by type=success',
       'paytm',
-      [PAY_PAGE, SHOP + '/order/process', SHOP + '/order/process?b', PAYTM, SHOP + '/wc-api/paytm?type=success'],
+      [
+        PAY_PAGE,
+        SHOP + '/order/process',
+        SHOP + '/order/process?b',
+        PAYTM,
+        SHOP + '/wc-api/paytm?type=success',
+      ],
       { shows: 2, hides: 1, opened: ['id 88'], enabled: false },
     ],
     [

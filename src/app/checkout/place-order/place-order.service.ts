@@ -8,7 +8,7 @@ import { CheckoutValues, isOn } from '../../models';
 import { DevicePlatform } from '../../native/platform';
 import { PushService } from '../../native/push';
 import { CartReload } from '../../shared/cart-reload/cart-reload';
-import { keepGatewayFields } from '../checkout/checkout-values';
+import { copyOrderFields, keepGatewayFields } from '../checkout/checkout-values';
 import { GatewayFlows, gatewayFlow } from './gateway-flows';
 import { OrderRoutes } from './order-routes';
 import { checkoutResultIn, type CheckoutResult, type PlacingScreen } from './placing';
@@ -64,7 +64,7 @@ export class PlaceOrderService {
     screen.disableButton = true;
     screen.errorMessage = undefined;
 
-    this.copyOrderFields();
+    copyOrderFields(this.form, this.checkoutData.checkoutForm);
     await this.addPushId();
     const method = this.paymentMethod;
     keepGatewayFields(this.form, method);
@@ -142,15 +142,6 @@ export class PlaceOrderService {
   private get paymentMethod(): string {
     const method = this.form['payment_method'];
     return typeof method === 'string' ? method : '';
-  }
-
-  /** Every order field of the checkout form goes with the order under its key, shown on screen or not. */
-  private copyOrderFields(): void {
-    const order = this.checkoutData.checkoutForm?.fieldgroups?.order;
-    if (!Array.isArray(order)) return;
-    for (const field of order) {
-      if (field && typeof field.key === 'string' && field.key) this.form[field.key] = field.value;
-    }
   }
 
   /**

@@ -20,6 +20,7 @@ import { RewardedVideo } from '../rewarded-video';
 import { ShareSheet } from '../share-sheet';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
+import { StripeLibrary } from '../stripe';
 import { FakeAppRating } from './app-rating.fake';
 import { FakeAppStore } from './app-store.fake';
 import { FakeBackButton } from './back-button.fake';
@@ -39,6 +40,7 @@ import { FakeRewardedVideo } from './rewarded-video.fake';
 import { FakeShareSheet } from './share-sheet.fake';
 import { FakeSplashScreen } from './splash-screen.fake';
 import { FakeStatusBar } from './status-bar.fake';
+import { FakeStripeLibrary } from './stripe.fake';
 
 const FAKES: NativePair[] = [
   [StatusBar, FakeStatusBar],
@@ -60,6 +62,7 @@ const FAKES: NativePair[] = [
   [PlacePredictions, FakePlacePredictions],
   [CookieInjector, FakeCookieInjector],
   [BackButton, FakeBackButton],
+  [StripeLibrary, FakeStripeLibrary],
 ];
 
 /**

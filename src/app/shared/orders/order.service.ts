@@ -3,6 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { ApiService } from '../../api.service';
 import { OrderRecord } from '../../models';
+import { hideLoading, showLoading } from '../loading';
 
 /** A reply that is an order: a record with an id. */
 export function isOrder(reply: unknown): reply is OrderRecord {
@@ -25,7 +26,7 @@ export class OrderService {
    * order; the reason is logged.
    */
   async loadOrder(id: string): Promise<OrderRecord | null> {
-    const overlay = this.showLoading();
+    const overlay = showLoading(this.loadingController);
     try {
       const reply = await this.api.postItem<unknown>('order', { id });
       if (isOrder(reply)) return reply;
@@ -35,24 +36,7 @@ export class OrderService {
       console.error('Order not loaded', error);
       return null;
     } finally {
-      const loading = await overlay;
-      void loading?.dismiss().catch(() => undefined);
-    }
-  }
-
-  private async showLoading(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const loading = await this.loadingController.create({
-        message: 'Loading...',
-        translucent: true,
-        animated: true,
-        backdropDismiss: true,
-      });
-      await loading.present();
-      return loading;
-    } catch (error) {
-      console.error('Loading overlay not shown', error);
-      return null;
+      await hideLoading(overlay);
     }
   }
 }
