@@ -165,7 +165,7 @@ test('cart: lines up and down, removal, coupons; guest checkout through the addr
     s_country: 'GB',
     'wc-ajax': 'update_order_review',
   });
-  await expect(checkout.locator('ion-item.gateway')).toHaveCount(8);
+  await expect(checkout.locator('ion-item.gateway')).toHaveCount(9);
   await shot(page, testInfo.outputPath('checkout.png'));
 
   // Back to the address form: another country and state bring the rates of the state's zone.

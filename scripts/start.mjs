@@ -26,7 +26,17 @@ if (!/^https?:\/\/[^\s'"\\]+$/.test(storeUrl)) {
 
 if (!process.env.SKIP_BUILD || !existsSync(`${appDir}/index.html`)) {
   // The production build, whatever the port: only the store address differs.
-  const args = ['ng', 'build', '--define', `STORE_URL='${storeUrl}'`, '--output-path', 'dist/app'];
+  // The demo store's card library stand-in in place of Stripe's (whose servers know no demo key).
+  const args = [
+    'ng',
+    'build',
+    '--define',
+    `STORE_URL='${storeUrl}'`,
+    '--define',
+    `STRIPE_SCRIPT_URL='${storeUrl}/demo-stripe/v3/'`,
+    '--output-path',
+    'dist/app',
+  ];
   console.log(`Building the app for ${storeUrl} ...`);
   // The chunk optimiser merges the bundler's many small chunks: fewer requests before the first screen.
   const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };

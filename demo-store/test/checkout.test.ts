@@ -193,6 +193,7 @@ describe('checkout form, order review and delivery slots', () => {
       'stripe',
       'payuindia',
       'paytm',
+      'paytm-qr',
       'dear_pesa_wmbp_pesa',
     ]);
     assert.ok(gb.payment.stripe.publishable_key);

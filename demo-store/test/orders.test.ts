@@ -250,3 +250,96 @@ describe('placing an order', () => {
     );
   });
 });
+
+describe("paying gateways' pages and the Stripe card", () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await store();
+  });
+  beforeEach(() => app.store.reset());
+  after(() => app.close());
+
+  async function get(c: Client, url: string) {
+    return app.inject({ method: 'GET', url, headers: c.cookieHeader ? { cookie: c.cookieHeader } : {} });
+  }
+
+  /** A placed order of `method` and the path of its order-pay page. */
+  async function pending(c: Client, method: string) {
+    const body = (await checkout(app, c, await readyToOrder(c, method))).json();
+    const url = new URL(body.redirect);
+    return { id: Number(url.pathname.split('/')[3]), page: url.pathname + url.search };
+  }
+
+  it('a generic gateway: the order-pay page pays the order and empties the cart, or cancels it', async () => {
+    const c = new Client(app);
+    const { id, page } = await pending(c, 'dear_pesa_wmbp_pesa');
+    assert.equal((await get(c, page.replace(/key=[^&]+/, 'key=wc_order_wrong'))).statusCode, 404);
+    const html = (await get(c, page)).body;
+    const pay = /href="(\/demo-gateway\/pay\?[^"]+)"/.exec(html)![1];
+    const paid = await get(c, pay.replace(/&amp;/g, '&'));
+    assert.equal(paid.statusCode, 302);
+    assert.match(
+      paid.headers.location as string,
+      new RegExp(`^/checkout/order-received/${id}/\\?key=wc_order_`),
+    );
+    assert.equal((await c.json('order', { id })).status, 'processing');
+    assert.equal((await c.json('cart')).count, 0);
+
+    const again = await pending(c, 'dear_pesa_wmbp_pesa');
+    const cancel = /href="(\/demo-gateway\/cancel\?[^"]+)"/.exec((await get(c, again.page)).body)![1];
+    const cancelled = await get(c, cancel.replace(/&amp;/g, '&'));
+    assert.equal(cancelled.headers.location, `/cart/?cancel_order=true&order_id=${again.id}`);
+    assert.equal((await c.json('order', { id: again.id })).status, 'cancelled');
+    assert.equal((await c.json('cart')).count, 2);
+  });
+
+  it('PayU and Paytm: the order-pay page leads on to the gateway page at its marker path', async () => {
+    const c = new Client(app);
+    const payu = await pending(c, 'payuindia');
+    assert.match((await get(c, payu.page)).body, /url=\/transact\?order=\d+&amp;key=wc_order_/);
+    await c.json('add_to_cart', { product_id: 123, quantity: 1 });
+    const paytm = await pending(c, 'paytm');
+    const process = /url=(\/order\/process\?[^"]+)"/
+      .exec((await get(c, paytm.page)).body)![1]
+      .replace(/&amp;/g, '&');
+    const theia = /url=(\/theia\/processTransaction\?[^"]+)"/.exec((await get(c, process)).body)![1];
+    const cancel = /href="(\/theia\/cancelTransaction\?[^"]+)"/.exec(
+      (await get(c, theia.replace(/&amp;/g, '&'))).body,
+    )![1];
+    const back = await get(c, cancel.replace(/&amp;/g, '&'));
+    assert.match(back.headers.location as string, /^\/demo-gateway\/cancel\?/);
+  });
+
+  it('Stripe: a source is required; the answer asks for the card payment; the verification with the nonce marks it paid', async () => {
+    const c = new Client(app);
+    const fields = await readyToOrder(c, 'stripe');
+    const refused = (await checkout(app, c, fields, '/checkout?wc-ajax=checkout')).json();
+    assert.equal(refused.result, 'failure');
+    assert.equal(placed(app), 0);
+
+    const body = (
+      await checkout(app, c, { ...fields, stripe_source: 'src_1' }, '/checkout?wc-ajax=checkout')
+    ).json();
+    assert.equal(body.result, 'success');
+    const redirect: string = body.redirect;
+    const id = /received%252F(\d+)%252F%253Fkey/.exec(redirect)![1];
+    assert.match(redirect, /#confirm-pi-pi_\w+_secret_\w+:%2F%3Fwc-ajax%3Dwc_stripe_verify_intent/);
+    assert.equal((await c.json('order', { id })).status, 'pending');
+    assert.equal((await c.json('cart')).count, 2);
+
+    const { data } = await c.json('checkout_form');
+    const verify = (nonce: string) =>
+      app.inject({
+        method: 'POST',
+        url: `/?wc-ajax=wc_stripe_verify_intent&order=${id}&nonce=${nonce}&redirect_to=`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: c.cookieHeader! },
+        payload: 'lang=en',
+      });
+    assert.equal((await verify('wrong')).statusCode, 302);
+    assert.equal((await c.json('order', { id })).status, 'pending');
+    const verified = await verify(data.stripe_confirm_pi);
+    assert.match(verified.headers.location as string, new RegExp(`/checkout/order-received/${id}/\\?key=`));
+    assert.equal((await c.json('order', { id })).status, 'processing');
+    assert.equal((await c.json('cart')).count, 0);
+  });
+});

@@ -5,6 +5,7 @@
  */
 export { default as adminAjax } from './admin-ajax';
 export { default as placeOrder } from './place-order';
+export { default as gatewayPages } from './gateway-pages';
 export { default as wooRest } from './woo-rest';
 export { default as customers } from './customers';
 export { default as wordpress } from './wordpress';

@@ -8,10 +8,17 @@
  * page (direct gateways, which also empty the cart) or to the order-pay page (paying gateways).
  * Refusals answer `result` "failure" with the notices as markup in `messages`.
  *
+ * The Stripe gateway needs a card source (`stripe_source`); its order waits, pending, for the card
+ * payment to be confirmed on the device: the answer's `redirect` is the "#confirm-pi-" address
+ * of WooCommerce's Stripe gateway, holding the payment intent's client secret and the intent
+ * verification address (with the order-received page inside it, encoded twice). The
+ * verification ("/?wc-ajax=wc_stripe_verify_intent", `routes/gateway-pages.ts`) marks it paid.
+ *
  * Scenario switches: `checkoutRequires` (keys that the checkout requires beyond the form's own),
  * `checkout`: "fail" (an error page, no order), "html-after-order" (the order is made, but a PHP
  * warning comes before the JSON), "no-order-id" (the order is made, the redirect names no id).
  */
+import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { checkoutSession } from '../actions/checkout';
 import type { ActionContext } from '../actions/types';
@@ -40,7 +47,7 @@ import {
 import type { RouteModule } from './types';
 
 /** Gateways whose payment ends with the checkout itself. */
-const DIRECT = new Set(['cod', 'bacs', 'cheque', 'authnet', 'stripe', 'wallet', 'paypalpro']);
+const DIRECT = new Set(['cod', 'bacs', 'cheque', 'authnet', 'wallet', 'paypalpro']);
 const PAID_STATUS: Record<string, Order['status']> = { bacs: 'on-hold', cheque: 'on-hold' };
 
 /** Posted values the order keeps beside its addresses. */
@@ -62,7 +69,7 @@ const PHP_WARNING =
   '<br />\n<b>Warning</b>:  Undefined array key "shipping_phone" in ' +
   '<b>/var/www/html/wp-content/plugins/delivery-extras/checkout.php</b> on line <b>42</b><br />\n';
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
@@ -265,11 +272,25 @@ export function createOrder(ctx: ActionContext): Order {
   return order;
 }
 
-function sitePage(title: string, body: string): string {
+export function sitePage(title: string, body: string): string {
   return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title><style>body{font-family:system-ui,sans-serif;max-width:640px;margin:2rem auto;padding:0 1rem;color:#222}
 ul.order_details{list-style:none;padding:0}ul.order_details li{padding:.4rem 0;border-bottom:1px dashed #ccc}</style>
 </head><body>${body}</body></html>`;
+}
+
+/**
+ * The Stripe gateway's "confirm-pi-" redirect: the client secret, then the verification address,
+ * encoded, whose `redirect_to` is the order-received page, so that page is encoded twice.
+ */
+function confirmRedirect(ctx: ActionContext, order: Order): string {
+  const secret = `pi_${order.id}${randomBytes(4).toString('hex')}_secret_${randomBytes(6).toString('hex')}`;
+  order.meta.push(['_stripe_client_secret', secret]);
+  const received = ctx.present.url(`/checkout/order-received/${order.id}/?key=${order.key}`);
+  const verify =
+    `/?wc-ajax=wc_stripe_verify_intent&order=${order.id}` +
+    `&nonce=${checkoutSession(ctx.session).stripeNonce}&redirect_to=${encodeURIComponent(received)}`;
+  return ctx.present.url('/checkout/') + `#confirm-pi-${secret}:${encodeURIComponent(verify)}`;
 }
 
 const placeOrder: RouteModule = (app, store) => {
@@ -282,10 +303,13 @@ const placeOrder: RouteModule = (app, store) => {
     if (mode === 'fail') return reply.code(500).type('text/html; charset=UTF-8').send(CRITICAL_ERROR_PAGE);
 
     const { notices, reload } = checkoutNotices(ctx);
+    if (!notices.length && ctx.fields.get('payment_method') === 'stripe' && !ctx.fields.get('stripe_source'))
+      notices.push({ html: 'Please enter your card details to make a payment.' });
     if (notices.length)
       return { result: 'failure', messages: noticeList(notices), refresh: false, reload: !!reload };
 
     const order = createOrder(ctx);
+    if (order.paymentMethod === 'stripe') return { result: 'success', redirect: confirmRedirect(ctx, order) };
     const path = DIRECT.has(order.paymentMethod) ? 'order-received' : 'order-pay';
     const success = {
       result: 'success',

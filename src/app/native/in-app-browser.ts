@@ -81,7 +81,9 @@ export class BrowserWindowEvents {
  * A browser window opened with `window.open`. The page of another site cannot be watched: the
  * window reports "loadstart" and "loadstop" for the first address, for later addresses only while
  * they are on the app's own origin, and "exit" once it is closed. It cannot be hidden: `show` and
- * `hide` do nothing. A window the browser refuses to open (pop-up blocker) reports "exit" at once.
+ * `hide` do nothing; and being cut off from the app, it cannot be closed by the app while another
+ * site's page is in it (`close` then only reports "exit"). A window the browser refuses to open
+ * (pop-up blocker) reports "exit" at once.
  */
 export class BrowserWindow implements InAppBrowserWindow {
   private readonly events: BrowserWindowEvents;
