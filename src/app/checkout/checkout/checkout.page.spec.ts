@@ -11,6 +11,7 @@ import { CheckoutFormRecord, OrderReviewRecord, TimeSlots } from '../../models';
 import { NativeHttp, FakeNativeHttp } from '../../native/native-http';
 import { DevicePlatform, FakeDevicePlatform } from '../../native/platform';
 import { provideNativeFakes } from '../../native/testing/native-fakes';
+import { FakeStripeLibrary } from '../../native/testing/stripe.fake';
 import { CheckoutPage } from './checkout.page';
 import {
   CARD_FIELDS,
@@ -114,6 +115,25 @@ describe('CheckoutPage', () => {
     fixture.detectChanges();
     return fixture.componentInstance;
   }
+
+  it('a review offering Stripe makes its client from the gateway key; the box mounts the card field in the card form', async () => {
+    const page = enter();
+    api.reviews[0].reply.next({ payment: { stripe: { id: 'stripe', publishable_key: 'pk_test_9' } } });
+    await settle();
+    const library = TestBed.inject(FakeStripeLibrary);
+    expect(library.last?.publishableKey).toBe('pk_test_9');
+    expect(page.stripe).toBe(library.last);
+    const box = document.createElement('div');
+    page.cardContainer = { nativeElement: box };
+    page.onUseNewCard();
+    expect(library.last?.cards[0].mountedIn).toBe(box);
+
+    library.available = false;
+    page.retryStripe();
+    await settle();
+    expect(page.stripe).toBeUndefined();
+    expect(page.stripeUnavailable).toBe(true);
+  });
 
   it('on entry posts the first refresh with the nonces and older-version members, and asks for the bookable dates', async () => {
     Object.assign(data.form, { billing_state: 'WYK', shipping_state: 'NYK' });
