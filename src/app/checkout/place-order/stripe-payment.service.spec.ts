@@ -243,13 +243,21 @@ describe('StripePaymentService', () => {
     expect(s.stripe.sources).toHaveLength(2);
   });
 
-  it('an order-received redirect without "confirm-pi-" opens its summary at once', async () => {
+  it.each([
+    [
+      'an order-received redirect without "confirm-pi-" opens its summary at once',
+      '/checkout/order-received/77/?key=wc_order_k',
+      'id 77',
+    ],
+    // The store made the order: the overlay goes and the placed-without-id way takes over.
+    ['any other "success" leaves no overlay standing', '/checkout/thanks/', 'id undefined'],
+  ])('%s', async (_, path, opened) => {
     const s = await screen();
-    api.answers[STRIPE_CHECKOUT_PATH] = () =>
-      Promise.resolve({ result: 'success', redirect: SHOP + '/checkout/order-received/77/?key=wc_order_k' });
+    api.answers[STRIPE_CHECKOUT_PATH] = () => Promise.resolve({ result: 'success', redirect: SHOP + path });
     await service.submit(s);
     expect(s.stripe.payments).toEqual([]);
-    expect(routes.opened).toEqual(['id 77']);
+    expect(routes.opened).toEqual([opened]);
+    expect(loading.dismissed).toBe(1);
   });
 
   it('a failed checkout post: the overlay goes and the customer is asked to look at the orders', async () => {
