@@ -10,6 +10,7 @@ import { gmtDate, money, siteDate, type Presenter } from './present';
 import type { Session } from './session';
 import type { User } from './model';
 import { pastOrders } from './fixtures/past-orders';
+import { sellerOrders } from './fixtures/seller-orders';
 
 export const ADDRESS_KEYS = [
   'first_name',
@@ -37,6 +38,8 @@ export interface OrderLine {
   subtotal: number;
   total: number;
   meta: Array<{ key: string; value: string; displayKey: string }>;
+  /** The seller's fulfilment of the line (WooCommerce Product Vendors); unfulfilled when absent. */
+  fulfillment?: 'fulfilled' | 'unfulfilled';
 }
 
 export interface OrderShippingLine {
@@ -47,10 +50,20 @@ export interface OrderShippingLine {
   total: number;
 }
 
+export const ORDER_STATUSES = [
+  'pending',
+  'processing',
+  'on-hold',
+  'completed',
+  'cancelled',
+  'refunded',
+  'failed',
+] as const;
+
 export interface Order {
   id: number;
   key: string;
-  status: 'pending' | 'processing' | 'on-hold' | 'completed' | 'cancelled' | 'refunded' | 'failed';
+  status: (typeof ORDER_STATUSES)[number];
   createdAt: number;
   /** The session that placed it, and the customer (0 for a guest). */
   sessionId: string;
@@ -121,6 +134,20 @@ export class OrderBook {
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
   }
 
+  /** Every order, newest first. */
+  all(): Order[] {
+    return [...this.orders.values()].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+  }
+
+  /** The order and its line with the item id, if there is one. */
+  line(itemId: number): { order: Order; line: OrderLine } | undefined {
+    for (const order of this.orders.values()) {
+      const line = order.lines.find((l) => l.id === itemId);
+      if (line) return { order, line };
+    }
+    return undefined;
+  }
+
   /** Whether the session (or its signed-in customer) may see the order. */
   canSee(order: Order, session: Session, user: User | undefined): boolean {
     if (order.sessionId === session.id) return true;
@@ -137,6 +164,8 @@ export function orderBook(catalogue: Catalogue): OrderBook {
     const jane = catalogue.user(7);
     if (jane)
       for (const order of pastOrders(jane, catalogue.createdAt, () => book!.nextItemId())) book.add(order);
+    const names = (id: number) => catalogue.product(id)?.name;
+    for (const order of sellerOrders(catalogue.createdAt, () => book!.nextItemId(), names)) book.add(order);
     books.set(catalogue, book);
   }
   return book;

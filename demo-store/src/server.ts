@@ -9,7 +9,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import { compressReplies } from './compress';
 import { FormFields, bodyFields } from './forms';
-import { maskFields, StoreState, type Fault } from './state';
+import { maskFields, StoreState, type Fault, type KeyPermissions } from './state';
 import { SESSION_COOKIE } from './session';
 import * as routes from './routes/index';
 import type { RouteModule } from './routes/types';
@@ -26,6 +26,11 @@ export interface StoreOptions {
   logger?: boolean;
   consumerKey?: string;
   consumerSecret?: string;
+  /**
+   * What the key may do ("read_write" by default: the seller console saves orders through
+   * it; the store checks each seller's rights on every request).
+   */
+  keyPermissions?: KeyPermissions;
   /** Clock, for tests (ms since the epoch). */
   now?: () => number;
   /** Origins beyond localhost and the native shells that may call the store with cookies. */
@@ -158,6 +163,7 @@ export async function buildServer(options: StoreOptions = {}): Promise<FastifyIn
   const store = new StoreState({
     consumerKey: options.consumerKey ?? DEMO_CONSUMER_KEY,
     consumerSecret: options.consumerSecret ?? DEMO_CONSUMER_SECRET,
+    keyPermissions: options.keyPermissions ?? 'read_write',
     testMode: !!options.testMode,
     now: options.now ?? Date.now,
   });

@@ -85,9 +85,13 @@ export function maskFields(entries: Array<[string, string]>): Array<[string, str
   return entries.map(([k, v]) => [k, MASKED.test(k) ? '***' : v]);
 }
 
+/** What a WooCommerce REST key may do: GET and HEAD need read, every other method write. */
+export type KeyPermissions = 'read' | 'write' | 'read_write';
+
 export interface StoreStateOptions {
   consumerKey: string;
   consumerSecret: string;
+  keyPermissions: KeyPermissions;
   testMode: boolean;
   now: () => number;
 }

@@ -17,3 +17,4 @@ export { default as currency } from './currency';
 export { default as wallet } from './wallet';
 export { default as points } from './points';
 export { default as locations } from './locations';
+export { default as seller } from './seller';

@@ -8,6 +8,7 @@ export { default as placeOrder } from './place-order';
 export { default as gatewayPages } from './gateway-pages';
 export { default as wooRest } from './woo-rest';
 export { default as customers } from './customers';
+export { default as restOrders } from './rest-orders';
 export { default as wordpress } from './wordpress';
 export { default as rewards } from './rewards';
 export { default as contact } from './contact';

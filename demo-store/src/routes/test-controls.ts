@@ -21,20 +21,12 @@
  */
 import type { FastifyReply } from 'fastify';
 import { FAULT_KINDS, type Fault, type Scenario } from '../state';
-import { orderBook, orderRecord, type Order } from '../orders';
+import { ORDER_STATUSES as ALL_ORDER_STATUSES, orderBook, orderRecord, type Order } from '../orders';
 import { baseUrl } from '../http';
 import { Presenter } from '../present';
 import type { RouteModule } from './types';
 
-const ORDER_STATUSES: Order['status'][] = [
-  'pending',
-  'processing',
-  'on-hold',
-  'completed',
-  'cancelled',
-  'refunded',
-  'failed',
-];
+const ORDER_STATUSES: readonly string[] = ALL_ORDER_STATUSES;
 
 /** A map point of a test body: both coordinates numbers or decimal texts. */
 function mapPoint(value: unknown): { latitude: number | string; longitude: number | string } | undefined {
@@ -176,7 +168,7 @@ const testControls: RouteModule = (app, store, options) => {
     if (!order) return reply.code(404).send({ error: 'no such order' });
     const body = asRecord(request.body);
     if ('status' in body) {
-      if (!ORDER_STATUSES.includes(body.status as Order['status'])) return bad(reply, 'unknown status');
+      if (!ORDER_STATUSES.includes(String(body.status))) return bad(reply, 'unknown status');
       order.status = body.status as Order['status'];
     }
     if ('driver' in body) {

@@ -13,7 +13,10 @@ export function restError(reply: FastifyReply, status: number, code: string, mes
   return reply.code(status).send({ code, message, data: { status } });
 }
 
-/** A preHandler that lets only correctly authenticated REST requests through. */
+/**
+ * A preHandler that lets only correctly authenticated REST requests through, and only those
+ * the key's permissions allow.
+ */
 export function wooAuth(store: StoreState) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const url = request.raw.url ?? '';
@@ -35,6 +38,16 @@ export function wooAuth(store: StoreState) {
       Math.floor(store.now() / 1000),
     );
     if (!result.ok) return restError(reply, result.status, result.code, result.message);
+    const reading = request.method === 'GET' || request.method === 'HEAD';
+    const granted = store.options.keyPermissions;
+    if (granted !== 'read_write' && granted !== (reading ? 'read' : 'write')) {
+      return restError(
+        reply,
+        401,
+        'woocommerce_rest_authentication_error',
+        `The API key provided does not have ${reading ? 'read' : 'write'} permissions.`,
+      );
+    }
     return undefined;
   };
 }
