@@ -34,6 +34,15 @@ type Fields = Record<string, unknown>;
 
 const JSON_TYPE = 'application/json; charset=UTF-8';
 
+/** How a REST request is sent. */
+export interface RestOptions {
+  /**
+   * Send the site's cookies as well, so that the store knows the signed-in user and checks
+   * that user's rights (the seller console's orders and products).
+   */
+  withSession?: boolean;
+}
+
 /** Plug-in endpoints whose requests carry the radius fields while the user is located. */
 const RADIUS_ENDPOINTS = ['keys', 'categories', 'vendors', 'products'];
 /** Fields the order-review refresh never posts. */
@@ -148,9 +157,9 @@ export class ApiService {
   // ---- WooCommerce REST v3 -------------------------------------------------------------
 
   /** GET a REST v3 resource ("products", "orders/12", ...). `filter` gains `lang`. */
-  getItem<T = unknown>(endPoint: string, filter: object = {}): Promise<T> {
+  getItem<T = unknown>(endPoint: string, filter: object = {}, options: RestOptions = {}): Promise<T> {
     const url = this.restUrl('GET', endPoint, filter);
-    return this.restRequest<T>('GET', url);
+    return this.restRequest<T>('GET', url, undefined, options);
   }
 
   /** DELETE a REST v3 resource. `params` gains `lang`. */
@@ -160,9 +169,14 @@ export class ApiService {
   }
 
   /** PUT `data` as JSON to a REST v3 resource. */
-  putItem<T = unknown>(endPoint: string, data: object, params: object = {}): Promise<T> {
+  putItem<T = unknown>(
+    endPoint: string,
+    data: object,
+    params: object = {},
+    options: RestOptions = {},
+  ): Promise<T> {
     const url = this.restUrl('PUT', endPoint, params);
-    return this.restRequest<T>('PUT', url, data);
+    return this.restRequest<T>('PUT', url, data, options);
   }
 
   /** POST `data` as JSON to a REST v3 resource. */
@@ -358,8 +372,16 @@ export class ApiService {
     return this.config.setUrl(method, endPoint + '?', query);
   }
 
-  /** A REST request (credentials in the address, so no cookies); PUT and POST carry JSON. */
-  private restRequest<T>(method: 'GET' | 'DELETE' | 'PUT' | 'POST', url: string, data?: object): Promise<T> {
+  /**
+   * A REST request (credentials in the address; cookies only when asked for); PUT and POST
+   * carry JSON.
+   */
+  private restRequest<T>(
+    method: 'GET' | 'DELETE' | 'PUT' | 'POST',
+    url: string,
+    data?: object,
+    options: RestOptions = {},
+  ): Promise<T> {
     const hasBody = method === 'PUT' || method === 'POST';
     if (this.useNative()) {
       return this.nativeRequest<T>(
@@ -372,7 +394,7 @@ export class ApiService {
       this.webRequest<T>(method, url, {
         body: hasBody ? JSON.stringify(data ?? {}) : undefined,
         contentType: hasBody ? JSON_TYPE : undefined,
-        withCredentials: false,
+        withCredentials: !!options.withSession,
       }),
     );
   }

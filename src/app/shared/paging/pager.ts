@@ -1,0 +1,74 @@
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+
+import { completeScroll } from '../infinite-scroll';
+
+/** The fields of a page request: at least the page number. */
+export interface PageFilter {
+  page: number;
+  [key: string]: unknown;
+}
+
+/**
+ * A list read page by page, in the order the store sends it. `read` turns a reply into the
+ * page's entries (anything that is not a list of them counts as an empty page). A failed
+ * first page sets `failed`, so the screen can offer another try; a failed further page leaves
+ * the page counter where it was, so the next scroll to the end asks for that page again.
+ */
+export class Pager<T, F extends PageFilter = PageFilter> {
+  /** The entries shown; absent until the first page has arrived. */
+  items?: T[];
+  hasMoreItems = true;
+  failed = false;
+
+  constructor(
+    readonly filter: F,
+    private readonly fetch: (filter: F) => Promise<unknown>,
+    private readonly read: (reply: unknown) => T[],
+    /** What the list holds, for the log ("orders"). */
+    private readonly what: string,
+  ) {}
+
+  /** Page 1; its entries replace those shown. */
+  async firstPage(): Promise<void> {
+    this.failed = false;
+    this.filter.page = 1;
+    try {
+      this.items = this.read(await this.fetch(this.filter));
+      this.hasMoreItems = true;
+    } catch (error) {
+      console.error('Loading the ' + this.what + ' failed', error);
+      if (!this.items) this.failed = true;
+    }
+  }
+
+  /** The page after the last one shown, appended; a page without entries ends the paging. */
+  async nextPage(): Promise<void> {
+    const page = this.filter.page + 1;
+    this.filter.page = page;
+    try {
+      const list = this.read(await this.fetch(this.filter));
+      if (list.length === 0) this.hasMoreItems = false;
+      else (this.items ??= []).push(...list);
+    } catch (error) {
+      console.error('Loading page ' + page + ' of the ' + this.what + ' failed', error);
+      if (this.filter.page === page) this.filter.page = page - 1;
+    }
+  }
+
+  /** `nextPage` for the infinite scroll, which is told it may fire again however the request ends. */
+  scrollNext(event?: InfiniteScrollCustomEvent | Event): Promise<void> {
+    return completeScroll(event, () => this.nextPage());
+  }
+}
+
+/**
+ * A page reply as its records; anything but a list is an empty page (logged unless it is
+ * empty), and entries that are not records are left out.
+ */
+export function recordList<T extends object>(reply: unknown, what: string): T[] {
+  if (!Array.isArray(reply)) {
+    if (reply !== null && reply !== undefined) console.error('The ' + what + ' reply is not a list', reply);
+    return [];
+  }
+  return reply.filter((o): o is T => !!o && typeof o === 'object' && !Array.isArray(o));
+}
