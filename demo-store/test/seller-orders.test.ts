@@ -132,7 +132,7 @@ describe('seller orders over REST', () => {
 
   it('a save is checked whole: a bad value or another store’s line changes nothing', async () => {
     const omar = s.rest(await s.signedIn('omar'));
-    // 811: a jacket of omar's beside a mug of another store.
+    // 811: a henley of omar's beside a mug of another store.
     const { data: mixed } = await omar.get('orders/811');
     const [own, other] = mixed.line_items;
     assert.ok(s.northwind(own.product_id) && !s.northwind(other.product_id));
