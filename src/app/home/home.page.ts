@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, DoCheck, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  DoCheck,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import cloudOfflineOutline from 'ionicons-svg/cloud-offline-outline.svg' with { loader: 'text' };
 import location from 'ionicons-svg/location.svg' with { loader: 'text' };
@@ -9,6 +17,7 @@ import { Subscription } from 'rxjs';
 import { ApiService } from '../api.service';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
+import { FirstScreen } from '../first-screen';
 import { BlockChild, CategoryRecord, Id, isOn, LayoutBlock, ProductRecord, StartupRecord } from '../models';
 import { DevicePlatform } from '../native/platform';
 import { nextTask } from '../next-task';
@@ -102,7 +111,7 @@ export function chatAddress(number: unknown): string | null {
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage implements OnInit, DoCheck, OnDestroy {
+export class HomePage implements OnInit, DoCheck, AfterViewInit, OnDestroy {
   /** More pages of latest products may follow; once false it stays false for this screen. */
   hasMoreItems = true;
   /** Width used by the banner slider. */
@@ -154,7 +163,10 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     private readonly router: Router,
     private readonly host: ElementRef<HTMLElement>,
     private readonly cd: ChangeDetectorRef,
+    private readonly firstScreen: FirstScreen,
   ) {
+    // What waits for the first screen waits for this one's content, drawn a task later.
+    firstScreen.claim();
     addSvgIcons({ location, locationOutline, logoWhatsapp, cloudOfflineOutline });
     this.screenWidth = window.innerWidth;
   }
@@ -176,8 +188,14 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
         this.contentReady = true;
         this.prepareReveal();
         this.cd.detectChanges();
+        this.firstScreen.markDrawn();
       });
     }
+  }
+
+  ngAfterViewInit(): void {
+    // Drawn with the screen: the spinner, or the content when it came in the same task.
+    if (this.contentReady) this.firstScreen.markDrawn();
   }
 
   ngDoCheck(): void {
@@ -243,6 +261,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.firstScreen.markDrawn();
     this.updates?.unsubscribe();
     clearTimeout(this.refreshTimer);
     clearTimeout(this.revealTimer);

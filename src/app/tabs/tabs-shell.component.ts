@@ -86,4 +86,15 @@ export class TabsShellComponent extends IonTabsBase implements OnInit {
       this.cd.detectChanges();
     });
   }
+
+  /**
+   * Marks the selected tab's button again. The bar tells its buttons which tab is selected when
+   * the tab changes: buttons drawn after that learn it here.
+   */
+  markSelectedTab(): void {
+    const tab = this.outlet?.getActiveStackId();
+    if (!this.tabBar || tab === undefined) return;
+    this.tabBar.selectedTab = undefined;
+    this.tabBar.selectedTab = tab;
+  }
 }
