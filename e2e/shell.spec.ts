@@ -35,3 +35,42 @@ test('the back button goes to the home tab from anywhere and ends the app on it'
   await expect.poll(() => exitRequests(page)).toBe(1);
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
+
+test("the tab bar's buttons come after the first cards, in a bar that keeps its height, with the open tab marked", async ({
+  page,
+}) => {
+  // Each frame notes the bar's height, its buttons and whether a product card is laid out.
+  await page.addInitScript(() => {
+    const frames: { height: number; buttons: number; card: boolean }[] = [];
+    (window as unknown as { __barFrames: typeof frames }).__barFrames = frames;
+    const note = () => {
+      const bar = document.querySelector('ion-tab-bar');
+      if (bar) {
+        frames.push({
+          height: bar.getBoundingClientRect().height,
+          buttons: bar.querySelectorAll('ion-tab-button').length,
+          card: !!document.querySelector('[data-test="block"] [data-test="product-card"]'),
+        });
+      }
+      requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
+  await page.goto('/');
+  await expect(page.locator('ion-tab-button[tab="home"]')).toHaveClass(/tab-selected/);
+  const frames = await page.evaluate(
+    () =>
+      (window as unknown as { __barFrames: { height: number; buttons: number; card: boolean }[] })
+        .__barFrames,
+  );
+  const heights = new Set(frames.filter((f) => f.height > 0).map((f) => f.height));
+  expect(heights.size).toBe(1);
+  const firstWithButtons = frames.findIndex((f) => f.buttons > 0);
+  expect(firstWithButtons).toBeGreaterThan(0);
+  expect(frames[firstWithButtons - 1].card).toBe(true);
+
+  // A first screen other than the home screen gets its buttons too.
+  await page.goto('/tabs/cart');
+  await expect(page.locator('ion-tab-button[tab="cart"]')).toHaveClass(/tab-selected/);
+  await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(1);
+});

@@ -33,6 +33,16 @@ export class FirstScreen {
   markDrawn(): void {
     this.resolveDrawn();
   }
+
+  /**
+   * Resolves in a task after the first content has been painted, or after `limitMs` at the
+   * latest (a first screen that reports nothing: one outside the tabs).
+   */
+  painted(limitMs: number): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
+    return Promise.race([this.drawn.then(afterNextPaint), late]).finally(() => clearTimeout(timer));
+  }
 }
 
 /** Resolves in a task after the next frame: what was drawn before has been painted by then. */

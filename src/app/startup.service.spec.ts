@@ -8,6 +8,7 @@ import { ApiService } from './api.service';
 import { Config } from './config';
 import { Data } from './data';
 import { Settings } from './data/settings';
+import { FirstScreen } from './first-screen';
 import { LayoutBlock, StartupRecord, UserLocation } from './models';
 import { DevicePlatform, FakeDevicePlatform } from './native/platform';
 import { provideNativeFakes } from './native/testing/native-fakes';
@@ -20,6 +21,7 @@ import {
   countdownParts,
   parseSaleEnd,
   pushRoute,
+  REFRESH_HOLD_MS,
   routeId,
   StartupService,
   subCategories,
@@ -487,6 +489,49 @@ describe('StartupService', () => {
       native.get('blocks')!({ blocks: record({ pages: [{ title: 'cached' }] }), categories: [] });
       await settle();
       expect(settings.pages).toEqual([{ title: 'fresh' }]);
+    });
+
+    describe('a fetch that comes while the cached record is shown', () => {
+      let answer: () => void;
+      beforeEach(() => {
+        nativeStore.memory.seed('blocks', {
+          blocks: record({ pages: [{ title: 'cached' }] }),
+          categories: [],
+        });
+        api.answers['keys'] = () =>
+          new Promise((resolve) => (answer = () => resolve(record({ pages: [{ title: 'fresh' }] }))));
+      });
+
+      it('replaces it once the first screen has been painted', async () => {
+        await service.start();
+        await settle();
+        expect(settings.pages).toEqual([{ title: 'cached' }]);
+        answer();
+        await settle();
+        expect(settings.pages).toEqual([{ title: 'cached' }]);
+        expect(service.applied).toBe(false);
+        TestBed.inject(FirstScreen).markDrawn();
+        // A frame, then a task.
+        await new Promise((resolve) => setTimeout(resolve, 60));
+        expect(settings.pages).toEqual([{ title: 'fresh' }]);
+        expect(service.applied).toBe(true);
+      });
+
+      it('replaces it at the latest after the hold when no screen reports', async () => {
+        vi.useFakeTimers();
+        try {
+          await service.start();
+          await vi.advanceTimersByTimeAsync(10);
+          expect(settings.pages).toEqual([{ title: 'cached' }]);
+          answer();
+          await vi.advanceTimersByTimeAsync(REFRESH_HOLD_MS - 100);
+          expect(settings.pages).toEqual([{ title: 'cached' }]);
+          await vi.advanceTimersByTimeAsync(200);
+          expect(settings.pages).toEqual([{ title: 'fresh' }]);
+        } finally {
+          vi.useRealTimers();
+        }
+      });
     });
 
     it('first start without a connection: hides the splash, offers a retry, and the retry applies', async () => {

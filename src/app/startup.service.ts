@@ -7,6 +7,7 @@ import { ApiService } from './api.service';
 import { Config } from './config';
 import { Data } from './data';
 import { Settings } from './data/settings';
+import { FirstScreen } from './first-screen';
 import { leadPicture, preloadPicture } from './home/lead-picture';
 import { modalControllerFor } from './ionic.providers';
 import {
@@ -32,6 +33,7 @@ import { NativeStore } from './native/native-store';
 import { DevicePlatform } from './native/platform';
 import { PushNotice, PushService } from './native/push';
 import { SplashScreen } from './native/splash-screen';
+import { nextTask } from './next-task';
 import { WindowEvents } from './window-events.service';
 
 /** The location picker's code is fetched the first time it opens, not with the first screen. */
@@ -45,6 +47,12 @@ export const CACHE_KEY = 'blocks';
 export const LANGUAGE_KEY = 'settings';
 /** App-store key of the user's location. */
 export const LOCATION_KEY = 'userLocation';
+
+/**
+ * The longest a fetched record waits, when the cached one is shown, for the first screen to be
+ * painted before it replaces it, in milliseconds.
+ */
+export const REFRESH_HOLD_MS = 1500;
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -236,6 +244,7 @@ export class StartupService {
   private prefetched = false;
   private early?: Promise<void>;
   private readonly translate = inject(TranslateService);
+  private readonly firstScreen = inject(FirstScreen);
 
   constructor(
     private readonly api: ApiService,
@@ -333,6 +342,9 @@ export class StartupService {
       this.fetchFailed(sequence);
       return false;
     }
+    // With the cached layout shown, the first screen is drawn from it before the fresh record
+    // replaces it: the reply only refreshes it.
+    if (this.shown && !this.applied) await this.firstScreen.painted(REFRESH_HOLD_MS);
     if (sequence !== this.requested) {
       console.warn('A start-up reply to an earlier fetch was dropped');
       return false;
@@ -636,6 +648,8 @@ export class StartupService {
 
   private async readCache(): Promise<void> {
     try {
+      // Read and applied in a task of its own: the start-up that runs before is long enough.
+      await nextTask();
       const cached = await this.nativeStore.getItem<CachedStartup>(CACHE_KEY);
       this.applyCached(cached);
     } catch (error) {

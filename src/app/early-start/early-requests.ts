@@ -7,12 +7,30 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return !!value && typeof (value as PromiseLike<unknown>).then === 'function';
 }
 
+/** A request the start page left, as this service reads it. */
+interface LeftRequest {
+  url: string;
+  body: string;
+  reply: PromiseLike<EarlyReply>;
+  /** Sends it, if the start page still holds it back; then `performance.now()` when it left. */
+  send(): number;
+}
+
 /** A request the start page left, when it has the expected shape; anything else is ignored. */
-function asEarlyRequest(value: unknown): EarlyRequest | null {
+function asEarlyRequest(value: unknown): LeftRequest | null {
   if (!value || typeof value !== 'object') return null;
   const r = value as Partial<EarlyRequest>;
   if (typeof r.url !== 'string' || typeof r.body !== 'string' || !isThenable(r.reply)) return null;
-  return { url: r.url, body: r.body, sentAt: Number(r.sentAt) || 0, reply: r.reply };
+  const send = typeof r.send === 'function' ? r.send : undefined;
+  return {
+    url: r.url,
+    body: r.body,
+    reply: r.reply,
+    send: () => {
+      send?.call(r);
+      return Number(r.sentAt) || 0;
+    },
+  };
 }
 
 /**
@@ -24,7 +42,7 @@ function asEarlyRequest(value: unknown): EarlyRequest | null {
  */
 @Injectable({ providedIn: 'root' })
 export class EarlyRequests {
-  private requests?: EarlyRequest[];
+  private requests?: LeftRequest[];
 
   constructor(@Inject(DOCUMENT) private readonly doc: Document) {}
 
@@ -42,8 +60,9 @@ export class EarlyRequests {
       console.warn("The start page's early request was not used: its fields differ");
       return null;
     }
+    const sentAt = request.send();
     const view = this.doc.defaultView;
-    const elapsed = view ? view.performance.now() - request.sentAt : 0;
+    const elapsed = view ? view.performance.now() - sentAt : 0;
     const left = Math.max(0, timeoutMs - Math.max(0, elapsed));
     return new Promise<EarlyReply>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('No reply to the early request in time')), left);
@@ -65,13 +84,13 @@ export class EarlyRequests {
     });
   }
 
-  private pending(): EarlyRequest[] {
+  private pending(): LeftRequest[] {
     if (!this.requests) {
       const holder = (this.doc.defaultView as unknown as Record<string, unknown> | null)?.[EARLY_GLOBAL];
       const list =
         holder && typeof holder === 'object' ? (holder as { requests?: unknown }).requests : undefined;
       this.requests = Array.isArray(list)
-        ? list.map(asEarlyRequest).filter((r): r is EarlyRequest => r !== null)
+        ? list.map(asEarlyRequest).filter((r): r is LeftRequest => r !== null)
         : [];
       // Taken once: nothing later in the run can pick up a stale reply.
       if (holder && typeof holder === 'object')

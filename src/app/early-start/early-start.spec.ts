@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import type { Mock } from 'vitest';
 
 import { ApiService } from '../api.service';
 import { Config } from '../config';
@@ -14,6 +15,7 @@ import {
   sendEarlyStartup,
   startupRequest,
   STORED_LANGUAGE_KEY,
+  STORED_LAYOUT_KEY,
   storedLanguage,
 } from './early-start';
 
@@ -138,6 +140,72 @@ describe("the start page's early start-up request", () => {
       await expect(sent!.reply).rejects.toThrow('offline');
     });
   });
+
+  describe('on a start with a cached layout', () => {
+    /** A start page whose storage holds a language and, if asked, a cached layout. */
+    function startPage(readyState: DocumentReadyState, cached: boolean, fetch: Mock = vi.fn(reply)) {
+      const loaded: (() => void)[] = [];
+      let clock = 5;
+      const win: Record<string, unknown> = {
+        fetch,
+        localStorage: {
+          getItem: (key: string) =>
+            key === STORED_LANGUAGE_KEY ? '{"lang":"es"}' : key === STORED_LAYOUT_KEY && cached ? '{}' : null,
+        },
+        performance: { now: () => clock },
+        document: {
+          readyState,
+          addEventListener: (type: string, listener: () => void) => {
+            if (type === 'DOMContentLoaded') loaded.push(listener);
+          },
+        },
+      };
+      return { win, fetch, loaded: () => loaded.forEach((l) => l()), later: (ms: number) => (clock += ms) };
+    }
+    function reply() {
+      return Promise.resolve(new Response('{"settings":{}}', { status: 200 }));
+    }
+
+    it.each([
+      ['without one, while the page loads', 'interactive', false],
+      ['with one, once the page has loaded', 'complete', true],
+    ] as const)('sends at once %s', (_case, readyState, cached) => {
+      const { win, fetch } = startPage(readyState, cached);
+      const sent = sendEarlyStartup(win, STORE);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(sent!.sentAt).toBe(5);
+    });
+
+    it("holds the request back until the page's scripts have run, then sends it once", async () => {
+      const { win, fetch, loaded, later } = startPage('interactive', true);
+      const sent = sendEarlyStartup(win, STORE)!;
+      expect(fetch).not.toHaveBeenCalled();
+      expect(win[EARLY_GLOBAL]).toEqual({ requests: [sent] });
+      later(1200);
+      loaded();
+      sent.send!();
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(fetch.mock.calls[0]).toEqual([
+        STORE + '/wp-admin/admin-ajax.php?action=kovalinex-keys',
+        expect.objectContaining({ body: 'lang=es&kovalinex=1', credentials: 'include' }),
+      ]);
+      // The time limit counts from when it left.
+      expect(sent.sentAt).toBe(1205);
+      await expect(sent.reply).resolves.toEqual({ status: 200, text: '{"settings":{}}' });
+    });
+
+    it('sends it when it is asked for before the scripts have run, and a fetch that throws fails the reply', async () => {
+      const throwing = vi.fn(() => {
+        throw new TypeError('blocked');
+      });
+      const { win, loaded } = startPage('interactive', true, throwing);
+      const sent = sendEarlyStartup(win, STORE)!;
+      sent.send!();
+      loaded();
+      expect(throwing).toHaveBeenCalledTimes(1);
+      await expect(sent.reply).rejects.toThrow('blocked');
+    });
+  });
 });
 
 describe('taking the early request over', () => {
@@ -233,6 +301,26 @@ describe('taking the early request over', () => {
     // Asked for once only.
     expect(early.take(URL, 'b', 80)).toBeNull();
     expect(performance.now() - started).toBeLessThan(75);
+  });
+
+  it('sends a request the start page holds back when it takes it over, and waits for its reply', async () => {
+    let answer!: (response: Response) => void;
+    const fetch = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const page = {
+      fetch,
+      localStorage: { getItem: (key: string) => (key === STORED_LAYOUT_KEY ? '{}' : null) },
+      performance,
+      document: { readyState: 'interactive' as DocumentReadyState, addEventListener: () => undefined },
+    } as Record<string, unknown>;
+    sendEarlyStartup(page, STORE);
+    (window as unknown as Record<string, unknown>)[EARLY_GLOBAL] = page[EARLY_GLOBAL];
+    expect(fetch).not.toHaveBeenCalled();
+    start();
+    const done = api.postItem('keys', {});
+    expect(fetch).toHaveBeenCalledTimes(1);
+    answer(new Response('{"settings":{"currency":"EUR"}}', { status: 200 }));
+    await expect(done).resolves.toEqual({ settings: { currency: 'EUR' } });
+    http.expectNone(URL);
   });
 
   it('ignores whatever else it finds where the start page leaves its request', () => {

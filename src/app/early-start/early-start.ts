@@ -21,6 +21,8 @@ export const EARLY_GLOBAL = '__shopEarly';
  * preferences live in localStorage under their group's prefix.
  */
 export const STORED_LANGUAGE_KEY = 'CapacitorStorage.settings';
+/** The device key of the cached start-up record (the layout drawn on a later start). */
+export const STORED_LAYOUT_KEY = 'CapacitorStorage.blocks';
 
 /** A language code as stores name them ("en", "es", "pt_BR", "zh-Hant"). */
 const LANGUAGE_CODE = /^[A-Za-z]{2,3}([_-][A-Za-z0-9]{2,8}){0,3}$/;
@@ -31,13 +33,18 @@ export interface EarlyReply {
   text: string;
 }
 
-/** One request the start page sent. */
+/** One request the start page sent, or holds ready to send. */
 export interface EarlyRequest {
   url: string;
   body: string;
   /** `performance.now()` when it was sent. */
   sentAt: number;
   reply: Promise<EarlyReply>;
+  /**
+   * Sends a request the start page holds back, at once; nothing when it has gone already. The
+   * transport calls it when it takes the request over.
+   */
+  send?: () => void;
 }
 
 /** The address of the plug-in action "kovalinex-" + `endPoint` on the store at `storeUrl`. */
@@ -86,9 +93,19 @@ export function startupRequest(storeUrl: string, lang: string): { url: string; b
   };
 }
 
+/** Whether the device holds a cached start-up record (read as a text only: it may be large). */
+export function hasStoredLayout(storage: Pick<Storage, 'getItem'>): boolean {
+  try {
+    return storage.getItem(STORED_LAYOUT_KEY) !== null;
+  } catch {
+    return false;
+  }
+}
+
 interface StartPageWindow {
   fetch?: typeof fetch;
   localStorage?: Storage;
+  document?: Pick<Document, 'readyState' | 'addEventListener'>;
   performance?: Performance;
   Capacitor?: { isNativePlatform?: () => boolean };
   cordova?: unknown;
@@ -101,6 +118,11 @@ interface StartPageWindow {
  * Sends the start-up fetch from the start page, with the store's cookie, and leaves it for the
  * transport. Inside the native shell the transport may use the native HTTP client and the
  * language is kept by the device, so the app sends its own request there.
+ *
+ * When the device holds a cached record, the first screen is drawn from it and the reply only
+ * refreshes it: the request then leaves once the app's code has arrived (the page's scripts
+ * have run), or when the transport takes it over if that comes first, so that it does not
+ * share the connection with the app's code.
  */
 export function sendEarlyStartup(win: StartPageWindow, configuredStoreUrl: string): EarlyRequest | null {
   try {
@@ -114,17 +136,38 @@ export function sendEarlyStartup(win: StartPageWindow, configuredStoreUrl: strin
     const lang = storedLanguage(win.localStorage);
     if (lang === null) return null;
     const { url, body } = startupRequest(storeAddress(configuredStoreUrl), lang);
-    const reply = win
-      .fetch(url, {
+    const fetchNow = win.fetch.bind(win);
+    const post = (): Promise<EarlyReply> =>
+      fetchNow(url, {
         method: 'POST',
         body,
         credentials: 'include',
         headers: { 'Content-Type': FORM_TYPE, Accept: ACCEPT_TYPES },
-      })
-      .then(async (response) => ({ status: response.status, text: await response.text() }));
+      }).then(async (response) => ({ status: response.status, text: await response.text() }));
+    const now = () => win.performance?.now() ?? 0;
+    const doc = win.document;
+    let request: EarlyRequest;
+    if (doc && doc.readyState !== 'complete' && hasStoredLayout(win.localStorage)) {
+      let settle!: (reply: Promise<EarlyReply>) => void;
+      const reply = new Promise<EarlyReply>((resolve) => (settle = resolve));
+      let sent = false;
+      const send = () => {
+        if (sent) return;
+        sent = true;
+        request.sentAt = now();
+        try {
+          settle(post());
+        } catch (error) {
+          settle(Promise.reject(error));
+        }
+      };
+      request = { url, body, sentAt: 0, reply, send };
+      doc.addEventListener('DOMContentLoaded', send, { once: true });
+    } else {
+      request = { url, body, sentAt: now(), reply: post() };
+    }
     // Nobody may take it over: a failure is the transport's to see, never an unhandled one.
-    reply.catch(() => undefined);
-    const request: EarlyRequest = { url, body, sentAt: win.performance?.now() ?? 0, reply };
+    request.reply.catch(() => undefined);
     win[EARLY_GLOBAL] = { requests: [request] };
     return request;
   } catch {

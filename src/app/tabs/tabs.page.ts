@@ -7,9 +7,12 @@ import searchOutline from 'ionicons-svg/search-outline.svg' with { loader: 'text
 
 import { Data } from '../data';
 import { Settings } from '../data/settings';
-import { afterNextPaint, FirstScreen } from '../first-screen';
+import { FirstScreen } from '../first-screen';
 import { addSvgIcons } from '../shared/icons/icons';
 import { TabsShellComponent } from './tabs-shell.component';
+
+/** The longest the tab bar's buttons wait for the first screen, in milliseconds. */
+const BAR_LIMIT_MS = 3000;
 
 @Component({
   selector: 'app-tabs',
@@ -37,15 +40,13 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.firstScreen.drawn
-      .then(() => afterNextPaint())
-      .then(() => {
-        if (this.destroyed) return;
-        this.barShown = true;
-        this.cd.detectChanges();
-        // The bar told its buttons the selected tab before they were there.
-        this.shell?.markSelectedTab();
-      });
+    void this.firstScreen.painted(BAR_LIMIT_MS).then(() => {
+      if (this.destroyed) return;
+      this.barShown = true;
+      this.cd.detectChanges();
+      // The bar told its buttons the selected tab before they were there.
+      this.shell?.markSelectedTab();
+    });
   }
 
   /** A screen of the tabs has been entered. */
