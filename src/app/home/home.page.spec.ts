@@ -103,7 +103,10 @@ describe('HomePage', () => {
     startup.loading = state.loading ?? false;
     api.userLocation.latitude = (state.latitude ?? 0) as number;
     fixture.detectChanges();
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    // The later pieces come in tasks of their own: wait for the last (on a busy machine too).
+    const latest = Date.now() + 1000;
+    do await new Promise((resolve) => setTimeout(resolve, 40));
+    while (!fixture.componentInstance.restShown && Date.now() < latest);
     fixture.detectChanges();
   }
 
