@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { installFakeMaps } from './support/maps';
 import { screen } from './support/screens';
 import { fieldsOf, type StoreControl } from './support/store';
 
@@ -134,4 +135,74 @@ test('the blog pages on to its end; a post shows at once with its comments, and 
   await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/tabs\/account\/blogs\/blog\/301$/);
   expect(page.context().pages()).toHaveLength(1);
+});
+
+test('the store locations show as markers on the map, each opening its name', async ({
+  page,
+  store,
+}, testInfo) => {
+  await installFakeMaps(page);
+  await openAccount(page, store);
+  await entry(page, 'locations').click();
+  const map = screen(page, 'app-map');
+  const canvas = map.locator('[data-test="map-canvas"]');
+  await expect(canvas).toHaveClass(/show-map/);
+  const markers = canvas.locator('.fake-marker');
+  // The entry without a position is left out.
+  await expect(markers).toHaveCount(3);
+  expect(await markers.evaluateAll((els) => els.map((e) => e.getAttribute('title')))).toEqual([
+    'Covent Garden',
+    'Shoreditch',
+    'Camden Market',
+  ]);
+  await expect(markers.nth(1)).toHaveAttribute('data-lat', '51.5245');
+  // The fake library stacks the markers on the centre it is given: tap the one wanted directly.
+  await markers.nth(1).dispatchEvent('click');
+  await expect(canvas.locator('.fake-info h5')).toHaveText('Shoreditch');
+  await shoot(page, testInfo, 'locations');
+  await store.waitForAction('locations');
+});
+
+test('the contact form tells a failed send, and sends the same message again', async ({
+  page,
+  store,
+}, testInfo) => {
+  await openAccount(page, store);
+  await page.evaluate(() => {
+    history.pushState(null, '', '/tabs/account/contact');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  const contact = screen(page, 'app-contact');
+  await contact.locator('[data-field="your-name"] input').fill('Ada Lovelace');
+  await contact.locator('[data-field="your-email"] input').fill('ada@example.org');
+  await contact.locator('[data-field="your-message"] textarea').fill('Do you ship to Ireland?');
+
+  const path = '/wp-json/contact-form-7/v1/contact-forms/10/feedback';
+  await store.fault({ target: path, kind: 'status', status: 500, times: 1 });
+  const submit = contact.locator('[data-test="contact-submit"]');
+  await submit.click();
+  await expect(contact.locator('[data-test="contact-failed"]')).toBeVisible();
+  await expect(submit).not.toHaveAttribute('disabled');
+
+  await submit.click();
+  await expect(contact.locator('[data-test="contact-status"]')).toHaveText(
+    'Thank you for your message. It has been sent.',
+  );
+  await expect(contact.locator('[data-test="contact-failed"]')).toHaveCount(0);
+  const posts = (await store.log({ path })).map(fieldsOf);
+  expect(posts).toEqual([
+    {
+      'your-name': 'Ada Lovelace',
+      'your-email': 'ada@example.org',
+      'your-message': 'Do you ship to Ireland?',
+      lang: 'en',
+    },
+    {
+      'your-name': 'Ada Lovelace',
+      'your-email': 'ada@example.org',
+      'your-message': 'Do you ship to Ireland?',
+      lang: 'en',
+    },
+  ]);
+  await shoot(page, testInfo, 'contact');
 });

@@ -49,6 +49,7 @@ const table: [string, string, string?][] = [
   ['/tabs/account/wallet/cart/product/34', 'ProductPage', '34'],
   ['/tabs/account/post/7', 'PostPage', '7'],
   ['/tabs/account/map', 'MapPage'],
+  ['/tabs/account/contact', 'ContactPage'],
   ['/tabs/account/orders', 'OrdersPage'],
   ['/tabs/account/orders/order/90', 'OrderPage', '90'],
   ['/tabs/account/login', 'LoginPage'],
@@ -109,8 +110,8 @@ describe('route tree', () => {
     router = TestBed.inject(Router);
   });
 
-  it('has the 68 screen paths of the tab shell and the three root screens', () => {
-    expect(table.filter(([p]) => p.startsWith('/tabs/')).length).toBe(69);
+  it('has the 70 screen paths of the tab shell and the three root screens', () => {
+    expect(table.filter(([p]) => p.startsWith('/tabs/')).length).toBe(70);
   });
 
   it.each(table)('%s shows %s', async (path, screen, id) => {

@@ -61,6 +61,7 @@ const wishlist = withOverlays(() =>
 const blogs = withOverlays(() => import('../account/blogs/blogs.module').then((m) => m.BlogsPageModule));
 const blog = withOverlays(() => import('../account/blog/blog.module').then((m) => m.BlogPageModule));
 const map = withOverlays(() => import('../account/map/map.module').then((m) => m.MapPageModule));
+const contact = withOverlays(() => import('../contact/contact.module').then((m) => m.ContactPageModule));
 const orderList = withOverlays(() =>
   import('../vendor/order-list/order-list.module').then((m) => m.OrderListPageModule),
 );
@@ -166,6 +167,8 @@ export const tabRoutes: Routes = [
           { path: 'wallet/cart/product/:id', children: productTree() },
           { path: 'post/:id', loadChildren: post },
           { path: 'map', loadChildren: map },
+          // The contact form: no menu entry leads here; the route lets it be opened by its address.
+          { path: 'contact', loadChildren: contact },
           { path: 'orders', loadChildren: orders },
           { path: 'orders/order/:id', loadChildren: order },
           { path: 'login', loadChildren: login },

@@ -1,0 +1,81 @@
+import { Component } from '@angular/core';
+
+import { ApiService } from '../api.service';
+import { Settings } from '../data/settings';
+
+/** The store's contact form (Contact Form 7, form 10) as a site path. */
+export const CONTACT_PATH = '/wp-json/contact-form-7/v1/contact-forms/10/feedback';
+/** Shown when the message could not be handed to the store. */
+export const SEND_FAILED = 'Your message could not be sent. Please try again.';
+
+/** The contact form's fields, in the order shown. */
+export const CONTACT_FIELDS = ['your-name', 'your-email', 'your-subject', 'your-message'] as const;
+export type ContactField = (typeof CONTACT_FIELDS)[number];
+
+/** The reply of the feedback post: `message` is the text to show, `status` how it went. */
+export interface FeedbackReply {
+  status?: string;
+  message?: unknown;
+  [key: string]: unknown;
+}
+
+/**
+ * A message to the store: name, e-mail address, subject and text go to the store's contact
+ * form, whose answer (sent, or what is missing) is shown below the fields. Only the fields
+ * typed into are sent; what was typed stays after a reply.
+ */
+@Component({
+  selector: 'app-contact',
+  templateUrl: './contact.page.html',
+  styleUrls: ['./contact.page.scss'],
+  standalone: false,
+})
+export class ContactPage {
+  /** The fields typed into. */
+  form: Partial<Record<ContactField, string>> = {};
+  /** The last reply. */
+  status: FeedbackReply = {};
+  /** The last post failed. */
+  failed = false;
+  disableButton = false;
+  readonly sendFailed = SEND_FAILED;
+
+  constructor(
+    private readonly api: ApiService,
+    readonly settings: Settings,
+  ) {}
+
+  /** The reply's message as text, or the empty text. */
+  get message(): string {
+    const message = this.status.message;
+    return typeof message === 'string' ? message : '';
+  }
+
+  /** Whether the store took the message. */
+  get sent(): boolean {
+    return this.status.status === 'mail_sent';
+  }
+
+  changed(field: ContactField, event: Event): void {
+    const value = (event.target as { value?: unknown } | null)?.value;
+    this.form[field] = value === null || value === undefined ? '' : String(value);
+  }
+
+  async submit(): Promise<void> {
+    if (this.disableButton) return;
+    this.disableButton = true;
+    this.failed = false;
+    try {
+      const reply = await this.api.ajaxCall<unknown>(CONTACT_PATH, { ...this.form });
+      this.status =
+        reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as FeedbackReply) : {};
+      if (this.message === '') throw new Error('The contact form reply has no message');
+    } catch (error) {
+      console.error('Sending the contact form failed', error);
+      this.status = {};
+      this.failed = true;
+    } finally {
+      this.disableButton = false;
+    }
+  }
+}
