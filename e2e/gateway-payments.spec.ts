@@ -91,6 +91,8 @@ test('Stripe: the card field, the card confirmed on the device, the intent verif
   expect(await store.log({ path: '/checkout' })).toHaveLength(0);
 
   await card.fill('4242 4242 4242 4242  12/34  123');
+  // The library's own check of the typed data replaces the earlier message.
+  await expect(errors).toHaveText('');
   await page.screenshot({ path: testInfo.outputPath('checkout-stripe.png'), fullPage: true });
   const since = await lastSeq(store);
   await button.click();

@@ -16,7 +16,11 @@ export const FAKE_STRIPE_SCRIPT = String.raw`(function () {
     this.options = options || {};
     this.input = null;
     this.box = null;
+    this.handlers = [];
   }
+  Card.prototype.on = function (event, handler) {
+    if (event === 'change') this.handlers.push(handler);
+  };
   Card.prototype.mount = function (target) {
     var box = typeof target === 'string' ? document.querySelector(target) : target;
     if (!box) throw new Error('The card field has nowhere to go');
@@ -32,9 +36,14 @@ export const FAKE_STRIPE_SCRIPT = String.raw`(function () {
     box.classList.add('StripeElement', 'StripeElement--empty');
     input.addEventListener('focus', function () { box.classList.add('StripeElement--focus'); });
     input.addEventListener('blur', function () { box.classList.remove('StripeElement--focus'); });
+    var card = this;
     input.addEventListener('input', function () {
+      var invalid = /[^\d\s\/]/.test(input.value);
       box.classList.toggle('StripeElement--empty', input.value === '');
-      box.classList.toggle('StripeElement--invalid', /[^\d\s\/]/.test(input.value));
+      box.classList.toggle('StripeElement--invalid', invalid);
+      var change = { elementType: 'card', empty: input.value === '', complete: card.digits().length >= 16 };
+      if (invalid) change.error = { type: 'validation_error', message: 'Your card number is invalid.' };
+      card.handlers.forEach(function (handler) { handler(change); });
     });
     box.appendChild(input);
     this.input = input;

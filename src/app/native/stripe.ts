@@ -13,6 +13,8 @@ export interface StripeError {
 export interface StripeCardElement {
   mount(container: HTMLElement | string): void;
   destroy?(): void;
+  /** "change": the card data changed; `error` while it is invalid. */
+  on?(event: 'change', handler: (event: { error?: StripeError; [key: string]: unknown }) => void): void;
 }
 
 export interface StripeElements {

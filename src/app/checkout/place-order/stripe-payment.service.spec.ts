@@ -307,6 +307,12 @@ describe('StripePaymentService', () => {
     expect(s.cardElement).not.toBe(first);
     expect(s.stripe.cards[1].mountedIn).toBe(box);
     expect(s.stripe.cards[1].options).toMatchObject({ hidePostalCode: true });
+    // The library's validation shows while the customer types, and only the current field's.
+    s.stripe.cards[1].change({ message: 'Your card number is invalid.' });
+    expect(s.cardError).toBe('Your card number is invalid.');
+    s.stripe.cards[0].change({ message: 'old field' });
+    s.stripe.cards[1].change();
+    expect(s.cardError).toBe('');
     expect(s.stripe.publishableKey).toBe('pk_test_1');
   });
 

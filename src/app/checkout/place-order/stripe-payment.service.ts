@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -118,6 +118,7 @@ export class StripePaymentService {
     private readonly loadingController: LoadingController,
     private readonly toasts: ToastController,
     private readonly translate: TranslateService,
+    private readonly zone: NgZone,
   ) {}
 
   get form(): CheckoutValues {
@@ -151,6 +152,12 @@ export class StripePaymentService {
       const card = screen.stripe.elements().create('card', { style: CARD_STYLE, hidePostalCode: true });
       card.mount(container);
       screen.cardElement = card;
+      // The library's own validation while the customer types: its message, or none once the data is valid.
+      card.on?.('change', (event) =>
+        this.zone.run(() => {
+          if (screen.cardElement === card) screen.cardError = text(event?.error?.message);
+        }),
+      );
     } catch (error) {
       console.error('Card field not set up', error);
       screen.cardError = this.text(STRIPE_UNAVAILABLE);

@@ -8,8 +8,16 @@ export class FakeCardElement implements StripeCardElement {
   mountedIn: HTMLElement | string | null = null;
   destroyed = false;
   constructor(readonly options?: Record<string, unknown>) {}
+  private changeHandlers: ((event: { error?: StripeError }) => void)[] = [];
   mount(container: HTMLElement | string): void {
     this.mountedIn = container;
+  }
+  on(_event: 'change', handler: (event: { error?: StripeError }) => void): void {
+    this.changeHandlers.push(handler);
+  }
+  /** Plays the customer's typing: the library reports a change, with `error` while the data is invalid. */
+  change(error?: StripeError): void {
+    this.changeHandlers.forEach((handler) => handler({ error }));
   }
   destroy(): void {
     this.destroyed = true;
