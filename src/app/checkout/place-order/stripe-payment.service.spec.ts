@@ -287,6 +287,11 @@ describe('StripePaymentService', () => {
     await service.submit(s);
     expect(s.cardError).toBe(CARD_FIELD_MISSING);
 
+    // A review without the Stripe gateway's key.
+    const keyless = { stripeUnavailable: false, stripeBusy: false, cardError: '' } as StripeScreen;
+    await service.prepare(keyless, { payment: { stripe: { id: 'stripe' } } });
+    expect(keyless.stripeUnavailable).toBe(true);
+
     library.available = false;
     const without = await screen();
     expect(without.stripeUnavailable).toBe(true);

@@ -125,14 +125,17 @@ export class StripePaymentService {
     return this.checkoutData.form;
   }
 
-  /** After the first order review: the client from the Stripe gateway's key, when it offers one. */
+  /**
+   * After the first order review: the client from the Stripe gateway's key. A review without the
+   * gateway or its key, or a library that does not arrive, leaves the card payment unavailable.
+   */
   async prepare(screen: StripeScreen, review: OrderReviewRecord | undefined): Promise<void> {
     const payment = review?.payment;
-    if (!payment || typeof payment !== 'object') return;
     const gateway: PaymentGateway | undefined =
-      payment['stripe'] ?? Object.values(payment).find((g) => g?.id === 'stripe');
-    if (!gateway) return;
-    const key = gateway.publishable_key;
+      payment && typeof payment === 'object'
+        ? (payment['stripe'] ?? Object.values(payment).find((g) => g?.id === 'stripe'))
+        : undefined;
+    const key = gateway?.publishable_key;
     screen.stripeUnavailable = false;
     const client = typeof key === 'string' && key ? await this.library.client(key) : null;
     screen.stripe = client ?? undefined;
