@@ -186,6 +186,17 @@ describe('StripePaymentService', () => {
     expect(loading.dismissed).toBe(1);
   });
 
+  it('a shipping address of its own is not overwritten by the billing one', async () => {
+    Object.assign(data.form, {
+      ship_to_different_address: '1',
+      shipping_city: 'York',
+      shipping_first_name: 'Bo',
+    });
+    const s = await screen();
+    await service.submit(s);
+    expect(api.posts[0].fields).toMatchObject({ shipping_city: 'York', shipping_first_name: 'Bo' });
+  });
+
   it('without a billing country the owner is in "US" and the card payment in "GB"', async () => {
     delete data.form['billing_country'];
     const s = await screen();

@@ -6,9 +6,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { plainText } from '../../cart/cart-rules';
 import { CheckoutData } from '../../data/checkout-data';
-import { CheckoutValues, OrderReviewRecord, PaymentGateway } from '../../models';
+import { CheckoutValues, isOn, OrderReviewRecord, PaymentGateway } from '../../models';
 import { StripeCardElement, StripeClient, StripeLibrary, StripeOwner } from '../../native/stripe';
 import { hideLoading, showLoading } from '../../shared/loading';
+import { copyBillingToShipping } from '../address/address-form';
 import { copyOrderFields, keepGatewayFields } from '../checkout/checkout-values';
 import { OrderRoutes } from './order-routes';
 import { NOT_ACCEPTED, NOT_CONFIRMED } from './place-order.service';
@@ -90,18 +91,6 @@ export function cardOwner(form: CheckoutValues, fallbackCountry: string): Stripe
     email: text(form['billing_email']),
   };
 }
-
-const ADDRESS_ENDINGS = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'country',
-  'state',
-  'postcode',
-];
 
 /**
  * The Stripe gateway, paid on the checkout screen: the card field of the card library becomes a
@@ -189,9 +178,8 @@ export class StripePaymentService {
     const form = this.form;
     if (withOrderFields) copyOrderFields(form, this.checkoutData.checkoutForm);
     const owner = cardOwner(form, 'US');
-    if (form['shipping'] !== true) {
-      for (const ending of ADDRESS_ENDINGS) form['shipping_' + ending] = form['billing_' + ending];
-    }
+    // The shipping address is the billing one, unless the customer asked for another.
+    if (form['shipping'] !== true && !isOn(form['ship_to_different_address'])) copyBillingToShipping(form);
     const overlay = showLoading(this.loadingController, withOrderFields ? 'Loading...' : null);
     await overlay;
 
