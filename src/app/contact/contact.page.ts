@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 
 import { ApiService } from '../api.service';
 import { Settings } from '../data/settings';
+import { isRecord } from '../shared/records';
 
 /** The store's contact form (Contact Form 7, form 10) as a site path. */
 export const CONTACT_PATH = '/wp-json/contact-form-7/v1/contact-forms/10/feedback';
@@ -67,8 +68,7 @@ export class ContactPage {
     this.failed = false;
     try {
       const reply = await this.api.ajaxCall<unknown>(CONTACT_PATH, { ...this.form });
-      this.status =
-        reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as FeedbackReply) : {};
+      this.status = isRecord(reply) ? (reply as FeedbackReply) : {};
       if (this.message === '') throw new Error('The contact form reply has no message');
     } catch (error) {
       console.error('Sending the contact form failed', error);

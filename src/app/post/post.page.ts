@@ -11,6 +11,7 @@ import { addSvgIcons } from '../shared/icons/icons';
 import { routeStoreLink } from '../shared/outside-links/outside-links';
 import { commentAvatar, CommentPager, commentsPath } from './comment-pager';
 import { featuredImage, noSuchPost, plainTitle, postId } from './post-content';
+import { isRecord } from '../shared/records';
 
 /** What the page shows in place of a post. */
 export type PostState = 'loading' | 'shown' | 'missing' | 'failed';
@@ -65,8 +66,7 @@ export class PostPage implements OnInit {
     this.state = 'loading';
     try {
       const reply = await this.api.getPosts<unknown>('/index.php/wp-json/wp/v2/posts/' + this.id + '?_embed');
-      if (!reply || typeof reply !== 'object' || Array.isArray(reply))
-        throw new Error('The post reply is not a record');
+      if (!isRecord(reply)) throw new Error('The post reply is not a record');
       const post = reply as PostRecord;
       this.post = post;
       this.title = plainTitle(post.title?.rendered, this.doc);

@@ -1,8 +1,5 @@
 import type { AddressRecord, CountryOption, CustomerState, RegionOption } from '../../models';
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '../../shared/records';
 
 /** The countries of a "kovalinex-countries" reply; anything but a list gives none. */
 export function readCountries(reply: unknown): CountryOption[] {

@@ -9,12 +9,13 @@ import { CommentRecord, PostRecord } from '../../models';
 import { CommentPager, commentsPath } from '../../post/comment-pager';
 import { featuredImage, noSuchPost, plainTitle, postId } from '../../post/post-content';
 import { addSvgIcons } from '../../shared/icons/icons';
+import { isRecord } from '../../shared/records';
 
 export type BlogState = 'loading' | 'shown' | 'missing' | 'failed';
 
 /** Whether a record is the post of `id` (a post reply names its own id). */
 function isPostOf(record: unknown, id: string): record is PostRecord {
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return false;
+  if (!isRecord(record)) return false;
   return postId(String((record as PostRecord).id ?? '')) === id;
 }
 

@@ -3,6 +3,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { PostRecord } from '../../models';
 import { pastLastPage } from '../../post/post-content';
 import { completeScroll } from '../../shared/infinite-scroll';
+import { isRecord } from '../../shared/records';
 
 /** One page of the store's posts, ten a page, with their featured media. */
 export function postsPath(page: number): string {
@@ -16,7 +17,7 @@ export type PostsFetch = (page: number) => Promise<unknown>;
 function postList(reply: unknown): PostRecord[] | null {
   if (reply === null || reply === undefined || reply === '') return null;
   if (!Array.isArray(reply)) throw new Error('The posts reply is not a list');
-  return reply.filter((p): p is PostRecord => !!p && typeof p === 'object' && !Array.isArray(p));
+  return reply.filter((p): p is PostRecord => isRecord(p));
 }
 
 /**

@@ -3,7 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Settings } from '../../data/settings';
 import { AddressRecord, CountryOption, RegionOption } from '../../models';
-import { countryOf, isRecord, regionsOf, saveFields } from '../address/address-book';
+import { countryOf, regionsOf, saveFields } from '../address/address-book';
+import { isRecord } from '../../shared/records';
 import { AddressService } from '../address/address.service';
 import { NoticeService } from '../notice.service';
 

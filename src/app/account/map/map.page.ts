@@ -16,6 +16,7 @@ import { MapsLibrary } from '../../native/google-maps';
 import { getGoogleMaps } from '../../native/maps-loader';
 import { addSvgIcons } from '../../shared/icons/icons';
 import { LocationMarker, LocationsRecord, locationMarkers, mapZoom } from './locations';
+import { isRecord } from '../../shared/records';
 
 /** The maps library version the locations map asks for when it loads the library itself. */
 export const LOCATIONS_MAPS_VERSION = '3.31';
@@ -65,8 +66,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
     let reply: unknown;
     try {
       reply = await this.api.postItem<unknown>('locations');
-      if (!reply || typeof reply !== 'object' || Array.isArray(reply))
-        throw new Error('The locations reply is not a record');
+      if (!isRecord(reply)) throw new Error('The locations reply is not a record');
     } catch (error) {
       console.error('Loading the locations failed', error);
       if (!this.destroyed) this.state = 'failed';

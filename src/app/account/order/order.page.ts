@@ -22,6 +22,7 @@ import {
   RefundKeyReply,
   RefundReply,
 } from './order-view';
+import { isRecord } from '../../shared/records';
 
 export const REFUND_SUBMITTED = 'Refund request submitted!';
 export const REFUND_FAILED = 'Unable to submit the refund request';
@@ -100,8 +101,7 @@ export class OrderPage implements OnInit {
   async refundKey(): Promise<void> {
     try {
       const reply = await this.api.postItem<unknown>('woo_refund_key', {});
-      if (reply && typeof reply === 'object' && !Array.isArray(reply))
-        this.refundKeys = reply as RefundKeyReply;
+      if (isRecord(reply)) this.refundKeys = reply as RefundKeyReply;
       else console.error('Not a refund key', reply);
     } catch (error) {
       console.error('Refund key not loaded', error);

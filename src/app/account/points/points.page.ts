@@ -5,6 +5,7 @@ import { Settings } from '../../data/settings';
 import { isOn, isZero, NumberLike } from '../../models';
 import { formatAmount } from '../../pipes/amount.pipe';
 import { orderDate } from '../../pipes/order-forms.pipe';
+import { isRecord } from '../../shared/records';
 
 /** One entry of the points history. */
 export interface PointsItem {
@@ -65,8 +66,7 @@ export class PointsPage implements OnInit, OnDestroy {
     try {
       const reply = await this.api.postItem<unknown>('getPointsHistory');
       if (this.destroyed) return;
-      if (!reply || typeof reply !== 'object' || Array.isArray(reply))
-        throw new Error('The points reply is not a record');
+      if (!isRecord(reply)) throw new Error('The points reply is not a record');
       this.points = reply as PointsRecord;
       this.settings.reward = this.points.points;
       this.state = 'shown';

@@ -3,6 +3,7 @@ import { isOn } from '../../models/settings-tests';
 import type { MapsPoint } from '../../native/google-maps';
 import { isOrder } from '../../shared/orders/order.service';
 import { mapPoint } from '../order/order-view';
+import { isRecord } from '../../shared/records';
 
 export const DRIVER_IMAGE = 'assets/icon/driver.png';
 export const CUSTOMER_IMAGE = 'assets/icon/person.png';
@@ -25,7 +26,7 @@ export function parseItem(text: string | null | undefined): OrderRecord | null {
   if (typeof text !== 'string' || text === '') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as OrderRecord) : null;
+    return isRecord(value) ? (value as OrderRecord) : null;
   } catch {
     return null;
   }

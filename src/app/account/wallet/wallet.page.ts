@@ -5,6 +5,7 @@ import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { Alerts } from '../../overlays';
 import { plainTitle } from '../../post/post-content';
+import { isRecord } from '../../shared/records';
 
 /** One entry of the wallet's transactions. */
 export interface WalletTransaction {
@@ -92,8 +93,7 @@ export class WalletPage implements OnInit, OnDestroy {
     try {
       const reply = await this.api.postItem<unknown>('wallet');
       if (this.destroyed) return;
-      if (!reply || typeof reply !== 'object' || Array.isArray(reply))
-        throw new Error('The wallet reply is not a record');
+      if (!isRecord(reply)) throw new Error('The wallet reply is not a record');
       this.wallet = reply as WalletRecord;
       this.state = 'shown';
     } catch (error) {

@@ -12,6 +12,7 @@ import { copyOrderFields, keepGatewayFields } from '../checkout/checkout-values'
 import { GatewayFlows, gatewayFlow } from './gateway-flows';
 import { OrderRoutes } from './order-routes';
 import { checkoutResultIn, type CheckoutResult, type PlacingScreen } from './placing';
+import { isRecord } from '../../shared/records';
 
 /** The store's AJAX checkout. */
 export const CHECKOUT_PATH = '/index.php/checkout?wc-ajax=checkout';
@@ -177,10 +178,6 @@ export class PlaceOrderService {
 /** Whether cart lines hold none (an empty cart comes as an empty list; an empty map counts too). */
 function emptyContents(contents: unknown): boolean {
   return !!contents && typeof contents === 'object' && Object.keys(contents).length === 0;
-}
-
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {

@@ -14,6 +14,7 @@ import { copyOrderFields, keepGatewayFields } from '../checkout/checkout-values'
 import { OrderRoutes } from './order-routes';
 import { NOT_ACCEPTED, NOT_CONFIRMED } from './place-order.service';
 import { checkoutResultIn, type CheckoutResult, type PlacingScreen } from './placing';
+import { isRecord } from '../../shared/records';
 
 /** The AJAX checkout as the Stripe gateway posts it. */
 export const STRIPE_CHECKOUT_PATH = '/checkout?wc-ajax=checkout';
@@ -223,8 +224,7 @@ export class StripePaymentService {
         return;
       }
     }
-    const status: CheckoutResult =
-      reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as CheckoutResult) : {};
+    const status: CheckoutResult = isRecord(reply) ? (reply as CheckoutResult) : {};
     screen.stripeStatus = status;
     screen.results = status;
     const redirect = typeof status.redirect === 'string' ? status.redirect : '';

@@ -3,13 +3,14 @@ import { Injectable } from '@angular/core';
 import { ApiService } from '../../api.service';
 import { Data, idKey } from '../../data';
 import { CartRecord, Id } from '../../models';
+import { isRecord } from '../records';
 
 /** The toast of a cart change that the store did not confirm. */
 export const CART_NOT_CHANGED = 'Your cart could not be updated. Please try again.';
 
 /** Whether a reply is a cart record whose lines can be read. */
 export function isCartRecord(reply: unknown): reply is CartRecord {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  if (!isRecord(reply)) return false;
   const contents = (reply as CartRecord).cart_contents;
   return !!contents && typeof contents === 'object';
 }

@@ -4,10 +4,11 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ApiService } from '../../api.service';
 import { OrderRecord } from '../../models';
 import { hideLoading, showLoading } from '../loading';
+import { isRecord } from '../records';
 
 /** A reply that is an order: a record with an id. */
 export function isOrder(reply: unknown): reply is OrderRecord {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  if (!isRecord(reply)) return false;
   const id = (reply as OrderRecord).id;
   return id !== undefined && id !== null && id !== '';
 }

@@ -1,6 +1,7 @@
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 
 import { completeScroll } from '../infinite-scroll';
+import { isRecord } from '../records';
 
 /** The fields of a page request: at least the page number. */
 export interface PageFilter {
@@ -70,5 +71,5 @@ export function recordList<T extends object>(reply: unknown, what: string): T[] 
     if (reply !== null && reply !== undefined) console.error('The ' + what + ' reply is not a list', reply);
     return [];
   }
-  return reply.filter((o): o is T => !!o && typeof o === 'object' && !Array.isArray(o));
+  return reply.filter((o): o is T => isRecord(o));
 }
