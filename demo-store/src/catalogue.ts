@@ -16,6 +16,7 @@ import { VENDORS, buildComments, buildPosts, buildUsers } from './fixtures/peopl
 import { MARKET_STALLS, UNPLACED_STORES } from './fixtures/stores';
 import { pageComments } from './fixtures/content';
 import { BRANCH_IDS, buildBranchProducts, buildBranchReviews } from './fixtures/product-branches';
+import { buildSellerDrafts } from './fixtures/seller-products';
 import { distanceKm, type GeoPoint } from './geo';
 
 export interface ProductQuery {
@@ -47,7 +48,7 @@ export class Catalogue {
   readonly comments: Comment[];
   readonly users: User[];
   readonly addonGroups: AddonGroup[];
-  private ids = { review: 9000, comment: 9000, order: 1000, user: 100 };
+  private ids = { review: 9000, comment: 9000, order: 1000, user: 100, image: 90000 };
 
   constructor(readonly createdAt: number) {
     for (const p of [...buildProducts(createdAt), ...buildBranchProducts(createdAt)])
@@ -61,6 +62,7 @@ export class Catalogue {
       ),
       ...buildBranchReviews(createdAt),
     ];
+    for (const p of buildSellerDrafts(createdAt)) this.products.set(p.id, p);
     this.vendors = structuredClone([...VENDORS, ...UNPLACED_STORES, ...MARKET_STALLS]);
     this.posts = buildPosts(createdAt);
     this.comments = [...buildComments(createdAt), ...pageComments(createdAt)];
@@ -124,6 +126,7 @@ export class Catalogue {
       const kids = p.grouped.map((id) => this.product(id)).filter((x): x is Product => !!x);
       return kids.length ? Math.min(...kids.map((k) => this.currentPrice(k))) : 0;
     }
+    if (p.priceUnset) return 0;
     return p.salePrice ?? p.regularPrice;
   }
 
@@ -159,6 +162,7 @@ export class Catalogue {
       list = order.map((id) => this.products.get(id)).filter((p): p is Product => !!p);
     }
     if (q.status && q.status !== 'any') list = list.filter((p) => p.status === q.status);
+    else list = list.filter((p) => p.status !== 'trash');
     if (q.categoryId !== undefined) {
       const cats = this.descendants(q.categoryId);
       list = list.filter((p) => p.categories.some((c) => cats.has(c)));

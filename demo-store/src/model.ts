@@ -106,14 +106,21 @@ export interface Product {
   name: string;
   slug: string;
   type: ProductType;
-  status: 'publish' | 'draft' | 'pending' | 'private';
+  /** "trash": deleted by a seller without `force`; no list shows it. */
+  status: 'publish' | 'draft' | 'pending' | 'private' | 'trash';
   featured: boolean;
   categories: number[];
   regularPrice: number;
+  /** No price set yet (a seller's draft): the price fields go out empty and it costs 0. */
+  priceUnset?: boolean;
   salePrice?: number;
+  /** The sale's dates as a seller set them (ISO 8601 texts); none for a sale without dates. */
+  saleFrom?: string | null;
+  saleTo?: string | null;
   stockStatus: StockStatus;
   manageStock: boolean;
   stockQuantity: number | null;
+  soldIndividually?: boolean;
   totalSales: number;
   /** Creation time, ms since the epoch. */
   createdAt: number;
@@ -121,6 +128,8 @@ export interface Product {
   description: string;
   picture: Picture;
   galleryCount: number;
+  /** The pictures a seller set, in order, in place of the generated gallery. */
+  images?: Array<{ id: number; src: string }>;
   attributes: ProductAttribute[];
   variations: Variation[];
   grouped: number[];

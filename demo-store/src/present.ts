@@ -83,6 +83,15 @@ export class Presenter {
   }
 
   productImages(p: Product): Array<{ id: number; src: string; name: string; alt: string; position: number }> {
+    if (p.images) {
+      return p.images.map((image, i) => ({
+        id: image.id,
+        src: image.src,
+        name: `${p.slug}-${i + 1}`,
+        alt: '',
+        position: i,
+      }));
+    }
     return Array.from({ length: p.galleryCount }, (_, i) => ({
       id: p.id * 10 + i,
       src: this.url(`/demo-images/product/${p.id}-${i}.svg`),
@@ -100,6 +109,12 @@ export class Presenter {
     return c.picture
       ? { id: 7000 + c.id, src: this.url(`/demo-images/category/${c.id}.svg`), name: c.slug, alt: '' }
       : null;
+  }
+
+  /** An external product's partner address: a seller's own address, or the demo partner page. */
+  externalUrl(p: Product): string {
+    if (!p.externalUrl) return '';
+    return /^https?:\/\//i.test(p.externalUrl) ? p.externalUrl : this.url(`/partner/${p.externalUrl}`);
   }
 
   permalink(p: Product): string {
@@ -215,6 +230,16 @@ export class Presenter {
         formated_sales_price: '',
       };
     }
+    if (p.priceUnset) {
+      return {
+        price: '',
+        regular_price: '',
+        sale_price: '',
+        on_sale: false,
+        formated_price: '',
+        formated_sales_price: '',
+      };
+    }
     const onSale = c.isOnSale(p);
     return {
       price: this.shownText(c.currentPrice(p)),
@@ -264,7 +289,7 @@ export class Presenter {
       attributes: this.attributesOf(p),
       variations: p.variations.map((v) => v.id),
       grouped_products: p.grouped,
-      external_url: p.externalUrl ? this.url(`/partner/${p.externalUrl}`) : '',
+      external_url: this.externalUrl(p),
       button_text: p.buttonText ?? '',
       average_rating: rating.average.toFixed(2),
       rating_count: rating.count,
@@ -303,8 +328,8 @@ export class Presenter {
       price: prices.price,
       regular_price: prices.regular_price,
       sale_price: prices.sale_price,
-      date_on_sale_from: null,
-      date_on_sale_to: null,
+      date_on_sale_from: p.saleFrom ?? null,
+      date_on_sale_to: p.saleTo ?? null,
       price_html: prices.sale_price
         ? `<del>${prices.formated_price}</del> <ins>${prices.formated_sales_price}</ins>`
         : prices.formated_price,
@@ -313,7 +338,7 @@ export class Presenter {
       total_sales: p.totalSales,
       virtual: p.categories.includes(1),
       downloadable: false,
-      external_url: p.externalUrl ? this.url(`/partner/${p.externalUrl}`) : '',
+      external_url: this.externalUrl(p),
       button_text: p.buttonText ?? '',
       tax_status: 'taxable',
       tax_class: '',
@@ -322,7 +347,7 @@ export class Presenter {
       stock_status: p.stockStatus,
       in_stock: p.stockStatus !== 'outofstock',
       backorders: 'no',
-      sold_individually: false,
+      sold_individually: !!p.soldIndividually,
       weight: p.weight,
       dimensions: p.dimensions,
       shipping_required: !p.categories.includes(1),

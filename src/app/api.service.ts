@@ -163,9 +163,9 @@ export class ApiService {
   }
 
   /** DELETE a REST v3 resource. `params` gains `lang`. */
-  deleteItem<T = unknown>(endPoint: string, params: object = {}): Promise<T> {
+  deleteItem<T = unknown>(endPoint: string, params: object = {}, options: RestOptions = {}): Promise<T> {
     const url = this.restUrl('DELETE', endPoint, params);
-    return this.restRequest<T>('DELETE', url);
+    return this.restRequest<T>('DELETE', url, undefined, options);
   }
 
   /** PUT `data` as JSON to a REST v3 resource. */

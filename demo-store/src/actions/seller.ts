@@ -5,6 +5,7 @@
  * one line's fulfilment and answers the new status as a JSON text. The session's own user
  * decides what is listed and changed (`seller.ts`): a seller their own lines, an administrator
  * every seller's; `vendor` naming another seller is refused, as is a customer or a guest.
+ * "kovalinex-update-vendor-product" puts a product the seller has just created into their store.
  */
 import { money } from '../present';
 import { orderBook, type Order, type OrderLine } from '../orders';
@@ -56,6 +57,21 @@ const actions: ActionSet = {
     );
     const pageNo = ctx.fields.int('page', 1);
     return pageNo < 1 ? [] : page(lines, pageNo, LINES_PER_PAGE);
+  },
+
+  /**
+   * After a seller creates a product over REST: puts it into the signed-in seller's store. A
+   * product of another store stays where it is; an administrator has no store to put it in.
+   */
+  'kovalinex-update-vendor-product': (ctx) => {
+    const rights = sellerRights(ctx.user);
+    if (!rights) return refused(ctx);
+    const product = ctx.catalogue.product(ctx.param('id'));
+    if (!product) return withStatus(ctx, 404, { code: 'not_found', message: 'Invalid ID.' });
+    if (rights.admin) return { id: product.id, vendor: product.vendorId ?? null };
+    if (product.vendorId !== undefined && product.vendorId !== rights.vendorId) return refused(ctx);
+    product.vendorId = rights.vendorId;
+    return { id: product.id, vendor: product.vendorId };
   },
 
   'kovalinex-set_fulfill_status': (ctx) => {

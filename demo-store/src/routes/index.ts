@@ -9,6 +9,7 @@ export { default as gatewayPages } from './gateway-pages';
 export { default as wooRest } from './woo-rest';
 export { default as customers } from './customers';
 export { default as restOrders } from './rest-orders';
+export { default as restProducts } from './rest-products';
 export { default as wordpress } from './wordpress';
 export { default as rewards } from './rewards';
 export { default as contact } from './contact';

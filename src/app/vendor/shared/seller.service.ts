@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
-import { OrderRecord } from '../../models';
+import { FilterAttribute, Id, OrderRecord, RestProduct, VariationRecord } from '../../models';
 import { isOrder } from '../../shared/orders/order.service';
 import {
   Fulfilment,
@@ -13,6 +13,7 @@ import {
   sellerSource,
   VendorOrderLine,
 } from './seller-console';
+import { isRestRecord, pathId, queryFields, restList, SellerProductFilter } from './seller-products';
 
 /**
  * The seller console's requests. Its REST requests carry the site's cookies beside the REST
@@ -44,6 +45,11 @@ export class SellerService {
   /** PUT a REST resource as the signed-in seller. */
   restPut<T = unknown>(endPoint: string, body: object): Promise<T> {
     return this.api.putItem<T>(endPoint, body, {}, { withSession: true });
+  }
+
+  /** DELETE a REST resource as the signed-in seller. */
+  restDelete<T = unknown>(endPoint: string, query: object = {}): Promise<T> {
+    return this.api.deleteItem<T>(endPoint, query, { withSession: true });
   }
 
   /**
@@ -82,5 +88,56 @@ export class SellerService {
     if (answered === null) throw new Error('Not a fulfilment status: ' + JSON.stringify(reply));
     line.fulfillment_status = answered;
     return answered;
+  }
+
+  /**
+   * A page of products (REST "products") for the list's query record: its members that hold a
+   * value, sent as a copy. Fails when the reply is not a list.
+   */
+  async products(filter: SellerProductFilter): Promise<RestProduct[]> {
+    const reply = await this.restGet<unknown>('products', queryFields(filter));
+    return restList<RestProduct>(reply, 'products');
+  }
+
+  /** One product by id; fails when the reply is no product record. */
+  async product(id: Id): Promise<RestProduct> {
+    const reply = await this.restGet<unknown>('products/' + pathId(id), {});
+    if (!isRestRecord(reply)) throw new Error('Not a product: ' + JSON.stringify(reply)?.slice(0, 200));
+    return reply;
+  }
+
+  /**
+   * Writes the whole product record back (every member it holds, shown or not) and answers the
+   * store's record of the saved product; fails when the reply is no product record.
+   */
+  async saveProduct(id: Id, record: RestProduct): Promise<RestProduct> {
+    const reply = await this.restPut<unknown>('products/' + pathId(id), record);
+    if (!isRestRecord(reply)) throw new Error('Not a product: ' + JSON.stringify(reply)?.slice(0, 200));
+    return reply;
+  }
+
+  /** Deletes a product; the store's reply is not read. */
+  async deleteProduct(id: Id): Promise<void> {
+    await this.restDelete<unknown>('products/' + pathId(id), {});
+  }
+
+  /** The variations of a variable product, in one request; fails when the reply is not a list. */
+  async variations(id: Id): Promise<VariationRecord[]> {
+    const reply = await this.restGet<unknown>('products/' + pathId(id) + '/variations', {});
+    return restList<VariationRecord>(reply, 'variations');
+  }
+
+  /**
+   * The filter modal's attributes ("kovalinex-product-attributes"), of the products of a
+   * category or, without one, of every product; fails when the reply is not a record or list.
+   */
+  async productAttributes(
+    category?: Id | null,
+  ): Promise<Record<string, FilterAttribute> | FilterAttribute[]> {
+    const fields: Record<string, unknown> = {};
+    if (category !== undefined && category !== null && category !== '') fields['category'] = category;
+    const reply = await this.api.postItem<unknown>('product-attributes', fields);
+    if (!reply || typeof reply !== 'object') throw new Error('The attribute reply is not a record');
+    return reply as Record<string, FilterAttribute> | FilterAttribute[];
   }
 }

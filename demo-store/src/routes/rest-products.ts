@@ -1,0 +1,382 @@
+/**
+ * WooCommerce REST v3 products: "products" (a page of them), "products/<id>" GET, PUT and
+ * DELETE, and "products/<id>/variations". Behind the REST key (which must allow writes for a
+ * PUT or a DELETE). Published products are the shop's window: anyone with the key reads them.
+ * Everything else goes by the request's session (`seller.ts`): a seller reads their own
+ * store's products in any state and changes or deletes only those, an administrator every
+ * product; a `vendor` naming another seller is refused, as a change without a signed-in seller.
+ */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ProductQuery } from '../catalogue';
+import { baseUrl, queryFields } from '../http';
+import type { Product, ProductType, StockStatus } from '../model';
+import { Presenter } from '../present';
+import { listedVendor, restUser, sellerRights, type SellerRights } from '../seller';
+import type { StoreState } from '../state';
+import type { RouteModule } from './types';
+import { restError, wooAuth } from './woo-rest';
+
+function intParam(value: string | undefined, fallback: number): number {
+  const n = Number.parseInt(value ?? '', 10);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+function numberParam(value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+function ids(query: Record<string, string>, name: string): number[] {
+  const out: number[] = [];
+  for (const [k, v] of Object.entries(query)) {
+    if (k === name || k === `${name}[]` || (/^\w+\[\d+\]$/.test(k) && k.startsWith(`${name}[`))) {
+      for (const part of v.split(',')) {
+        const n = Number.parseInt(part, 10);
+        if (Number.isFinite(n)) out.push(n);
+      }
+    }
+  }
+  return out;
+}
+
+/** The chosen filter terms: `attributes<i>` (an attribute id) with its `attribute_term<i>`. */
+function chosenTerms(query: Record<string, string>): ProductQuery['terms'] {
+  const terms: NonNullable<ProductQuery['terms']> = [];
+  for (const [name, value] of Object.entries(query)) {
+    const m = /^attributes(\d+)$/.exec(name);
+    if (!m || value.trim() === '') continue;
+    const attributeId = Number.parseInt(value, 10);
+    const termId = Number.parseInt(query[`attribute_term${m[1]}`] ?? '', 10);
+    if (Number.isFinite(attributeId) && Number.isFinite(termId)) terms.push({ attributeId, termId });
+  }
+  return terms;
+}
+
+/** Whether the seller may read any state of the product and change it. */
+function owns(rights: SellerRights | undefined, product: Product): boolean {
+  return !!rights && (rights.admin || product.vendorId === rights.vendorId);
+}
+
+class Invalid extends Error {}
+
+const DECIMAL = /^\s*(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
+const TYPES: readonly ProductType[] = ['simple', 'grouped', 'external', 'variable'];
+const STATUSES: readonly Product['status'][] = ['draft', 'pending', 'private', 'publish'];
+const STOCK: readonly StockStatus[] = ['instock', 'outofstock', 'onbackorder'];
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+function given(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function text(value: unknown, name: string): string | undefined {
+  if (!given(value)) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw new Invalid(name);
+}
+
+/** A price: a decimal text or number, or the empty text for none. */
+function price(value: unknown, name: string): number | '' | undefined {
+  const t = text(value, name);
+  if (t === undefined) return undefined;
+  if (t.trim() === '') return '';
+  if (!DECIMAL.test(t)) throw new Invalid(name);
+  return Math.round(Number(t) * 100) / 100;
+}
+
+function flag(value: unknown, name: string): boolean | undefined {
+  if (!given(value)) return undefined;
+  if (typeof value === 'boolean') return value;
+  throw new Invalid(name);
+}
+
+function saleDate(value: unknown, name: string): string | null | undefined {
+  if (value === undefined) return undefined;
+  if (value === null || value === '') return null;
+  if (typeof value === 'string' && ISO_DATE.test(value) && !Number.isNaN(Date.parse(value))) return value;
+  throw new Invalid(name);
+}
+
+function webAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Reads a PUT body into the changes it makes, all checked before anything changes. The body
+ * may be the whole record as a GET answered it: read-only members (price, dates of creation,
+ * ratings...) and members the store does not keep are passed over, as WooCommerce does.
+ * A variable product's prices are its variations'; prices sent for one are passed over too.
+ */
+function productEdit(body: unknown, product: Product, store: StoreState, present: Presenter): () => void {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Invalid('body');
+  const edit = body as Record<string, unknown>;
+  const steps: Array<() => void> = [];
+
+  const name = text(edit.name, 'name');
+  if (name !== undefined) {
+    if (name.trim() === '') throw new Invalid('name');
+    steps.push(() => (product.name = name));
+  }
+  if (given(edit.type)) {
+    const type = edit.type as ProductType;
+    if (!TYPES.includes(type)) throw new Invalid('type');
+    steps.push(() => (product.type = type));
+  }
+  if (given(edit.status)) {
+    const status = edit.status as Product['status'];
+    if (!STATUSES.includes(status)) throw new Invalid('status');
+    steps.push(() => (product.status = status));
+  }
+  const external = text(edit.external_url, 'external_url');
+  if (external !== undefined && external !== present.externalUrl(product)) {
+    if (external !== '' && !webAddress(external)) throw new Invalid('external_url');
+    steps.push(() => (product.externalUrl = external || undefined));
+  }
+  const short = text(edit.short_description, 'short_description');
+  if (short !== undefined) steps.push(() => (product.shortDescription = short));
+  const description = text(edit.description, 'description');
+  if (description !== undefined) steps.push(() => (product.description = description));
+  const weight = text(edit.weight, 'weight');
+  if (weight !== undefined) {
+    if (weight.trim() !== '' && !DECIMAL.test(weight)) throw new Invalid('weight');
+    steps.push(() => (product.weight = weight.trim()));
+  }
+
+  const regular = price(edit.regular_price, 'regular_price');
+  const sale = price(edit.sale_price, 'sale_price');
+  const priced = (edit.type ?? product.type) !== 'variable' && (edit.type ?? product.type) !== 'grouped';
+  if (priced && regular !== undefined) {
+    steps.push(() => {
+      product.priceUnset = regular === '';
+      product.regularPrice = regular === '' ? 0 : regular;
+    });
+  }
+  if (priced && sale !== undefined) steps.push(() => (product.salePrice = sale === '' ? undefined : sale));
+  const from = saleDate(edit.date_on_sale_from, 'date_on_sale_from');
+  if (from !== undefined) steps.push(() => (product.saleFrom = from));
+  const to = saleDate(edit.date_on_sale_to, 'date_on_sale_to');
+  if (to !== undefined) steps.push(() => (product.saleTo = to));
+
+  const manage = flag(edit.manage_stock, 'manage_stock');
+  if (manage !== undefined) steps.push(() => (product.manageStock = manage));
+  if (edit.stock_quantity !== undefined) {
+    const q = edit.stock_quantity;
+    const n = q === null || q === '' ? null : Number(q);
+    if (n !== null && (!Number.isInteger(n) || n < 0)) throw new Invalid('stock_quantity');
+    steps.push(() => (product.stockQuantity = n));
+  }
+  if (given(edit.stock_status)) {
+    const status = edit.stock_status as StockStatus;
+    if (!STOCK.includes(status)) throw new Invalid('stock_status');
+    steps.push(() => (product.stockStatus = status));
+  } else {
+    const inStock = flag(edit.in_stock, 'in_stock');
+    if (inStock !== undefined && inStock !== (product.stockStatus !== 'outofstock'))
+      steps.push(() => (product.stockStatus = inStock ? 'instock' : 'outofstock'));
+  }
+  const single = flag(edit.sold_individually, 'sold_individually');
+  if (single !== undefined) steps.push(() => (product.soldIndividually = single));
+
+  if (given(edit.categories)) {
+    if (!Array.isArray(edit.categories)) throw new Invalid('categories');
+    const cats = edit.categories.map((c: unknown, i) => {
+      const id = c && typeof c === 'object' ? (c as { id?: unknown }).id : undefined;
+      if (typeof id !== 'number' || !Number.isInteger(id) || !store.catalogue.category(id))
+        throw new Invalid(`categories[${i}][id]`);
+      return id;
+    });
+    steps.push(() => (product.categories = [...new Set(cats)]));
+  }
+
+  if (given(edit.images)) {
+    if (!Array.isArray(edit.images)) throw new Invalid('images');
+    const current = present.productImages(product);
+    const images = edit.images.map((image: unknown, i) => {
+      if (!image || typeof image !== 'object') throw new Invalid(`images[${i}]`);
+      const { id, src } = image as { id?: unknown; src?: unknown };
+      const known =
+        id === undefined || id === null || id === 0 ? undefined : current.find((c) => c.id === id);
+      if (id !== undefined && id !== null && id !== 0 && !known) throw new Invalid(`images[${i}][id]`);
+      if (src !== undefined && (typeof src !== 'string' || !webAddress(src)))
+        throw new Invalid(`images[${i}][src]`);
+      if (!known && src === undefined) throw new Invalid(`images[${i}][src]`);
+      return { id: known?.id, src: (src as string | undefined) ?? known!.src };
+    });
+    steps.push(() => {
+      product.images = images.map((image) => ({
+        id: image.id ?? store.catalogue.nextId('image'),
+        src: image.src,
+      }));
+    });
+  }
+  return () => steps.forEach((step) => step());
+}
+
+const restProducts: RouteModule = async (app, store) => {
+  await app.register(async (rest) => {
+    rest.addHook('preHandler', wooAuth(store));
+    const present = (request: FastifyRequest) => new Presenter(baseUrl(request), store.catalogue);
+    const rightsOf = (request: FastifyRequest) => sellerRights(restUser(request, store));
+
+    rest.get('/wp-json/wc/v3/products', async (request, reply) => {
+      const rights = rightsOf(request);
+      const q = queryFields(request).toObject();
+      const perPage = intParam(q.per_page, 10);
+      const page = intParam(q.page, 1);
+      if (perPage < 1 || perPage > 100)
+        return restError(reply, 400, 'rest_invalid_param', 'Invalid parameter(s): per_page');
+      if (page < 1) return restError(reply, 400, 'rest_invalid_param', 'Invalid parameter(s): page');
+      // `vendor` is the seller's user id, as the seller console sends it. A seller's own
+      // list holds their products in every state; any other list only published ones.
+      let vendorId: number | undefined;
+      let own = false;
+      if (rights) {
+        const which = listedVendor(rights, store.catalogue, q.vendor);
+        if (which === 'forbidden')
+          return restError(reply, 403, 'woocommerce_rest_cannot_view', 'Sorry, you cannot list resources.');
+        if (which === 'none') vendorId = -1;
+        else if (which !== 'all') vendorId = which;
+        own = rights.admin || which === rights.vendorId;
+      } else if (q.vendor) {
+        vendorId = store.catalogue.user(intParam(q.vendor, -1))?.vendorId ?? -1;
+      }
+      const include = ids(q, 'include');
+      const wanted = q.status && q.status !== 'any' ? q.status : 'any';
+      const list = store.scenario.emptyCatalogue
+        ? []
+        : store.catalogue
+            .query(
+              {
+                include: include.length ? include : undefined,
+                status: own ? wanted : 'publish',
+                categoryId: q.category ? intParam(q.category, -1) : undefined,
+                search: q.search || undefined,
+                vendorId,
+                featured: q.featured === 'true' || q.featured === '1' || undefined,
+                onSale: q.on_sale === 'true' || q.on_sale === '1' || undefined,
+                minPrice: numberParam(q.min_price),
+                maxPrice: numberParam(q.max_price),
+                terms: chosenTerms(q),
+                orderby: q.orderby,
+                order: q.order,
+              },
+              store.shopLocation,
+            )
+            .filter((p) => own || wanted === 'any' || p.status === wanted);
+      const total = list.length;
+      reply.header('X-WP-Total', String(total)).header('X-WP-TotalPages', String(Math.ceil(total / perPage)));
+      const p = present(request);
+      return list.slice((page - 1) * perPage, page * perPage).map((x) => p.restProduct(x));
+    });
+
+    /**
+     * The product of the address as this request may see it: published for anyone, in any
+     * state for its seller and an administrator; otherwise a refusal already sent.
+     */
+    const visible = (request: FastifyRequest, reply: FastifyReply): Product | undefined => {
+      const product = store.scenario.emptyCatalogue
+        ? undefined
+        : store.catalogue.product((request.params as { id: string }).id);
+      if (product && (product.status === 'publish' || owns(rightsOf(request), product))) return product;
+      restError(reply, 404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
+      return undefined;
+    };
+
+    /** The product of the address if the request's seller may change it; otherwise a refusal already sent. */
+    const changeable = (request: FastifyRequest, reply: FastifyReply, action: string) => {
+      const user = restUser(request, store);
+      const rights = sellerRights(user);
+      const product = store.scenario.emptyCatalogue
+        ? undefined
+        : store.catalogue.product((request.params as { id: string }).id);
+      const refuse = (status: number) =>
+        restError(
+          reply,
+          status,
+          `woocommerce_rest_cannot_${action}`,
+          `Sorry, you are not allowed to ${action} this resource.`,
+        );
+      if (!rights) {
+        refuse(user ? 403 : 401);
+        return undefined;
+      }
+      if (!product) {
+        restError(reply, 404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
+        return undefined;
+      }
+      if (!owns(rights, product)) {
+        // A seller learns nothing of another store's unpublished products.
+        if (product.status === 'publish') refuse(403);
+        else restError(reply, 404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
+        return undefined;
+      }
+      return product;
+    };
+
+    rest.get('/wp-json/wc/v3/products/:id', async (request, reply) => {
+      const product = visible(request, reply);
+      return product ? present(request).restProduct(product) : reply;
+    });
+
+    rest.get('/wp-json/wc/v3/products/:id/variations', async (request, reply) => {
+      const product = visible(request, reply);
+      if (!product) return reply;
+      const q = queryFields(request).toObject();
+      const perPage = intParam(q.per_page, 10);
+      if (perPage < 1 || perPage > 100)
+        return restError(reply, 400, 'rest_invalid_param', 'Invalid parameter(s): per_page');
+      const page = Math.max(1, intParam(q.page, 1));
+      const p = present(request);
+      reply
+        .header('X-WP-Total', String(product.variations.length))
+        .header('X-WP-TotalPages', String(Math.ceil(product.variations.length / perPage)));
+      return product.variations
+        .slice((page - 1) * perPage, page * perPage)
+        .map((v) => p.restVariation(product, v));
+    });
+
+    rest.put('/wp-json/wc/v3/products/:id', async (request, reply) => {
+      const product = changeable(request, reply, 'edit');
+      if (!product) return reply;
+      const p = present(request);
+      try {
+        productEdit(request.body, product, store, p)();
+      } catch (error) {
+        if (error instanceof Invalid)
+          return restError(reply, 400, 'rest_invalid_param', `Invalid parameter(s): ${error.message}`);
+        throw error;
+      }
+      return p.restProduct(product);
+    });
+
+    // Without `force` a product goes to the trash, as WooCommerce does; with it, for good.
+    rest.delete('/wp-json/wc/v3/products/:id', async (request, reply) => {
+      const product = changeable(request, reply, 'delete');
+      if (!product) return reply;
+      const force = queryFields(request).get('force');
+      const record = present(request).restProduct(product);
+      if (force === 'true' || force === '1') {
+        store.catalogue.products.delete(product.id);
+        return record;
+      }
+      if (product.status === 'trash')
+        return restError(
+          reply,
+          410,
+          'woocommerce_rest_already_trashed',
+          'The product has already been deleted.',
+        );
+      product.status = 'trash';
+      return { ...record, status: 'trash' };
+    });
+  });
+};
+
+export default restProducts;
