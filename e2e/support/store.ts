@@ -78,6 +78,11 @@ export class StoreControl {
     return this.call('POST', `products/${id}`, change);
   }
 
+  /** A product as the store holds it, in REST form (its `status` "trash" once deleted). */
+  product(id: number | string): Promise<Record<string, unknown>> {
+    return this.call('GET', `products/${id}`);
+  }
+
   /** An order as the store holds it, with `refund_requests`. */
   order(
     id: number | string,

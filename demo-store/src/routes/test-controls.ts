@@ -13,6 +13,7 @@
  *   DELETE /__test/faults[?target=]       removes one fault, or all
  *   GET    /__test/sessions               sessions with their user, cart lines and wishlist
  *   POST   /__test/sessions/:id           { user: id | null } signs one session in or out
+ *   GET    /__test/products/:id           a product as REST answers it (any state, the trash included)
  *   POST   /__test/products/:id           { stockStatus?, stockQuantity?, manageStock?, status? } changes a product
  *   GET    /__test/orders/:id             an order as the store answers it, with its refund requests
  *   POST   /__test/orders/:id             { status?, driver?, position? } changes an order: `driver` is
@@ -141,6 +142,12 @@ const testControls: RouteModule = (app, store, options) => {
       session.userId = body.user === null ? null : Number(body.user);
     }
     return { ok: true };
+  });
+
+  app.get('/__test/products/:id', async (request, reply) => {
+    const product = store.catalogue.product((request.params as { id: string }).id);
+    if (!product) return reply.code(404).send({ error: 'no such product' });
+    return new Presenter(baseUrl(request), store.catalogue).restProduct(product);
   });
 
   app.post('/__test/products/:id', async (request, reply) => {

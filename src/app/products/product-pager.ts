@@ -4,7 +4,7 @@ import { ProductFilter, ProductRecord } from '../models';
 import { dropEmptyFields } from './list-query';
 
 /** Sends one page request of a list's query record and resolves with the reply. */
-export type PageFetch = (filter: ProductFilter) => Promise<unknown>;
+export type PageFetch<F = ProductFilter> = (filter: F) => Promise<unknown>;
 
 /** What became of a first-page request. */
 export type PageOutcome = 'applied' | 'failed' | 'superseded';
@@ -17,9 +17,9 @@ export type PageOutcome = 'applied' | 'failed' | 'superseded';
  * shown until then belongs to another query. A further page that fails is asked for again
  * on the next scroll.
  */
-export class ProductPager {
+export class ProductPager<T extends object = ProductRecord, F extends { page?: number } = ProductFilter> {
   /** The products shown, in the server's order. */
-  products: ProductRecord[] = [];
+  products: T[] = [];
   /** True while further pages are expected. */
   hasMoreItems = true;
 
@@ -29,8 +29,8 @@ export class ProductPager {
 
   constructor(
     /** The list's query record, sent field by field. */
-    public filter: ProductFilter,
-    private readonly fetch: PageFetch,
+    public filter: NoInfer<F>,
+    private readonly fetch: PageFetch<NoInfer<F>>,
     private readonly label = 'products',
   ) {}
 
@@ -45,7 +45,7 @@ export class ProductPager {
     try {
       const reply = await this.fetch(dropEmptyFields(this.filter));
       if (generation !== this.generation) return 'superseded';
-      this.products = productList(reply);
+      this.products = productList<T>(reply);
       this.shownGeneration = generation;
       return 'applied';
     } catch (error) {
@@ -68,7 +68,7 @@ export class ProductPager {
     try {
       const reply = await this.fetch(dropEmptyFields(this.filter));
       if (generation !== this.generation) return;
-      const list = productList(reply);
+      const list = productList<T>(reply);
       if (list.length === 0) this.hasMoreItems = false;
       else this.products.push(...list);
     } catch (error) {
@@ -94,7 +94,7 @@ export class ProductPager {
 }
 
 /** A page reply as a list of products; anything but a list fails the request. */
-function productList(reply: unknown): ProductRecord[] {
+function productList<T extends object>(reply: unknown): T[] {
   if (!Array.isArray(reply)) throw new Error('The store did not answer with a product list');
-  return reply.filter((p): p is ProductRecord => !!p && typeof p === 'object');
+  return reply.filter((p): p is T => !!p && typeof p === 'object');
 }
