@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { fieldsOf, type LogEntry, type StoreControl } from './support/store';
+import { dragUpperPrice } from './support/screens';
 
 interface Listed {
   id: number;
@@ -123,14 +124,7 @@ test('the filter narrows the list by a price range and an attribute term', async
   await expect(range.locator('.bound').last()).toHaveText('500');
 
   // Drag the upper knob to about a fifth of the range.
-  const bar = await range.locator('.range-bar-container').boundingBox();
-  const knob = await range.locator('.range-knob-handle-b').boundingBox();
-  expect(bar && knob).toBeTruthy();
-  await page.mouse.move(knob!.x + knob!.width / 2, knob!.y + knob!.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(bar!.x + bar!.width * 0.2, knob!.y + knob!.height / 2, { steps: 8 });
-  await page.mouse.up();
-  const upper = Number(await range.locator('.bound').last().textContent());
+  const upper = await dragUpperPrice(page, range, 0.2);
   expect(upper).toBeGreaterThan(0);
   expect(upper).toBeLessThan(500);
 

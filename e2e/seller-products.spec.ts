@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { screen } from './support/screens';
+import { dragUpperPrice, screen } from './support/screens';
 import type { StoreControl } from './support/store';
 
 const list = (page: Page) => screen(page, 'app-product-list');
@@ -53,13 +53,7 @@ test('a seller filters their products by a price range and a colour and sees onl
   const modal = page.locator('ion-modal app-filter');
   const range = modal.locator('ion-range');
   await expect(range).toBeVisible();
-  const bar = await range.locator('.range-bar-container').boundingBox();
-  const knob = await range.locator('.range-knob-handle-b').boundingBox();
-  await page.mouse.move(knob!.x + knob!.width / 2, knob!.y + knob!.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(bar!.x + bar!.width * 0.2, knob!.y + knob!.height / 2, { steps: 8 });
-  await page.mouse.up();
-  const upper = Number(await range.locator('.bound').last().textContent());
+  const upper = await dragUpperPrice(page, range, 0.2);
   expect(upper).toBeGreaterThan(0);
   expect(upper).toBeLessThan(500);
   await modal

@@ -1,5 +1,7 @@
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { buildServer, type StoreOptions } from '../src/server';
+import WooCommerceRestApi from '@woocommerce/woocommerce-rest-api';
+import { buildServer, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type StoreOptions } from '../src/server';
 
 export const ORIGIN = 'http://localhost:4300';
 
@@ -54,5 +56,48 @@ export class Client {
     const res = await this.action(endpoint, fields);
     if (res.statusCode !== 200) throw new Error(`${endpoint}: ${res.statusCode} ${res.body}`);
     return res.json() as T;
+  }
+}
+
+/**
+ * The store listening on a port, for the official WooCommerce client: `signedIn` signs a
+ * browser session in as a demo account, `rest` makes the client, sending that session's
+ * cookie as a browser would.
+ */
+export async function listeningStore(options: StoreOptions = {}) {
+  const app = await store(options);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const signedIn = async (username: string) => {
+    const c = new Client(app);
+    await c.json('login', { username, password: 'demo1234' });
+    return c;
+  };
+  const rest = (session?: Client) =>
+    new WooCommerceRestApi({
+      url,
+      consumerKey: DEMO_CONSUMER_KEY,
+      consumerSecret: DEMO_CONSUMER_SECRET,
+      version: 'wc/v3',
+      // The client's own headers are replaced by these, so they carry its JSON type as well.
+      axiosConfig: {
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json;charset=utf-8',
+          ...(session?.cookieHeader ? { Cookie: session.cookieHeader } : {}),
+        },
+      },
+    });
+  return { app, url, signedIn, rest };
+}
+
+/** How the official client's request ended: served, or refused with a status and a code. */
+export async function refusal(request: Promise<unknown>): Promise<[number, string] | 'served'> {
+  try {
+    await request;
+    return 'served';
+  } catch (error) {
+    const response = (error as { response?: { status: number; data: { code: string } } }).response;
+    return [response?.status ?? 0, response?.data.code ?? ''];
   }
 }

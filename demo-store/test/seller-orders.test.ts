@@ -5,55 +5,15 @@
  */
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import WooCommerceRestApi from '@woocommerce/woocommerce-rest-api';
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type StoreOptions } from '../src/server';
-import { Client, store } from './helpers';
+import type { StoreOptions } from '../src/server';
+import { Client, listeningStore, refusal, store } from './helpers';
 
-interface RestFailure {
-  response?: { status: number; data: { code: string; message: string } };
-}
-
-/** The store listening on a port, with a signed-in browser session per demo account. */
+/** The listening store, and whether a product is one of omar's store (Northwind). */
 async function listening(options: StoreOptions = {}) {
-  const app = await store(options);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const signedIn = async (username: string) => {
-    const c = new Client(app);
-    await c.json('login', { username, password: 'demo1234' });
-    return c;
-  };
-  /** The official client, sending the session's cookie as a browser would. */
-  /** Whether a product is one of omar's store (Northwind). */
-  const northwind = (id: number) => app.store.catalogue.product(id)?.vendorId === 201;
-  const rest = (session?: Client) =>
-    new WooCommerceRestApi({
-      url,
-      consumerKey: DEMO_CONSUMER_KEY,
-      consumerSecret: DEMO_CONSUMER_SECRET,
-      version: 'wc/v3',
-      // The client's own headers are replaced by these, so they carry its JSON type as well.
-      axiosConfig: {
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json;charset=utf-8',
-          ...(session?.cookieHeader ? { Cookie: session.cookieHeader } : {}),
-        },
-      },
-    });
-  return { app, signedIn, rest, northwind };
-}
-
-async function refusal(request: Promise<unknown>): Promise<[number, string] | 'served'> {
-  try {
-    await request;
-    return 'served';
-  } catch (error) {
-    const response = (error as RestFailure).response;
-    return [response?.status ?? 0, response?.data.code ?? ''];
-  }
+  const s = await listeningStore(options);
+  const northwind = (id: number) => s.app.store.catalogue.product(id)?.vendorId === 201;
+  return { ...s, northwind };
 }
 
 const OMAR = 8;

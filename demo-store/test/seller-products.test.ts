@@ -5,14 +5,7 @@
  */
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
-import WooCommerceRestApi from '@woocommerce/woocommerce-rest-api';
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../src/server';
-import { Client, store } from './helpers';
-
-interface RestFailure {
-  response?: { status: number; data: { code: string } };
-}
+import { Client, listeningStore, refusal } from './helpers';
 
 interface Listed {
   id: number;
@@ -28,28 +21,7 @@ const OMAR = 8;
 const LINA = 9;
 
 async function listening() {
-  const app = await store();
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const signedIn = async (username: string) => {
-    const c = new Client(app);
-    await c.json('login', { username, password: 'demo1234' });
-    return c;
-  };
-  const rest = (session?: Client) =>
-    new WooCommerceRestApi({
-      url,
-      consumerKey: DEMO_CONSUMER_KEY,
-      consumerSecret: DEMO_CONSUMER_SECRET,
-      version: 'wc/v3',
-      axiosConfig: {
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json;charset=utf-8',
-          ...(session?.cookieHeader ? { Cookie: session.cookieHeader } : {}),
-        },
-      },
-    });
+  const { app, url, signedIn, rest } = await listeningStore();
   /** A request as the app sends it: the address its own Config signs, the session's cookie. */
   const { Config } = await import('../../src/app/config');
   const config = new Config();
@@ -72,16 +44,6 @@ async function listening() {
     return { status: res.status, data: await res.json() };
   };
   return { app, signedIn, rest, appRequest };
-}
-
-async function refusal(request: Promise<unknown>): Promise<[number, string] | 'served'> {
-  try {
-    await request;
-    return 'served';
-  } catch (error) {
-    const response = (error as RestFailure).response;
-    return [response?.status ?? 0, response?.data.code ?? ''];
-  }
 }
 
 describe('seller products over REST', () => {

@@ -22,3 +22,18 @@ export async function fillGuestAddress(address: Locator): Promise<void> {
   for (const [key, value] of Object.entries(GUEST_BILLING))
     await address.locator(`ion-item[data-key="${key}"] input`).fill(value);
 }
+
+/**
+ * Drags the upper knob of the filter modal's price range to `fraction` of its bar and answers
+ * the upper bound it then shows.
+ */
+export async function dragUpperPrice(page: Page, range: Locator, fraction: number): Promise<number> {
+  const bar = await range.locator('.range-bar-container').boundingBox();
+  const knob = await range.locator('.range-knob-handle-b').boundingBox();
+  if (!bar || !knob) throw new Error('The price range is not on screen');
+  await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(bar.x + bar.width * fraction, knob.y + knob.height / 2, { steps: 8 });
+  await page.mouse.up();
+  return Number(await range.locator('.bound').last().textContent());
+}
