@@ -297,12 +297,13 @@ describe('ProductListPage', () => {
     expect(navigate.mock.calls).toEqual([[['/', 'tabs', 'account', 'vendor-products', 'edit-product', '8']]]);
   });
 
-  it('delete: "Cancel" sends nothing; "Delete" deletes and reloads from page 1; a refusal says so', async () => {
+  it('delete: "Cancel" sends nothing; "Delete" deletes and reloads from page 1; a failure says so and shows what the store holds', async () => {
     api.replies['products'] = [
       ok(products(1, 10)),
       ok(products(11, 10)),
       ok(products(21, 10)),
       ok(products(2, 9)),
+      ok(products(3, 8)),
     ];
     const { page, rows, refresh } = await open();
     await page.loadData();
@@ -328,12 +329,13 @@ describe('ProductListPage', () => {
     expect(rows()).toHaveLength(9);
     expect(page.pager.hasMoreItems).toBe(true);
 
+    // The reply is lost, yet the store did delete the product: the list read again shows it gone.
     api.replies['products/2'] = [fail()];
     await page.remove(page.products[0]);
     await refresh();
     expect(toasts).toEqual([PRODUCT_NOT_DELETED]);
-    expect(api.pages()).toEqual([1, 2, 3, 1]);
-    expect(rows()).toHaveLength(9);
+    expect(api.pages()).toEqual([1, 2, 3, 1, 1]);
+    expect(rows().map((r) => r.dataset['id'])[0]).toBe('3');
   });
 
   it('after paging has ended, a reload turns it back on; a next page still under way is dropped', async () => {

@@ -159,7 +159,11 @@ export class ProductListPage implements OnInit {
     }
   }
 
-  /** Deletes the product at the store; a refusal says so and leaves the list as it is. */
+  /**
+   * Deletes the product at the store and shows the list from page 1. A failure says so; the
+   * list is read again all the same, since a reply lost on its way back may follow a delete
+   * that the store did make.
+   */
   async remove(product: RestProduct): Promise<void> {
     const id = routeId(product.id);
     if (!id) return;
@@ -168,7 +172,6 @@ export class ProductListPage implements OnInit {
     } catch (error) {
       console.error('Deleting product ' + id + ' failed', error);
       void this.presentToast(PRODUCT_NOT_DELETED);
-      return;
     }
     await this.getProducts();
   }
