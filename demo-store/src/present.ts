@@ -378,13 +378,18 @@ export class Presenter {
   restVariation(p: Product, v: Variation) {
     const onSale = v.salePrice !== undefined && v.salePrice < v.regularPrice;
     const axes = p.attributes.filter((a) => a.variation);
+    const options = axes.map((a) => v.attributes[a.slug] ?? '').filter((o) => o !== '');
     return {
       id: v.id,
       parent_id: p.id,
+      name: options.length ? `${p.name} - ${options.join(', ')}` : p.name,
+      description: '',
       sku: `KVX-${v.id}`,
       price: priceText(onSale ? v.salePrice : v.regularPrice),
       regular_price: priceText(v.regularPrice),
       sale_price: onSale ? priceText(v.salePrice) : '',
+      date_on_sale_from: null,
+      date_on_sale_to: null,
       on_sale: onSale,
       status: 'publish',
       purchasable: true,

@@ -114,6 +114,7 @@ describe('seller products over REST', () => {
     const sale = variations.data.filter((v: Listed) => v.sale_price !== '');
     assert.ok(sale.length > 0 && sale.length < variations.data.length);
     assert.ok(variations.data.every((v: { image: { src: string } }) => v.image.src));
+    assert.equal(variations.data[0].name, 'Classic Crew T-Shirt - Red, S');
 
     // The record as the editor sends it: every member, images by src, categories by id.
     const { data: draft } = await s.appRequest(omar, 'GET', 'products/190');
