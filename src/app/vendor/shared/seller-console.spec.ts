@@ -83,7 +83,12 @@ describe('SellerService', () => {
         calls.push([kind, ...args]);
         return reply;
       });
-    const api = { getItem: answer('get'), putItem: answer('put'), postItem: answer('post') };
+    const api = {
+      getItem: answer('get'),
+      putItem: answer('put'),
+      postItem: answer('post'),
+      deleteItem: answer('delete'),
+    };
     return { service: new SellerService(api as never, { settings: {} } as never), calls };
   }
 
@@ -115,6 +120,48 @@ describe('SellerService', () => {
     for (const reply of [1, '', { status: 'unfulfilled' }]) {
       await expect(setUp(reply).service.setFulfilment(line, 'unfulfilled')).rejects.toThrow();
       expect(line.fulfillment_status).toBe('fulfilled');
+    }
+  });
+
+  it('product requests: ids encoded in the path, the session sent, only fields with a value in the list query', async () => {
+    const { service, calls } = setUp({ id: 7 });
+    const filter = { page: 1, vendor: 8, min_price: 0, attributes0: 3, attribute_term0: 31, attributes1: '' };
+    await service.products(filter).catch(() => undefined);
+    await service.product('7/../1?x');
+    await service.saveProduct(7, { id: 7, name: 'Tee' });
+    await service.deleteProduct(7);
+    await service.variations(7).catch(() => undefined);
+    expect(calls).toEqual([
+      [
+        'get',
+        'products',
+        { page: 1, vendor: 8, min_price: 0, attributes0: 3, attribute_term0: 31 },
+        { withSession: true },
+      ],
+      ['get', 'products/7%2F..%2F1%3Fx', {}, { withSession: true }],
+      ['put', 'products/7', { id: 7, name: 'Tee' }, {}, { withSession: true }],
+      ['delete', 'products/7', {}, { withSession: true }],
+      ['get', 'products/7/variations', {}, { withSession: true }],
+    ]);
+    expect(filter).not.toHaveProperty('lang');
+  });
+
+  it.each([
+    ['a list', [{ id: 1 }, 'x', null, { id: 2 }], [{ id: 1 }, { id: 2 }], 'Not a product'],
+    ['a record', { id: 7 }, 'not a list', { id: 7 }],
+    ['a record without an id', { code: 'x' }, 'not a list', 'Not a product'],
+    ['a page of markup', '<html>', 'not a list', 'Not a product'],
+    ['nothing', null, 'not a list', 'Not a product'],
+  ])('a reply that is %s', async (_, reply, asList, asRecord) => {
+    const { service } = setUp(reply);
+    for (const [request, expected] of [
+      [() => service.products({ page: 1 }), asList],
+      [() => service.variations(7), asList],
+      [() => service.product(7), asRecord],
+      [() => service.saveProduct(7, { id: 7 }), asRecord],
+    ] as const) {
+      if (typeof expected === 'string') await expect(request()).rejects.toThrow(expected);
+      else await expect(request()).resolves.toEqual(expected);
     }
   });
 });

@@ -1,9 +1,8 @@
 import type { Id, RestProduct, VariationRecord } from '../../models';
+import { amountValue } from '../../pipes/amount.pipe';
+import { hasValue, WIDE_PAGE_SIZE } from '../../products/list-query';
 import { isRecord } from '../../shared/records';
 import { SellerRole, sellerFilter } from './seller-console';
-
-/** Products a page in the layout with three products a row; otherwise the store decides. */
-export const WIDE_PAGE_SIZE = 15;
 
 /**
  * The query record of the seller's product list: page 1 of the seller's own products (every
@@ -24,11 +23,6 @@ export function productListFilter(role: SellerRole, colWidthProducts: number): S
   const filter: SellerProductFilter = sellerFilter(role);
   if (colWidthProducts === 4) filter.per_page = WIDE_PAGE_SIZE;
   return filter;
-}
-
-/** Whether a query value is sent: undefined, null and the empty text are not; 0 is. */
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /**
@@ -68,9 +62,7 @@ export interface PriceLine {
 
 /** A decimal text (or number) as a number; empty or unreadable texts count as 0. */
 export function amountOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const n = Number(value);
+  const n = amountValue(value);
   return Number.isFinite(n) ? n : 0;
 }
 
