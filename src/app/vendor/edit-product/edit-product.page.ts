@@ -1,9 +1,216 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 
+import { Data, idKey } from '../../data';
+import { Product } from '../../data/product';
+import { Settings } from '../../data/settings';
+import { ImageRecord, RestProduct, VariationRecord } from '../../models';
+import { Toasts } from '../../overlays';
+import { routeId } from '../../startup.service';
+import { PhotoHost } from '../shared/product-form/photo-host';
+import { onSale } from '../shared/product-form/sale';
+import { SellerService } from '../shared/seller.service';
+
+/** The seller's product list, where the editor goes back to after a save. */
+export const PRODUCT_LIST_ROUTE = '/tabs/account/vendor-products';
+export const PRODUCT_NOT_LOADED = 'The product could not be loaded.';
+export const PRODUCT_NOT_SAVED = 'The product could not be saved. Please try again.';
+
+/** The types the picker offers (a variable product keeps its type unless another is picked). */
+export const PRODUCT_TYPES = [
+  { value: 'simple', label: 'Simple' },
+  { value: 'grouped', label: 'Grouped' },
+  { value: 'external', label: 'External' },
+] as const;
+
+export const PRODUCT_STATUSES = [
+  { value: 'draft', label: 'Draft' },
+  { value: 'pending', label: 'Pending' },
+  { value: 'publish', label: 'Publish' },
+] as const;
+
+/** Whether the handed-over record is the product of the route (`id`, the route's id). */
+export function isHandOverFor(record: RestProduct | null | undefined, id: string): boolean {
+  return !!record && record.id !== undefined && record.id !== null && idKey(record.id) === id;
+}
+
+/** The picker's selection for a record: its category ids as texts, in the record's order. */
+export function categorySelection(record: RestProduct): string[] {
+  return (Array.isArray(record.categories) ? record.categories : [])
+    .map((category) => category?.id)
+    .filter((id) => id !== undefined && id !== null)
+    .map((id) => String(id));
+}
+
+/** Whether the store has variations of the record to show. */
+export function hasVariations(record: RestProduct): boolean {
+  return record.type === 'variable' && Array.isArray(record.variations) && record.variations.length > 0;
+}
+
+/**
+ * Readies the record for the store, in place: the categories become {id} records of the
+ * selection (integer ids), the first image is put at position 0, and an external product
+ * manages no stock. Every other field stays as the store sent it or the seller changed it.
+ */
+export function prepareForSave(record: RestProduct, selection: readonly string[]): RestProduct {
+  record.categories = selection
+    .map((id) => parseInt(id, 10))
+    .filter((id) => Number.isSafeInteger(id))
+    .map((id) => ({ id }));
+  if (Array.isArray(record.images) && record.images.length > 0 && record.images[0]) {
+    record.images[0].position = 0;
+  }
+  if (record.type === 'external') record.manage_stock = false;
+  return record;
+}
+
+/**
+ * One product of the store, edited in place and written back whole with one REST PUT. The
+ * product list hands over the record it shows, so edits show there at once; the editor loads
+ * the product itself when the hand-over is another product or none. A variable product shows
+ * its variations, each opening the variation editor. "SAVE" is never disabled: a second tap
+ * sends the record again.
+ */
 @Component({
   selector: 'app-edit-product',
   templateUrl: './edit-product.page.html',
   styleUrls: ['./edit-product.page.scss'],
   standalone: false,
 })
-export class EditProductPage {}
+export class EditProductPage implements OnInit, PhotoHost {
+  /** The route's product id, as the route gives it. */
+  id = '';
+  product?: RestProduct;
+  /** The "Categories" picker's selection: category ids as texts. */
+  categories: string[] = [];
+  variations: VariationRecord[] = [];
+  imageIndex = 0;
+  uploadingImage = false;
+  loading = false;
+  /** The product could not be loaded; `canRetry` is false when the route names no product. */
+  failed = false;
+  canRetry = true;
+  readonly types = PRODUCT_TYPES;
+  readonly statuses = PRODUCT_STATUSES;
+  readonly onSale = onSale;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly seller: SellerService,
+    private readonly handOver: Product,
+    private readonly navCtrl: NavController,
+    private readonly toasts: Toasts,
+    private readonly translate: TranslateService,
+    readonly data: Data,
+    readonly settings: Settings,
+  ) {}
+
+  ngOnInit(): void {
+    this.id = this.route.snapshot.paramMap.get('id') ?? '';
+    const id = routeId(this.id);
+    const handed = this.handOver.product as RestProduct;
+    if (id && isHandOverFor(handed, id)) {
+      this.product = handed;
+      this.imageIndex = Array.isArray(handed.images) ? handed.images.length : 0;
+      this.handleProduct();
+    } else {
+      void this.getProduct();
+    }
+  }
+
+  get images(): ImageRecord[] {
+    return this.product ? (this.product.images ??= []) : [];
+  }
+
+  /** Whether the type picker offers the record's type (a variable product's is not offered). */
+  get typeOffered(): boolean {
+    return this.types.some((t) => t.value === this.product?.type);
+  }
+
+  /** Loads the route's product from the store. */
+  async getProduct(): Promise<void> {
+    this.failed = false;
+    const id = routeId(this.id);
+    if (!id) {
+      this.failed = true;
+      this.canRetry = false;
+      return;
+    }
+    this.loading = true;
+    try {
+      const product = await this.seller.product(id);
+      this.product = product;
+      this.imageIndex = Array.isArray(product.images) ? product.images.length : 0;
+      this.handleProduct();
+    } catch (error) {
+      console.error('Product not loaded', error);
+      this.failed = true;
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  /** Takes up a record that has arrived: the picker's selection, and the variations if any. */
+  handleProduct(): void {
+    const product = this.product!;
+    this.categories = categorySelection(product);
+    const id = routeId(product.id);
+    if (id && hasVariations(product)) {
+      this.seller.variations(id).then(
+        (variations) => (this.variations = variations),
+        // No strip then; the product itself can still be edited and saved.
+        () => undefined,
+      );
+    }
+  }
+
+  /** "SAVE": the whole record back to the store, then back to the list. */
+  async saveProduct(): Promise<void> {
+    const id = routeId(this.id);
+    if (!this.product || !id) return;
+    prepareForSave(this.product, this.categories);
+    try {
+      const saved = await this.seller.saveProduct(id, this.product);
+      this.product = saved;
+      this.handOver.product = {};
+      void this.navCtrl.navigateBack(PRODUCT_LIST_ROUTE);
+    } catch (error) {
+      console.error('Product not saved', error);
+      void this.presentToast(PRODUCT_NOT_SAVED);
+    }
+  }
+
+  /** Opens a variation in the variation editor. */
+  editProduct(variation: VariationRecord): void {
+    const vid = routeId(variation.id);
+    const id = routeId(this.id);
+    if (!vid || !id) return;
+    this.handOver.variationProduct = variation;
+    void this.navCtrl.navigateForward([PRODUCT_LIST_ROUTE, 'edit-product', id, 'edit-variation-product', vid]);
+  }
+
+  /** The add-a-photo tile. Photos come with the photo library's adapter; no control calls this yet. */
+  picker(): void {
+    // Nothing to pick from yet.
+  }
+
+  /** A tap on the image at `index`; see `picker`. */
+  replaceImage(index: number): void {
+    void index;
+  }
+
+  private async presentToast(text: string): Promise<void> {
+    try {
+      const toast = await this.toasts.create({
+        message: this.translate.instant(text),
+        duration: 2000,
+        position: 'bottom',
+      });
+      await toast.present();
+    } catch (error) {
+      console.error('Toast not shown', error);
+    }
+  }
+}

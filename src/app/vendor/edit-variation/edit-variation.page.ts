@@ -1,9 +1,120 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 
+import { idKey } from '../../data';
+import { Product } from '../../data/product';
+import { ImageRecord, VariationRecord } from '../../models';
+import { routeId } from '../../startup.service';
+import { PhotoHost } from '../shared/product-form/photo-host';
+import { SellerService } from '../shared/seller.service';
+
+export const VARIATION_NOT_LOADED = 'The product could not be loaded.';
+export const VARIATION_MISSING = 'The variation could not be found. Open it again from its product.';
+
+/**
+ * The record as the form shows it: the store sends a variation's picture as one `image`, the
+ * form shows a list `images`, made from it (in the record) when the record has none.
+ */
+export function variationForm(record: VariationRecord): VariationRecord {
+  if (!Array.isArray(record.images)) {
+    record.images = record.image && typeof record.image === 'object' ? [record.image] : [];
+  }
+  return record;
+}
+
+/**
+ * One variation of a variable product as a form: description, images, prices, weight, sale
+ * dates and stock. The form edits the record the product editor handed over, in memory: the
+ * screen has no save, and nothing it shows is written to the store. Opened without that
+ * record (a reload), it finds the variation among its product's variations.
+ */
 @Component({
   selector: 'app-edit-variation',
   templateUrl: './edit-variation.page.html',
   styleUrls: ['./edit-variation.page.scss'],
   standalone: false,
 })
-export class EditVariationPage {}
+export class EditVariationPage implements OnInit, PhotoHost {
+  productId = '';
+  variationId = '';
+  product?: VariationRecord;
+  imageIndex = 0;
+  uploadingImage = false;
+  loading = false;
+  /** The variation could not be loaded (`canRetry`) or is not among its product's. */
+  failed = false;
+  canRetry = true;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly seller: SellerService,
+    private readonly handOver: Product,
+  ) {}
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    this.productId = params.get('id') ?? '';
+    this.variationId = params.get('vid') ?? '';
+    const vid = routeId(this.variationId);
+    const handed = this.handOver.variationProduct;
+    if (vid && handed && handed.id !== undefined && idKey(handed.id) === vid) {
+      this.take(handed);
+    } else {
+      void this.getVariation();
+    }
+  }
+
+  get images(): ImageRecord[] {
+    return this.product ? (this.product.images ??= []) : [];
+  }
+
+  /** The back control's way without history: the variation's product. */
+  get productRoute(): string {
+    const id = routeId(this.productId);
+    return id ? `/tabs/account/vendor-products/edit-product/${id}` : '/tabs/account/vendor-products';
+  }
+
+  /** Finds the route's variation among its product's variations. */
+  async getVariation(): Promise<void> {
+    this.failed = false;
+    const id = routeId(this.productId);
+    const vid = routeId(this.variationId);
+    if (!id || !vid) {
+      this.failed = true;
+      this.canRetry = false;
+      return;
+    }
+    this.loading = true;
+    try {
+      const variation = (await this.seller.variations(id)).find((v) => idKey(v.id) === vid);
+      if (variation) {
+        this.handOver.variationProduct = variation;
+        this.take(variation);
+      } else {
+        this.failed = true;
+        this.canRetry = false;
+      }
+    } catch (error) {
+      console.error('Variation not loaded', error);
+      this.failed = true;
+      this.canRetry = true;
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  /** The add-a-photo tile. Photos come with the photo library's adapter; no control calls this yet. */
+  picker(): void {
+    // Nothing to pick from yet.
+  }
+
+  /** A tap on the image at `index`; see `picker`. */
+  replaceImage(index: number): void {
+    void index;
+  }
+
+  private take(record: VariationRecord): void {
+    this.product = variationForm(record);
+    this.imageIndex = this.product.images!.length;
+  }
+}
