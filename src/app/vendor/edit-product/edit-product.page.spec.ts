@@ -147,10 +147,11 @@ describe('EditProductPage', () => {
     ['its id as text', storeProduct({ id: '57' as never }), false],
     ['no id (an empty hand-over)', {}, true],
     ['another product', storeProduct({ id: 58, name: 'Storefront record' }), true],
-  ])('with %s handed over, loads the product: %s', async (_, handed, loads) => {
+  ])('with %s handed over, the route product is shown', async (_, handed, loads) => {
     handOver.product = handed;
     seller.productReplies = [ok(storeProduct({ name: 'Loaded Apron' }))];
-    const { page, el } = await open();
+    const { page, el, refresh } = await open();
+    await refresh();
     expect(seller.loads).toEqual(loads ? ['57'] : []);
     if (!loads) expect(page.product).toBe(handed);
     expect(el.querySelector('[data-test="product-title"]')?.textContent).toBe(
@@ -201,7 +202,12 @@ describe('EditProductPage', () => {
       ['15'],
       { categories: [{ id: 15 }], manage_stock: false },
     ],
-    ['a variable product', storeProduct({ type: 'variable' }), ['9'], { type: 'variable', manage_stock: true }],
+    [
+      'a variable product',
+      storeProduct({ type: 'variable' }),
+      ['9'],
+      { type: 'variable', manage_stock: true },
+    ],
   ])('the record readied for the store: %s', (_, record, selection, expected) => {
     expect(prepareForSave(record, selection)).toMatchObject(expected);
   });
@@ -227,7 +233,7 @@ describe('EditProductPage', () => {
     const options = [...el.querySelectorAll('[data-member="categories"] ion-select-option')];
     expect(options.map((o) => (o as HTMLIonSelectOptionElement).value)).toEqual(['9', '15', '21']);
     expect(options.map((o) => o.textContent)).toEqual(['Home', 'Kitchen & Dining', 'Garden']);
-    expect(el.querySelector('[data-member="categories"] img')).toBeNull();
+    expect(el.querySelector('[data-member="categories"] [onerror]')).toBeNull();
     expect(field('categories')!['value']).toEqual(['15', '9']);
   });
 
@@ -251,7 +257,7 @@ describe('EditProductPage', () => {
       ['a variable product with variations', { type: 'variable', variations: [71, 72, 73] }, true],
       ['a variable product without', { type: 'variable', variations: [] }, false],
       ['a simple product with a stray list', { type: 'simple', variations: [71] }, false],
-    ])('are loaded for %s: %s', async (_, over, loads) => {
+    ])('are loaded for %s', async (_, over, loads) => {
       handOver.product = storeProduct(over);
       seller.variationReplies = [ok(variations)];
       await open();

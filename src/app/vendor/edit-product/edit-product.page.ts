@@ -8,9 +8,10 @@ import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { ImageRecord, RestProduct, VariationRecord } from '../../models';
 import { Toasts } from '../../overlays';
+import { plainText } from '../../product/product-rules';
 import { routeId } from '../../startup.service';
 import { PhotoHost } from '../shared/product-form/photo-host';
-import { onSale } from '../shared/product-form/sale';
+import { priceLine } from '../shared/seller-products';
 import { SellerService } from '../shared/seller.service';
 
 /** The seller's product list, where the editor goes back to after a save. */
@@ -94,7 +95,6 @@ export class EditProductPage implements OnInit, PhotoHost {
   canRetry = true;
   readonly types = PRODUCT_TYPES;
   readonly statuses = PRODUCT_STATUSES;
-  readonly onSale = onSale;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -120,6 +120,11 @@ export class EditProductPage implements OnInit, PhotoHost {
     }
   }
 
+  /** The header's title: the record's name as text (the store writes names with entities). */
+  get title(): string {
+    return plainText(this.product?.name);
+  }
+
   get images(): ImageRecord[] {
     return this.product ? (this.product.images ??= []) : [];
   }
@@ -127,6 +132,11 @@ export class EditProductPage implements OnInit, PhotoHost {
   /** Whether the type picker offers the record's type (a variable product's is not offered). */
   get typeOffered(): boolean {
     return this.types.some((t) => t.value === this.product?.type);
+  }
+
+  /** Whether a variation's card shows a sale price with the regular price struck through. */
+  onSale(variation: VariationRecord): boolean {
+    return priceLine(variation).regular !== undefined;
   }
 
   /** Loads the route's product from the store. */
@@ -188,7 +198,13 @@ export class EditProductPage implements OnInit, PhotoHost {
     const id = routeId(this.id);
     if (!vid || !id) return;
     this.handOver.variationProduct = variation;
-    void this.navCtrl.navigateForward([PRODUCT_LIST_ROUTE, 'edit-product', id, 'edit-variation-product', vid]);
+    void this.navCtrl.navigateForward([
+      PRODUCT_LIST_ROUTE,
+      'edit-product',
+      id,
+      'edit-variation-product',
+      vid,
+    ]);
   }
 
   /** The add-a-photo tile. Photos come with the photo library's adapter; no control calls this yet. */

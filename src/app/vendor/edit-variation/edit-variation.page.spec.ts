@@ -114,7 +114,11 @@ describe('EditVariationPage', () => {
 
   it.each([
     ['a failed load offers another try', () => Promise.reject(new Error('offline')), 'variation-failed'],
-    ['a variation the product lacks says so', () => Promise.resolve([storeVariation({ id: 71 })]), 'no-variation'],
+    [
+      'a variation the product lacks says so',
+      () => Promise.resolve([storeVariation({ id: 71 })]),
+      'no-variation',
+    ],
   ])('%s', async (_, reply, shown) => {
     seller.variations.mockImplementationOnce(reply);
     const { el } = await open();

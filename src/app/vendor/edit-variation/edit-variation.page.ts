@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { idKey } from '../../data';
 import { Product } from '../../data/product';
 import { ImageRecord, VariationRecord } from '../../models';
+import { plainText } from '../../product/product-rules';
 import { routeId } from '../../startup.service';
 import { PhotoHost } from '../shared/product-form/photo-host';
 import { SellerService } from '../shared/seller.service';
@@ -62,6 +63,11 @@ export class EditVariationPage implements OnInit, PhotoHost {
     } else {
       void this.getVariation();
     }
+  }
+
+  /** The header's title: the record's name as text (the store writes names with entities). */
+  get title(): string {
+    return plainText(this.product?.name);
   }
 
   get images(): ImageRecord[] {

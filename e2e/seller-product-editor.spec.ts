@@ -1,0 +1,74 @@
+import WooCommerceRestApi from '@woocommerce/woocommerce-rest-api';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { screen } from './support/screens';
+import type { StoreControl } from './support/store';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-store/src/server';
+
+const list = (page: Page) => screen(page, 'app-product-list');
+const editor = (page: Page) => screen(page, 'app-edit-product');
+
+/** Starts the app signed in as omar (seller) and opens the Store section's "Products". */
+async function openSellerProducts(page: Page, store: StoreControl) {
+  await store.scenario({ user: 8 });
+  await page.goto('/tabs/home');
+  await store.waitForAction('keys');
+  await expect(screen(page, 'app-home').locator('[data-test="latest"]')).toBeVisible();
+  await page.locator('ion-tab-button[tab="account"]').click();
+  await screen(page, 'app-account')
+    .locator('[data-test="store-menu"] [data-entry="vendor-products"]')
+    .click();
+  await expect(page).toHaveURL(/\/tabs\/account\/vendor-products$/);
+}
+
+test('a seller opens a product from the list, changes its price and saves it, and the store holds it', async ({
+  page,
+  store,
+}) => {
+  await openSellerProducts(page, store);
+
+  // A variable product shows its variations; a card opens the variation in its own form.
+  await list(page).locator('[data-test="seller-product"][data-id="101"] [data-test="edit-product"]').click();
+  await expect(page).toHaveURL(/\/vendor-products\/edit-product\/101$/);
+  const cards = editor(page).locator('[data-test="variation"]');
+  await expect(cards).toHaveCount(9);
+  await cards.nth(1).click();
+  await expect(page).toHaveURL(/\/edit-product\/101\/edit-variation-product\/\d+$/);
+  const variation = screen(page, 'app-edit-variation');
+  await expect(variation.locator('[data-test="variation-id"]')).toContainText('Product ID - ');
+  await expect(variation.locator('[data-test="product-image"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/edit-product\/101$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/account\/vendor-products$/);
+
+  // The list hands its record over: the editor asks the store for nothing more.
+  await list(page).locator('[data-test="seller-product"][data-id="103"] [data-test="edit-product"]').click();
+  await expect(page).toHaveURL(/\/vendor-products\/edit-product\/103$/);
+  await expect(editor(page).locator('[data-test="product-title"]')).toHaveText('Graphic "Sunrise" Tee');
+  expect(await store.log({ path: '/wp-json/wc/v3/products/103' })).toEqual([]);
+  const price = editor(page).locator('ion-item[data-member="regular_price"] input');
+  await expect(price).toHaveValue('25.00');
+  await price.fill('27.50');
+
+  // A save the store refuses once says so and keeps the price typed; the next one goes through.
+  await store.fault({ target: '/wp-json/wc/v3/products/103', kind: 'status', status: 500, times: 1 });
+  const save = editor(page).locator('[data-test="save-product"]');
+  await save.click();
+  await expect(page.locator('ion-toast')).toContainText('The product could not be saved.');
+  await expect(price).toHaveValue('27.50');
+  await save.click();
+  await expect(page).toHaveURL(/\/tabs\/account\/vendor-products$/);
+
+  const puts = (await store.log({ path: '/wp-json/wc/v3/products/103' })).filter((e) => e.method === 'PUT');
+  expect(puts.map((e) => e.status)).toEqual([500, 200]);
+  expect(puts[1].cookies.session).toBe(true);
+  const rest = new WooCommerceRestApi({
+    url: store.origin,
+    consumerKey: DEMO_CONSUMER_KEY,
+    consumerSecret: DEMO_CONSUMER_SECRET,
+    version: 'wc/v3',
+  });
+  const held = (await rest.get('products/103')).data as Record<string, unknown>;
+  expect(held).toMatchObject({ regular_price: '27.50', name: 'Graphic "Sunrise" Tee', status: 'publish' });
+});
