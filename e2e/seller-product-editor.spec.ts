@@ -43,24 +43,28 @@ test('a seller opens a product from the list, changes its price and saves it, an
   await expect(page).toHaveURL(/\/tabs\/account\/vendor-products$/);
 
   // The list hands its record over: the editor asks the store for nothing more.
-  await list(page).locator('[data-test="seller-product"][data-id="103"] [data-test="edit-product"]').click();
-  await expect(page).toHaveURL(/\/vendor-products\/edit-product\/103$/);
-  await expect(editor(page).locator('[data-test="product-title"]')).toHaveText('Graphic "Sunrise" Tee');
-  expect(await store.log({ path: '/wp-json/wc/v3/products/103' })).toEqual([]);
+  const row = list(page).locator('[data-test="seller-product"]', { hasText: 'Ribbed Tank' });
+  const id = await row.getAttribute('data-id');
+  const path = `/wp-json/wc/v3/products/${id}`;
+  await row.locator('[data-test="edit-product"]').click();
+  await expect(page).toHaveURL(new RegExp(`/vendor-products/edit-product/${id}$`));
+  await expect(editor(page).locator('[data-test="product-title"]')).toHaveText('Ribbed Tank');
+  expect(await store.log({ path })).toEqual([]);
   const price = editor(page).locator('ion-item[data-member="regular_price"] input');
-  await expect(price).toHaveValue('25.00');
-  await price.fill('27.50');
+  await expect(price).toHaveValue('19');
+  await price.fill('21.50');
 
   // A save the store refuses once says so and keeps the price typed; the next one goes through.
-  await store.fault({ target: '/wp-json/wc/v3/products/103', kind: 'status', status: 500, times: 1 });
+  await store.fault({ target: path, kind: 'status', status: 500, times: 1 });
   const save = editor(page).locator('[data-test="save-product"]');
   await save.click();
   await expect(page.locator('ion-toast')).toContainText('The product could not be saved.');
-  await expect(price).toHaveValue('27.50');
+  await expect(price).toHaveValue('21.50');
   await save.click();
   await expect(page).toHaveURL(/\/tabs\/account\/vendor-products$/);
 
-  const puts = (await store.log({ path: '/wp-json/wc/v3/products/103' })).filter((e) => e.method === 'PUT');
+  await expect(row.locator('[data-test="price"]')).toHaveText('$21.50');
+  const puts = (await store.log({ path })).filter((e) => e.method === 'PUT');
   expect(puts.map((e) => e.status)).toEqual([500, 200]);
   expect(puts[1].cookies.session).toBe(true);
   const rest = new WooCommerceRestApi({
@@ -69,6 +73,11 @@ test('a seller opens a product from the list, changes its price and saves it, an
     consumerSecret: DEMO_CONSUMER_SECRET,
     version: 'wc/v3',
   });
-  const held = (await rest.get('products/103')).data as Record<string, unknown>;
-  expect(held).toMatchObject({ regular_price: '27.50', name: 'Graphic "Sunrise" Tee', status: 'publish' });
+  const held = (await rest.get(`products/${id}`)).data as Record<string, unknown>;
+  expect(held).toMatchObject({
+    regular_price: '21.5',
+    price: '21.5',
+    name: 'Ribbed Tank',
+    status: 'publish',
+  });
 });

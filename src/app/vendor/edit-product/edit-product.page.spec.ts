@@ -190,6 +190,8 @@ describe('EditProductPage', () => {
       ],
     ]);
     expect(page.product).toBe(saved);
+    // The list's record shows what the store holds, the price in force included.
+    expect(handed).toMatchObject(saved);
     expect(handOver.product).toEqual({});
     expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith(PRODUCT_LIST_ROUTE);
   });

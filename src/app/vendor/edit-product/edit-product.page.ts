@@ -72,7 +72,7 @@ export function prepareForSave(record: RestProduct, selection: readonly string[]
  * product list hands over the record it shows, so edits show there at once; the editor loads
  * the product itself when the hand-over is another product or none. A variable product shows
  * its variations, each opening the variation editor. "SAVE" is never disabled: a second tap
- * sends the record again.
+ * sends the record again. After a save the list's record holds what the store answered.
  */
 @Component({
   selector: 'app-edit-product',
@@ -180,9 +180,12 @@ export class EditProductPage implements OnInit, PhotoHost {
   async saveProduct(): Promise<void> {
     const id = routeId(this.id);
     if (!this.product || !id) return;
-    prepareForSave(this.product, this.categories);
+    const edited = prepareForSave(this.product, this.categories);
     try {
-      const saved = await this.seller.saveProduct(id, this.product);
+      const saved = await this.seller.saveProduct(id, edited);
+      // The list beneath shows the record it handed over: it shows the store's values too
+      // (the price in force among them) without a reload.
+      Object.assign(edited, saved);
       this.product = saved;
       this.handOver.product = {};
       void this.navCtrl.navigateBack(PRODUCT_LIST_ROUTE);
