@@ -2,6 +2,7 @@ import WooCommerceRestApi from '@woocommerce/woocommerce-rest-api';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { screen } from './support/screens';
+import { openStoreEntry } from './support/seller';
 import type { StoreControl } from './support/store';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-store/src/server';
 
@@ -9,17 +10,8 @@ const list = (page: Page) => screen(page, 'app-product-list');
 const editor = (page: Page) => screen(page, 'app-edit-product');
 
 /** Starts the app signed in as omar (seller) and opens the Store section's "Products". */
-async function openSellerProducts(page: Page, store: StoreControl) {
-  await store.scenario({ user: 8 });
-  await page.goto('/tabs/home');
-  await store.waitForAction('keys');
-  await expect(screen(page, 'app-home').locator('[data-test="latest"]')).toBeVisible();
-  await page.locator('ion-tab-button[tab="account"]').click();
-  await screen(page, 'app-account')
-    .locator('[data-test="store-menu"] [data-entry="vendor-products"]')
-    .click();
-  await expect(page).toHaveURL(/\/tabs\/account\/vendor-products$/);
-}
+const openSellerProducts = (page: Page, store: StoreControl) =>
+  openStoreEntry(page, store, 'vendor-products');
 
 test('a seller opens a product from the list, changes its price and saves it, and the store holds it', async ({
   page,

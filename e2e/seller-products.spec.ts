@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { dragUpperPrice, screen } from './support/screens';
+import { openStoreEntry } from './support/seller';
 import type { StoreControl } from './support/store';
 
 const list = (page: Page) => screen(page, 'app-product-list');
@@ -13,17 +14,8 @@ interface Held {
 }
 
 /** Starts the app signed in as omar (seller) and opens the Store section's "Products". */
-async function openSellerProducts(page: Page, store: StoreControl) {
-  await store.scenario({ user: 8 });
-  await page.goto('/tabs/home');
-  await store.waitForAction('keys');
-  await expect(screen(page, 'app-home').locator('[data-test="latest"]')).toBeVisible();
-  await page.locator('ion-tab-button[tab="account"]').click();
-  await screen(page, 'app-account')
-    .locator('[data-test="store-menu"] [data-entry="vendor-products"]')
-    .click();
-  await expect(page).toHaveURL(/\/tabs\/account\/vendor-products$/);
-}
+const openSellerProducts = (page: Page, store: StoreControl) =>
+  openStoreEntry(page, store, 'vendor-products');
 
 async function shownIds(page: Page): Promise<string[]> {
   return rows(page).evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset['id'] ?? ''));

@@ -1,21 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { screen } from './support/screens';
+import { openStoreEntry } from './support/seller';
 import { fieldsOf, type StoreControl } from './support/store';
 
-const account = (page: Page) => screen(page, 'app-account');
 const list = (page: Page) => screen(page, 'app-order-list');
 
 /** Starts the app signed in as omar (seller) and opens the Store section's "Orders". */
-async function openSellerOrders(page: Page, store: StoreControl, settings: Record<string, unknown> = {}) {
-  await store.scenario({ user: 8, settings });
-  await page.goto('/tabs/home');
-  await store.waitForAction('keys');
-  await expect(screen(page, 'app-home').locator('[data-test="latest"]')).toBeVisible();
-  await page.locator('ion-tab-button[tab="account"]').click();
-  await account(page).locator('[data-test="store-menu"] [data-entry="vendor-orders"]').click();
-  await expect(page).toHaveURL(/\/tabs\/account\/vendor-orders$/);
-}
+const openSellerOrders = (page: Page, store: StoreControl, settings: Record<string, unknown> = {}) =>
+  openStoreEntry(page, store, 'vendor-orders', settings);
 
 test('a seller lists their orders over REST, opens one in the editor, saves a new phone and the store holds it', async ({
   page,
