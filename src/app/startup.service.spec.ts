@@ -612,6 +612,51 @@ describe('StartupService', () => {
       expect(api.sent('products')[0].data['status']).toBe('publish');
       expect(data.products.map((p) => p.id)).toEqual([1, 2]);
     });
+
+    it('a reload drops the pages of the grid it replaces and pages again from page 2', async () => {
+      await fetchWith(record({ recentProducts: [{ id: 1 }] }));
+      api.answers['products'] = () => [{ id: 2 }];
+      await service.loadMore();
+      delete api.answers['products'];
+      delete api.answers['keys'];
+      const stale = service.loadMore();
+      const reload = service.reload();
+      // Asked for while the reload is on its way: nothing is sent.
+      expect(await service.loadMore()).toBe('dropped');
+      api.sent('products')[1].resolve([{ id: 3 }]);
+      expect(await stale).toBe('dropped');
+      api
+        .sent('keys')
+        .at(-1)!
+        .resolve(record({ recentProducts: [{ id: 7 }] }));
+      expect(await reload).toBe(true);
+      expect(data.products.map((p) => p.id)).toEqual([7]);
+      api.answers['products'] = (fields) => [{ id: Number(fields['page']) * 10 }];
+      expect(await service.loadMore()).toBe('more');
+      expect(api.sent('products')).toHaveLength(3);
+      expect(data.products.map((p) => p.id)).toEqual([7, 20]);
+    });
+
+    it('paging ended by an empty page is on again after a reload', async () => {
+      await fetchWith(record());
+      api.answers['products'] = () => [];
+      expect(await service.loadMore()).toBe('end');
+      expect(service.morePages).toBe(false);
+      expect(await service.loadMore()).toBe('dropped');
+      api.answers['keys'] = () => record();
+      await service.reload();
+      expect(service.morePages).toBe(true);
+    });
+
+    it('a failed reload keeps the grid and pages on after the pages it holds', async () => {
+      await fetchWith(record({ recentProducts: [{ id: 1 }] }));
+      api.answers['products'] = (fields) => [{ id: Number(fields['page']) }];
+      await service.loadMore();
+      api.answers['keys'] = () => Promise.reject({ status: 502 });
+      expect(await service.reload()).toBe(false);
+      expect(await service.loadMore()).toBe('more');
+      expect(data.products.map((p) => p.id)).toEqual([1, 2, 3]);
+    });
   });
 
   it('finds sub-categories by a text id', () => {

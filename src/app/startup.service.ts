@@ -237,7 +237,16 @@ export class StartupService {
   /** The element a location picker is presented over (the home screen), when one is shown. */
   presentingElement?: HTMLElement;
 
+  /** Further pages of latest products may follow; an empty page ends them until a reload. */
+  morePages = true;
+
   private requested = 0;
+  /** Counts the latest grid's loads from page 1: a page asked for under an earlier one is dropped. */
+  private gridLoad = 0;
+  /** A reload of the record (with the grid's first page) is on its way: no page is asked meanwhile. */
+  private reloading = false;
+  /** Pages of latest products the grid holds: the record's first page and those appended. */
+  private gridPages = 1;
   private countdowns: ReturnType<typeof setInterval>[] = [];
   private pushSubscription?: Subscription;
   private pickerOpen = false;
@@ -321,7 +330,23 @@ export class StartupService {
   /** Starts paging the latest products afresh (a new home screen). */
   resetPaging(): void {
     this.filter = { page: 1, status: 'publish' };
+    this.gridLoad++;
+    this.gridPages = 1;
+    this.morePages = true;
     this.updatePageSize();
+  }
+
+  /**
+   * Fetches the record again with the latest products from page 1 (pull-to-refresh, a new
+   * location). Pages still on their way belong to the grid being replaced and are dropped; no
+   * further page is asked for until the reply has come. An applied reply starts the paging
+   * afresh from page 2; a failed one keeps the grid shown, and paging goes on after its pages.
+   */
+  reload(): Promise<boolean> {
+    this.filter.page = 1;
+    this.gridLoad++;
+    this.reloading = true;
+    return this.getBlocks();
   }
 
   /**
@@ -376,17 +401,25 @@ export class StartupService {
    * Asks for the next page of latest products and appends it. A failed page is asked for
    * again on the next call; an empty page means there are no more.
    */
-  async loadMore(): Promise<'more' | 'end' | 'failed'> {
+  async loadMore(): Promise<'more' | 'end' | 'failed' | 'dropped'> {
+    if (this.reloading || !this.morePages) return 'dropped';
+    const load = this.gridLoad;
     const filter = this.filter;
     filter.page = (Number(filter.page) || 1) + 1;
     const page = filter.page;
     try {
       const reply = await this.api.postItem<ProductRecord[]>('products', filter);
       if (!Array.isArray(reply)) throw new Error('The products reply is not a list');
-      if (reply.length === 0) return 'end';
+      if (load !== this.gridLoad) return 'dropped';
+      if (reply.length === 0) {
+        this.morePages = false;
+        return 'end';
+      }
       this.data.products = [...this.data.products, ...reply];
+      this.gridPages = page;
       return 'more';
     } catch (error) {
+      if (load !== this.gridLoad) return 'dropped';
       console.error('Loading more products failed', error);
       if (this.filter === filter && filter.page === page) filter.page = page - 1;
       return 'failed';
@@ -413,8 +446,7 @@ export class StartupService {
       const { data } = await modal.onWillDismiss<{ update?: boolean }>();
       if (data?.update === true) {
         this.loading = true;
-        this.filter.page = 1;
-        void this.getBlocks();
+        void this.reload();
         this.windowEvents.emit('location:update');
         this.appStore
           .set(LOCATION_KEY, this.api.userLocation)
@@ -536,6 +568,12 @@ export class StartupService {
     if (isOn(record.settings.show_latest)) {
       this.data.products = Array.isArray(record.recentProducts) ? record.recentProducts : [];
     }
+    if (this.reloading) {
+      // The grid now holds the first page alone: paging starts again after it.
+      this.reloading = false;
+      this.gridPages = 1;
+      this.morePages = true;
+    }
     if (user) void this.getWishlist();
     this.nativeStore
       .setItem(CACHE_KEY, cachedCopy(record, this.data.categories))
@@ -590,6 +628,11 @@ export class StartupService {
   private fetchFailed(sequence: number): void {
     if (sequence !== this.requested) return;
     this.loading = false;
+    if (this.reloading) {
+      // The grid shown stays, and paging goes on after the pages it holds.
+      this.reloading = false;
+      this.filter.page = this.gridPages;
+    }
     if (!this.shown) {
       this.unreachable = true;
       void this.hideSplash();

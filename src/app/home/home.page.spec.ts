@@ -279,19 +279,26 @@ describe('HomePage', () => {
     expect(api.calls.filter((c) => c === 'keys').length).toBe(before + 1);
   });
 
-  it('an empty further page ends the paging for the life of the screen', async () => {
+  it('an empty further page ends the paging until a pull-to-refresh brings a new first page', async () => {
     await show(record());
     await fixture.whenStable();
     fixture.detectChanges();
     expect(q('ion-infinite-scroll')).not.toBeNull();
-    vi.spyOn(startup, 'loadMore').mockResolvedValue('end');
+    vi.spyOn(startup, 'loadMore').mockImplementation(async () => {
+      startup.morePages = false;
+      return 'end';
+    });
     const complete = vi.fn();
     await fixture.componentInstance.loadData({ target: { complete } } as unknown as Event);
     fixture.detectChanges();
     expect(complete).toHaveBeenCalled();
     expect(q('ion-infinite-scroll')).toBeNull();
+    // A record applied without a refresh (an "app:update") leaves it off.
     await show(record());
     expect(q('ion-infinite-scroll')).toBeNull();
+    fixture.componentInstance.doRefresh({ target: { complete } } as unknown as Event);
+    await show(record());
+    expect(q('ion-infinite-scroll')).not.toBeNull();
   });
 
   it("the slider height keeps the banner's own ratio at the screen width", () => {

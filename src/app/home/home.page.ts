@@ -112,8 +112,10 @@ export function chatAddress(number: unknown): string | null {
   standalone: false,
 })
 export class HomePage implements OnInit, DoCheck, AfterViewInit, OnDestroy {
-  /** More pages of latest products may follow; once false it stays false for this screen. */
-  hasMoreItems = true;
+  /** More pages of latest products may follow: an empty page ends them until a refresh. */
+  get hasMoreItems(): boolean {
+    return this.startup.morePages;
+  }
   /** Width used by the banner slider. */
   screenWidth: number;
   /** The stock-alert texts of the quantity control, looked up once at start. */
@@ -405,15 +407,19 @@ export class HomePage implements OnInit, DoCheck, AfterViewInit, OnDestroy {
 
   /** Appends the next page of latest products; an empty page ends the paging. */
   async loadData(event: Event): Promise<void> {
-    const result = await this.startup.loadMore();
-    if (result === 'end') this.hasMoreItems = false;
-    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
+    try {
+      await this.startup.loadMore();
+    } finally {
+      await (event.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
+    }
   }
 
-  /** Pull-to-refresh: the first page again and a new record; the spinner ends after 2000 ms. */
+  /**
+   * Pull-to-refresh: a new record with the latest products from the first page, paging on again
+   * once it has come; the spinner ends after 2000 ms.
+   */
   doRefresh(event: Event): void {
-    this.startup.filter.page = 1;
-    void this.getBlocks();
+    void this.startup.reload();
     clearTimeout(this.refreshTimer);
     this.refreshTimer = setTimeout(() => {
       void (event.target as HTMLIonRefresherElement | null)?.complete?.();
