@@ -96,7 +96,7 @@ describe('VendorListPage', () => {
   });
 
   describe('paging', () => {
-    it('appends further pages and ends the scroll at an empty page, which a reload does not bring back', async () => {
+    it('appends further pages and ends the scroll at an empty page, until a reload answers', async () => {
       const { page, calls, updates } = setUp();
       calls[0].resolve(stores(1, 2));
       await flush();
@@ -117,6 +117,29 @@ describe('VendorListPage', () => {
       updates.next();
       expect(calls.at(-1)!.fields['page']).toBe(1);
       expect(page.hasMoreItems).toBe(false);
+      calls.at(-1)!.resolve(stores(7));
+      await flush();
+      expect(page.hasMoreItems).toBe(true);
+      void page.getMoreVendors(scrollEvent().event);
+      expect(calls.at(-1)!.fields['page']).toBe(2);
+    });
+
+    it('after a failed reload the list shown pages on after the pages it holds', async () => {
+      const { page, calls, updates } = setUp();
+      calls[0].resolve(stores(1));
+      await flush();
+      const more = page.getMoreVendors(scrollEvent().event);
+      calls[1].resolve(stores(2));
+      await more;
+      updates.next();
+      calls[2].reject({ status: 502 });
+      await flush();
+      const next = page.getMoreVendors(scrollEvent().event);
+      expect(calls).toHaveLength(4);
+      expect(calls[3].fields['page']).toBe(3);
+      calls[3].resolve(stores(3));
+      await next;
+      expect(page.vendors?.map((v) => v.id)).toEqual([1, 2, 3]);
     });
 
     it('a failed further page is asked again on the next scroll', async () => {

@@ -59,6 +59,8 @@ export class VendorListPage implements OnInit, OnDestroy {
    */
   private generation = 0;
   private appliedGeneration = 0;
+  /** Pages the list shown holds. */
+  private shownPages = 0;
   private locationUpdates?: Subscription;
 
   constructor(
@@ -86,7 +88,10 @@ export class VendorListPage implements OnInit, OnDestroy {
     this.locationUpdates?.unsubscribe();
   }
 
-  /** The first page; its reply replaces the list. */
+  /**
+   * The first page; its reply replaces the list and pages on from it. A failed reload keeps the
+   * list shown, which pages on after the pages it holds.
+   */
   async getVendors(): Promise<void> {
     const generation = ++this.generation;
     this.filter.page = 1;
@@ -96,10 +101,18 @@ export class VendorListPage implements OnInit, OnDestroy {
       if (!Array.isArray(reply)) throw new Error('The store list reply is not a list');
       if (generation !== this.generation) return;
       this.appliedGeneration = generation;
+      this.shownPages = 1;
+      this.hasMoreItems = true;
       this.vendors = reply as VendorRecord[];
     } catch (error) {
+      if (generation !== this.generation) return;
       console.error('Loading the stores failed', error);
-      if (generation === this.generation && !this.vendors) this.failed = true;
+      if (!this.vendors) {
+        this.failed = true;
+        return;
+      }
+      this.appliedGeneration = generation;
+      this.filter.page = this.shownPages;
     }
   }
 
@@ -117,7 +130,10 @@ export class VendorListPage implements OnInit, OnDestroy {
       if (!Array.isArray(reply)) throw new Error('The store list reply is not a list');
       if (generation === this.generation) {
         if (reply.length === 0) this.hasMoreItems = false;
-        else this.vendors = [...(this.vendors ?? []), ...(reply as VendorRecord[])];
+        else {
+          this.vendors = [...(this.vendors ?? []), ...(reply as VendorRecord[])];
+          this.shownPages = page;
+        }
       }
     } catch (error) {
       console.error('Loading more stores failed', error);
