@@ -52,6 +52,28 @@ async function lastSeq(store: StoreControl): Promise<number> {
   return log.length ? log[log.length - 1].seq : 0;
 }
 
+/**
+ * The left edges, as drawn, of the first character of `first` and of `second` in the element's
+ * text: which of the two texts the eye meets first from the left.
+ */
+async function drawnLefts(el: Locator, first: string, second: string): Promise<[number, number]> {
+  return el.evaluate(
+    (node, [a, b]) => {
+      const text = node.querySelector('bdi')?.firstChild ?? node.firstChild;
+      const content = text?.textContent ?? '';
+      const left = (part: string) => {
+        const at = content.indexOf(part);
+        const range = document.createRange();
+        range.setStart(text!, at);
+        range.setEnd(text!, at + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return [left(a), left(b)] as [number, number];
+    },
+    [first, second] as const,
+  );
+}
+
 function line(cart: Locator, name: string): Locator {
   return cart.locator('ion-item.cart-line').filter({ hasText: name });
 }
@@ -95,6 +117,11 @@ test('cart: lines up and down, removal, coupons; guest checkout through the addr
   await expect(cart.locator('ion-item.cart-line')).toHaveCount(2);
   const skillet = line(cart, 'Cast Iron Skillet');
   await expect(skillet.locator('.price')).toHaveText('$45.00 x 1');
+  // Right-to-left, the line still reads amount, then "x 1", from the left.
+  await page.evaluate(() => (document.documentElement.dir = 'rtl'));
+  const [amountLeft, timesLeft] = await drawnLefts(skillet.locator('.price'), '$', 'x');
+  expect(amountLeft).toBeLessThan(timesLeft);
+  await page.evaluate(() => (document.documentElement.dir = 'ltr'));
   await expect(cart.locator('.subtotal ion-note')).toHaveText('$67.00');
   await page.screenshot({ path: testInfo.outputPath('cart-full.png') });
 
