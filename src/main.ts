@@ -2,6 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { Config } from './app/config';
 import { loadMapsScript } from './app/maps-script';
 import { nextTask } from './app/next-task';
 import { addStripeScript } from './app/stripe-script';
@@ -13,7 +14,8 @@ if (environment.production) {
 
 // The maps library must be there before the app runs; with no key configured it is left out.
 // The app starts in a task of its own, after the one that ran its code.
-loadMapsScript(environment.mapsKey)
+const config = new Config();
+loadMapsScript(config.mapsKey, config.mapsScriptUrl)
   .then(() => nextTask())
   .then(() => platformBrowser().bootstrapModule(AppModule))
   .then(() => whenIdle(() => addStripeScript(environment.stripeScriptUrl)))
