@@ -63,6 +63,24 @@ test('a seller lists their orders over REST, opens one in the editor, saves a ne
   expect(puts[1].cookies.session).toBe(true);
 });
 
+test("a seller's order opened from the list shows again after a reload, read over REST as the seller", async ({
+  page,
+  store,
+}) => {
+  await openSellerOrders(page, store);
+  const cards = list(page).locator('[data-test="seller-order"]');
+  await cards.first().locator('[data-test="view-order"]').click();
+  await expect(page).toHaveURL(/\/vendor-orders\/view-order\/812$/);
+  const since = (await store.log()).at(-1)?.seq ?? 0;
+  await page.reload();
+  const order = screen(page, 'app-order');
+  await expect(order.locator('.order-heading')).toHaveText('812 - PROCESSING');
+  const reads = await store.log({ since, path: '/wp-json/wc/v3/orders/812' });
+  expect(reads).toHaveLength(1);
+  expect(reads[0]).toMatchObject({ method: 'GET', status: 200, cookies: { session: true } });
+  expect(await store.log({ since, action: 'order' })).toHaveLength(0);
+});
+
 test('with Product Vendors the seller sees commission lines and sets a line fulfilled', async ({
   page,
   store,

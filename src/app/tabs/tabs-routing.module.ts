@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { HomePageModule } from '../home/home.module';
+import { SELLER_ORDER } from '../account/order/order-view';
 import { withOverlays } from '../ionic.providers';
 import { nextTask } from '../next-task';
 import { TabsPage } from './tabs.page';
@@ -179,7 +180,8 @@ export const tabRoutes: Routes = [
           { path: 'blogs/blog/:id', loadChildren: blog },
           { path: 'vendor-orders', loadChildren: orderList },
           { path: 'vendor-orders/edit-order/:id', loadChildren: editOrder },
-          { path: 'vendor-orders/view-order/:id', loadChildren: order },
+          // The seller's way in: the order page reads the store's order as the seller.
+          { path: 'vendor-orders/view-order/:id', loadChildren: order, data: { [SELLER_ORDER]: true } },
           { path: 'vendor-products', loadChildren: productList },
           { path: 'vendor-products/edit-product/:id', loadChildren: editProduct },
           {

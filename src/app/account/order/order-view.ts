@@ -106,3 +106,6 @@ export function refundFields(
   if (typeof nonce === 'string' && nonce !== '') fields.security = nonce;
   return fields;
 }
+
+/** Route data flag of the seller's order route: the order is read as the seller, not the customer. */
+export const SELLER_ORDER = 'sellerOrder';

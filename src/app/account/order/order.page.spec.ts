@@ -11,6 +11,7 @@ import { FakeInAppBrowser } from '../../native/testing/in-app-browser.fake';
 import { Toasts } from '../../overlays';
 import { OrderPageModule } from './order.module';
 import { OrderPage } from './order.page';
+import { SELLER_ORDER } from './order-view';
 
 type Reply = () => Promise<unknown>;
 
@@ -21,10 +22,18 @@ class FakeApi {
   refundKey: Reply = () => Promise.resolve({ ywcars_submit_request: 'n0nce' });
   refund: Reply = () => Promise.resolve({ success: true });
 
+  rest: { endPoint: string; options: unknown }[] = [];
+  restOrder: Reply = () => Promise.resolve(restOrder());
+
   postItem(endPoint: string, fields: Record<string, unknown> = {}): Promise<unknown> {
     this.calls.push({ endPoint, fields: { ...fields } });
     if (endPoint === 'order') return this.order();
     return 'action' in fields ? this.refund() : this.refundKey();
+  }
+
+  getItem(endPoint: string, _query: object, options: unknown): Promise<unknown> {
+    this.rest.push({ endPoint, options });
+    return this.restOrder();
   }
 }
 
@@ -108,6 +117,7 @@ describe('OrderPage', () => {
   let toasts: FakeToasts;
   let state: Record<string, unknown> | undefined;
   let routeId: string;
+  let routeData: Record<string, unknown>;
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -116,6 +126,7 @@ describe('OrderPage', () => {
     toasts = new FakeToasts();
     state = undefined;
     routeId = '57';
+    routeData = {};
     TestBed.configureTestingModule({
       imports: [OrderPageModule],
       providers: [
@@ -127,7 +138,7 @@ describe('OrderPage', () => {
         { provide: InAppBrowser, useClass: FakeInAppBrowser },
         {
           provide: ActivatedRoute,
-          useFactory: () => ({ snapshot: { paramMap: convertToParamMap({ id: routeId }) } }),
+          useFactory: () => ({ snapshot: { paramMap: convertToParamMap({ id: routeId }), data: routeData } }),
         },
       ],
     });
@@ -191,6 +202,22 @@ describe('OrderPage', () => {
     expect([text('.items .item .label'), text('.items .item .value')]).toEqual(['Lamp Red x 1', '$94.00']);
     expect(text('.shipping-total .value')).toBe('$5.00');
     expect(el.querySelector('ion-button.refund')).not.toBeNull();
+  });
+
+  it("on the seller's route without a handed-over record: the store's order over REST as the seller", async () => {
+    routeId = '1042';
+    routeData = { [SELLER_ORDER]: true };
+    api.restOrder = () => Promise.reject({ status: 500 });
+    const { el, refresh, text } = await open();
+    expect(api.calls.map((c) => c.endPoint)).toEqual(['woo_refund_key']);
+    expect(api.rest).toEqual([{ endPoint: 'orders/1042', options: { withSession: true } }]);
+    expect(el.querySelector('[data-test="try-again"]')).not.toBeNull();
+
+    api.restOrder = () => Promise.resolve(restOrder());
+    el.querySelector<HTMLElement>('[data-test="try-again"]')!.click();
+    await refresh();
+    expect(text('.order-heading')).toBe('WC-1042 - COMPLETED');
+    expect(api.calls.map((c) => c.endPoint)).toEqual(['woo_refund_key']);
   });
 
   it('a route id that is no order id loads nothing and offers no retry', async () => {

@@ -13,6 +13,7 @@ import { Toasts } from '../../overlays';
 import { addSvgIcons } from '../../shared/icons/icons';
 import { isOrder, OrderService } from '../../shared/orders/order.service';
 import { routeId } from '../../startup.service';
+import { SellerService } from '../../vendor/shared/seller.service';
 import {
   directionsAddress,
   hasDriverLatitude,
@@ -21,6 +22,7 @@ import {
   refundFields,
   RefundKeyReply,
   RefundReply,
+  SELLER_ORDER,
 } from './order-view';
 import { isRecord } from '../../shared/records';
 
@@ -56,6 +58,8 @@ export class OrderPage implements OnInit {
   disableRefundButton = false;
   refundResponse: RefundReply = {};
   private readonly handedOver?: OrderRecord;
+  /** Opened from the seller's order list: the store's order, read over REST as the seller. */
+  private sellerRoute = false;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -66,6 +70,7 @@ export class OrderPage implements OnInit {
     private readonly toasts: Toasts,
     private readonly browser: InAppBrowser,
     private readonly config: Config,
+    private readonly seller: SellerService,
     readonly settings: Settings,
   ) {
     addSvgIcons({ location, navigate });
@@ -75,6 +80,7 @@ export class OrderPage implements OnInit {
 
   ngOnInit(): void {
     this.filter.id = this.route.snapshot.paramMap.get('id') ?? '';
+    this.sellerRoute = this.route.snapshot.data[SELLER_ORDER] === true;
     if (this.handedOver) this.order = this.handedOver;
     else void this.getOrder();
     void this.refundKey();
@@ -89,7 +95,10 @@ export class OrderPage implements OnInit {
       this.canRetry = false;
       return;
     }
-    const order = await this.orders.loadOrder(id);
+    const order = await this.orders.loadOrder(
+      id,
+      this.sellerRoute ? (orderId) => this.seller.order(orderId) : undefined,
+    );
     if (order) this.order = order;
     else {
       this.failed = true;

@@ -24,12 +24,17 @@ export class OrderService {
   /**
    * The order `id` under the translucent "Loading..." overlay, which a tap on its backdrop
    * also closes (the order still arrives). Null when the request fails or the reply is no
-   * order; the reason is logged.
+   * order; the reason is logged. The customer's own order comes from "kovalinex-order";
+   * `fetch` reads it another way (the seller's, over REST).
    */
-  async loadOrder(id: string): Promise<OrderRecord | null> {
+  async loadOrder(
+    id: string,
+    fetch: (id: string) => Promise<unknown> = (orderId) =>
+      this.api.postItem<unknown>('order', { id: orderId }),
+  ): Promise<OrderRecord | null> {
     const overlay = showLoading(this.loadingController);
     try {
-      const reply = await this.api.postItem<unknown>('order', { id });
+      const reply = await fetch(id);
       if (isOrder(reply)) return reply;
       console.error('Not an order', reply);
       return null;
