@@ -8,7 +8,7 @@ import { Client, ORIGIN, store } from './helpers';
 const HOST = 'localhost:8100';
 
 /** A WooCommerce REST GET signed with OAuth 1.0a, as the app sends it to a store without https. */
-function restGet(app: FastifyInstance, path: string, secret = DEMO_CONSUMER_SECRET) {
+function restGet(app: FastifyInstance, path: string, session?: Client, secret = DEMO_CONSUMER_SECRET) {
   const pairs = Object.entries({
     lang: 'en',
     oauth_consumer_key: DEMO_CONSUMER_KEY,
@@ -22,7 +22,7 @@ function restGet(app: FastifyInstance, path: string, secret = DEMO_CONSUMER_SECR
   return app.inject({
     method: 'GET',
     url: `${path}?${query}&oauth_signature=${rfc3986(signature)}`,
-    headers: { host: HOST },
+    headers: { host: HOST, ...(session?.cookieHeader ? { cookie: session.cookieHeader } : {}) },
   });
 }
 
@@ -77,7 +77,7 @@ describe('account screens: addresses, customers, currency', () => {
     });
     assert.equal(saved.status, true);
 
-    const res = await restGet(app, '/wp-json/wc/v3/customers/7');
+    const res = await restGet(app, '/wp-json/wc/v3/customers/7', c);
     assert.equal(res.statusCode, 200);
     const customer = res.json();
     assert.equal(customer.id, 7);
@@ -97,10 +97,22 @@ describe('account screens: addresses, customers, currency', () => {
     assert.equal((await c.action('update-address', { billing_email: 'not an address' })).statusCode, 400);
   });
 
-  it('keeps REST customers behind the credentials and answers 404 for an unknown id', async () => {
-    assert.equal((await restGet(app, '/wp-json/wc/v3/customers/7', 'wrong')).statusCode, 401);
-    assert.equal((await restGet(app, '/wp-json/wc/v3/customers/999')).statusCode, 404);
-    assert.equal((await restGet(app, '/wp-json/wc/v3/customers/7x')).statusCode, 404);
+  it("answers a REST customer to the credentials and that customer's own session, or an administrator's", async () => {
+    const jane = new Client(app);
+    await jane.json('login', { username: 'jane', password: 'demo1234' });
+    const admin = new Client(app);
+    await admin.json('login', { username: 'admin', password: 'demo1234' });
+    const status = async (path: string, session?: Client, secret?: string) =>
+      (await restGet(app, '/wp-json/wc/v3/customers/' + path, session, secret)).statusCode;
+    assert.equal(await status('7', jane, 'wrong'), 401);
+    assert.equal(await status('7'), 401);
+    assert.equal(await status('7', new Client(app)), 401);
+    assert.equal((await restGet(app, '/wp-json/wc/v3/customers/7', jane)).json().id, 7);
+    assert.equal(await status('8', jane), 403);
+    assert.equal(await status('999', jane), 403);
+    assert.equal(await status('8', admin), 200);
+    assert.equal(await status('999', admin), 404);
+    assert.equal(await status('7x', admin), 404);
   });
 
   it('switches the session currency: its start-up record reports it and shows converted prices', async () => {

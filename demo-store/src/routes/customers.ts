@@ -1,8 +1,13 @@
-/** WooCommerce REST v3 customers: GET "/wp-json/wc/v3/customers/<id>", behind the REST credentials. */
+/**
+ * WooCommerce REST v3 customers: GET "/wp-json/wc/v3/customers/<id>", behind the REST credentials
+ * and answered only to the signed-in user of the request's session about their own record (an
+ * administrator about anyone's).
+ */
 import { blankAddress } from '../fixtures/people';
 import { baseUrl } from '../http';
 import type { User } from '../model';
 import { md5 } from '../present';
+import { isAdministrator, restUser } from '../seller';
 import type { RouteModule } from './types';
 import { restError, wooAuth } from './woo-rest';
 
@@ -29,6 +34,11 @@ const customers: RouteModule = async (app, store) => {
     rest.addHook('preHandler', wooAuth(store));
     rest.get('/wp-json/wc/v3/customers/:id', async (request, reply) => {
       const raw = (request.params as { id: string }).id;
+      const me = restUser(request, store);
+      if (!me)
+        return restError(reply, 401, 'woocommerce_rest_cannot_view', 'Sorry, you cannot view this resource.');
+      if (!isAdministrator(me) && String(me.id) !== raw)
+        return restError(reply, 403, 'woocommerce_rest_cannot_view', 'Sorry, you cannot view this resource.');
       const user = /^\d+$/.test(raw) ? store.catalogue.user(Number(raw)) : undefined;
       if (!user) return restError(reply, 404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
       return customerRecord(user, baseUrl(request));

@@ -28,7 +28,7 @@ describe('AddressPage', () => {
     const { page, api, settings, overlay, loading } = setUp(7, async () => record);
     page.ngOnInit();
     await flush();
-    expect(api.getItem).toHaveBeenCalledWith('customers/7');
+    expect(api.getItem).toHaveBeenCalledWith('customers/7', {}, { withSession: true });
     expect(loading.create).toHaveBeenCalledWith({ message: 'Loading...', translucent: true });
     expect(overlay.dismiss).toHaveBeenCalled();
     expect(settings.customer).toBe(record);

@@ -25,7 +25,9 @@ export class AddressService {
       return false;
     }
     try {
-      const customer = readCustomer(await this.api.getItem('customers/' + id), this.settings.customer.id);
+      // The store answers a customer record only to its own signed-in user: the site's session goes along.
+      const reply = await this.api.getItem('customers/' + id, {}, { withSession: true });
+      const customer = readCustomer(reply, this.settings.customer.id);
       if (!customer) throw new Error('The customer reply is not a record');
       this.settings.customer = customer;
       return true;
