@@ -39,6 +39,7 @@ test('the wallet is topped up through the cart of the account tab; the points sh
   await entry(page, 'wallet').click();
   const wallet = screen(page, 'app-wallet');
   await expect(wallet.locator('[data-test="wallet-balance"]')).toHaveText('$25.00');
+  await expect(wallet.locator('.balance')).toHaveText('Balance $25.00');
   await expect(wallet.locator('[data-test="wallet-transaction"]')).toHaveCount(2);
   await expect(wallet.locator('[data-test="wallet-transaction"]').first()).toContainText('DEBIT 25.00');
   await wallet.locator('[data-test="wallet-add-balance"]').click();
@@ -84,7 +85,7 @@ test('the wallet is topped up through the cart of the account tab; the points sh
   await page.locator('ion-tab-button[tab="account"]').click();
   await entry(page, 'points').click();
   const points = screen(page, 'app-points');
-  await expect(points.locator('[data-test="points-figure"]')).toHaveText(/Points - 120\s*\(\$12\.00\)/);
+  await expect(points.locator('[data-test="points-figure"]')).toHaveText('Points - 120 ($12.00)');
   await expect(points.locator('[data-test="points-entry"]')).toHaveCount(3);
   await expect(points.locator('[data-test="points-entry"]').first()).toContainText(
     /[A-Z][a-z]{2} \d{1,2}, \d{4} \d\d:\d\d [AP]M/,

@@ -51,7 +51,11 @@ describe('ContactPage', () => {
     // What was typed stays and is sent again.
     page.changed('your-email', typed('ada@example.org'));
     const again = page.submit();
-    expect(last().data).toEqual({ 'your-name': 'Ada', 'your-subject': '', 'your-email': 'ada@example.org' });
+    expect(Object.entries(last().data)).toEqual([
+      ['your-name', 'Ada'],
+      ['your-email', 'ada@example.org'],
+      ['your-subject', ''],
+    ]);
     last().resolve({ status: 'mail_sent', message: 'Thank you for your message. It has been sent.' });
     await again;
     expect([page.sent, page.form['your-name']]).toEqual([true, 'Ada']);

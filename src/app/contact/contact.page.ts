@@ -67,7 +67,12 @@ export class ContactPage {
     this.disableButton = true;
     this.failed = false;
     try {
-      const reply = await this.api.ajaxCall<unknown>(CONTACT_PATH, { ...this.form });
+      // The fields go in the form's own order, whatever order they were typed in.
+      const fields: Partial<Record<ContactField, string>> = {};
+      for (const field of CONTACT_FIELDS) {
+        if (this.form[field] !== undefined) fields[field] = this.form[field];
+      }
+      const reply = await this.api.ajaxCall<unknown>(CONTACT_PATH, fields);
       this.status = isRecord(reply) ? (reply as FeedbackReply) : {};
       if (this.message === '') throw new Error('The contact form reply has no message');
     } catch (error) {
