@@ -1,13 +1,12 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 
 import { Data, idKey } from '../../data';
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { ImageRecord, RestProduct, VariationRecord } from '../../models';
-import { Toasts } from '../../overlays';
+import { NoticeService } from '../../account/notice.service';
 import { plainText } from '../../product/product-rules';
 import { routeId } from '../../startup.service';
 import { PhotoHost } from '../shared/product-form/photo-host';
@@ -101,8 +100,7 @@ export class EditProductPage implements OnInit, PhotoHost {
     private readonly seller: SellerService,
     private readonly handOver: Product,
     private readonly navCtrl: NavController,
-    private readonly toasts: Toasts,
-    private readonly translate: TranslateService,
+    private readonly notice: NoticeService,
     readonly data: Data,
     readonly settings: Settings,
   ) {}
@@ -191,7 +189,7 @@ export class EditProductPage implements OnInit, PhotoHost {
       void this.navCtrl.navigateBack(PRODUCT_LIST_ROUTE);
     } catch (error) {
       console.error('Product not saved', error);
-      void this.presentToast(PRODUCT_NOT_SAVED);
+      void this.notice.show(PRODUCT_NOT_SAVED);
     }
   }
 
@@ -218,18 +216,5 @@ export class EditProductPage implements OnInit, PhotoHost {
   /** A tap on the image at `index`; see `picker`. */
   replaceImage(index: number): void {
     void index;
-  }
-
-  private async presentToast(text: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message: this.translate.instant(text),
-        duration: 2000,
-        position: 'bottom',
-      });
-      await toast.present();
-    } catch (error) {
-      console.error('Toast not shown', error);
-    }
   }
 }

@@ -2,7 +2,6 @@ import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 import createOutline from 'ionicons-svg/create-outline.svg' with { loader: 'text' };
 import funnelOutline from 'ionicons-svg/funnel-outline.svg' with { loader: 'text' };
 import imageOutline from 'ionicons-svg/image-outline.svg' with { loader: 'text' };
@@ -12,7 +11,8 @@ import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { FilterPage, loadFilterForm } from '../../filter/filter.page';
 import { RestProduct } from '../../models';
-import { Alerts, Toasts } from '../../overlays';
+import { NoticeService } from '../../account/notice.service';
+import { Alerts } from '../../overlays';
 import { dropEmptyFields, routeSegments } from '../../products/list-query';
 import { PageOutcome, ProductPager } from '../../products/product-pager';
 import { addSvgIcons } from '../../shared/icons/icons';
@@ -55,8 +55,7 @@ export class ProductListPage implements OnInit {
     private readonly router: Router,
     private readonly modalController: ModalController,
     private readonly alerts: Alerts,
-    private readonly toasts: Toasts,
-    private readonly translate: TranslateService,
+    private readonly notice: NoticeService,
   ) {
     addSvgIcons({ funnelOutline, createOutline, trashOutline, imageOutline });
   }
@@ -171,21 +170,8 @@ export class ProductListPage implements OnInit {
       await this.seller.deleteProduct(id);
     } catch (error) {
       console.error('Deleting product ' + id + ' failed', error);
-      void this.presentToast(PRODUCT_NOT_DELETED);
+      void this.notice.show(PRODUCT_NOT_DELETED);
     }
     await this.getProducts();
-  }
-
-  private async presentToast(text: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message: this.translate.instant(text),
-        duration: 2000,
-        position: 'bottom',
-      });
-      await toast.present();
-    } catch (error) {
-      console.error('Toast not shown', error);
-    }
   }
 }

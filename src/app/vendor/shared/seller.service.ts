@@ -101,9 +101,7 @@ export class SellerService {
 
   /** One product by id; fails when the reply is no product record. */
   async product(id: Id): Promise<RestProduct> {
-    const reply = await this.restGet<unknown>('products/' + pathId(id), {});
-    if (!isRestRecord(reply)) throw new Error('Not a product: ' + JSON.stringify(reply)?.slice(0, 200));
-    return reply;
+    return productReply(await this.restGet<unknown>('products/' + pathId(id), {}));
   }
 
   /**
@@ -111,9 +109,7 @@ export class SellerService {
    * store's record of the saved product; fails when the reply is no product record.
    */
   async saveProduct(id: Id, record: RestProduct): Promise<RestProduct> {
-    const reply = await this.restPut<unknown>('products/' + pathId(id), record);
-    if (!isRestRecord(reply)) throw new Error('Not a product: ' + JSON.stringify(reply)?.slice(0, 200));
-    return reply;
+    return productReply(await this.restPut<unknown>('products/' + pathId(id), record));
   }
 
   /** Deletes a product; the store's reply is not read. */
@@ -140,4 +136,10 @@ export class SellerService {
     if (!reply || typeof reply !== 'object') throw new Error('The attribute reply is not a record');
     return reply as Record<string, FilterAttribute> | FilterAttribute[];
   }
+}
+
+/** A product reply as its record; a reply that is no product record is a failure. */
+function productReply(reply: unknown): RestProduct {
+  if (!isRestRecord(reply)) throw new Error('Not a product: ' + JSON.stringify(reply)?.slice(0, 200));
+  return reply;
 }
