@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { Data, idKey } from '../../data';
+import { Data } from '../../data';
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { ImageRecord, RestProduct, VariationRecord } from '../../models';
@@ -10,7 +10,7 @@ import { NoticeService } from '../../account/notice.service';
 import { plainText } from '../../product/product-rules';
 import { routeId } from '../../startup.service';
 import { PhotoHost } from '../shared/product-form/photo-host';
-import { priceLine } from '../shared/seller-products';
+import { isHandOverFor, priceLine } from '../shared/seller-products';
 import { SellerService } from '../shared/seller.service';
 
 /** The seller's product list, where the editor goes back to after a save. */
@@ -30,11 +30,6 @@ export const PRODUCT_STATUSES = [
   { value: 'pending', label: 'Pending' },
   { value: 'publish', label: 'Publish' },
 ] as const;
-
-/** Whether the handed-over record is the product of the route (`id`, the route's id). */
-export function isHandOverFor(record: RestProduct | null | undefined, id: string): boolean {
-  return !!record && record.id !== undefined && record.id !== null && idKey(record.id) === id;
-}
 
 /** The picker's selection for a record: its category ids as texts, in the record's order. */
 export function categorySelection(record: RestProduct): string[] {

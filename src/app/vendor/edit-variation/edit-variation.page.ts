@@ -7,6 +7,7 @@ import { ImageRecord, VariationRecord } from '../../models';
 import { plainText } from '../../product/product-rules';
 import { routeId } from '../../startup.service';
 import { PhotoHost } from '../shared/product-form/photo-host';
+import { isHandOverFor } from '../shared/seller-products';
 import { SellerService } from '../shared/seller.service';
 
 export const VARIATION_NOT_LOADED = 'The product could not be loaded.';
@@ -58,7 +59,7 @@ export class EditVariationPage implements OnInit, PhotoHost {
     this.variationId = params.get('vid') ?? '';
     const vid = routeId(this.variationId);
     const handed = this.handOver.variationProduct;
-    if (vid && handed && handed.id !== undefined && idKey(handed.id) === vid) {
+    if (vid && isHandOverFor(handed, vid)) {
       this.take(handed);
     } else {
       void this.getVariation();

@@ -1,4 +1,5 @@
 import type { Id, RestProduct, VariationRecord } from '../../models';
+import { idKey } from '../../data';
 import { amountValue } from '../../pipes/amount.pipe';
 import { hasValue, WIDE_PAGE_SIZE } from '../../products/list-query';
 import { isRecord } from '../../shared/records';
@@ -77,4 +78,9 @@ export function priceLine(record: {
     return { amount: amountOf(sale), regular: amountOf(record.regular_price) };
   }
   return { amount: amountOf(record.price) };
+}
+
+/** Whether a handed-over record (a product or a variation) is the one of the route's `id`. */
+export function isHandOverFor(record: { id?: Id | null } | null | undefined, id: string): boolean {
+  return !!record && record.id !== undefined && record.id !== null && idKey(record.id) === id;
 }
