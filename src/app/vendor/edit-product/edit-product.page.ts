@@ -159,13 +159,17 @@ export class EditProductPage implements OnInit, PhotoHost {
   handleProduct(): void {
     const product = this.product!;
     this.categories = categorySelection(product);
-    const id = routeId(product.id);
-    if (id && hasVariations(product)) {
-      this.seller.variations(id).then(
-        (variations) => (this.variations = variations),
-        // No strip then; the product itself can still be edited and saved.
-        () => undefined,
-      );
+    if (hasVariations(product)) void this.getVariationProducts();
+  }
+
+  /** The variations of the record, for the strip; a failure leaves the strip out. */
+  async getVariationProducts(): Promise<void> {
+    const id = routeId(this.product?.id);
+    if (!id) return;
+    try {
+      this.variations = await this.seller.variations(id);
+    } catch {
+      // No strip then; the product itself can still be edited and saved.
     }
   }
 
