@@ -5,6 +5,7 @@ import { SessionStore, type Session } from './session';
 import { STORE_LOCATION } from './fixtures/people';
 import { baseSettings } from './fixtures/startup';
 import type { User } from './model';
+import type { StoredUpload } from './actions/uploads';
 
 /** Switches a test can set through the test controls. Other areas may add their own keys. */
 export interface Scenario {
@@ -106,6 +107,8 @@ export class StoreState {
   private seq = 0;
   /** Requests held open by a "hang" fault; ended on reset. */
   readonly held = new Set<{ destroy(): void }>();
+  /** Photos uploaded by sellers, by file name; gone on reset. */
+  readonly uploads = new Map<string, StoredUpload>();
   readonly shopLocation = { lat: STORE_LOCATION.lat, lon: STORE_LOCATION.lon };
   resetAt = 0;
 
@@ -122,6 +125,7 @@ export class StoreState {
     this.catalogue = new Catalogue(this.resetAt);
     this.sessions.clear();
     this.nonces.clear();
+    this.uploads.clear();
     this.scenario = { settings: {} };
     this.faults.clear();
     this.log = [];

@@ -18,3 +18,4 @@ export { default as wallet } from './wallet';
 export { default as points } from './points';
 export { default as locations } from './locations';
 export { default as seller } from './seller';
+export { default as uploads } from './uploads';

@@ -1,7 +1,8 @@
-/** "/demo-images/...": the generated pictures. */
+/** "/demo-images/...": the generated pictures; "/wp-content/uploads/kovalinex/...": sellers' photos. */
 import type { FastifyReply } from 'fastify';
 import { avatarSvg, bannerSvg, categorySvg, flagSvg, postSvg, productSvg, vendorSvg } from '../images';
 import { queryFields } from '../http';
+import { UPLOADS_PATH } from '../actions/uploads';
 import type { RouteModule } from './types';
 
 function svg(reply: FastifyReply, body: string) {
@@ -13,6 +14,20 @@ function svg(reply: FastifyReply, body: string) {
 }
 
 const pictures: RouteModule = (app, store) => {
+  // Sellers' uploaded photos, with the type read from their data when they came.
+  app.get(`${UPLOADS_PATH}:file`, async (request, reply) => {
+    const upload = store.uploads.get((request.params as { file: string }).file);
+    if (!upload) {
+      return reply.code(404).send({ code: 'not_found', message: 'No such file.', data: { status: 404 } });
+    }
+    return reply
+      .type(upload.type)
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('Cross-Origin-Resource-Policy', 'cross-origin')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(upload.data);
+  });
+
   app.get('/demo-images/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as { kind: string; file: string };
     const name = file.replace(/\.svg$/, '');
