@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
@@ -7,6 +8,9 @@ import { Data } from '../../data';
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { RestProduct, VariationRecord } from '../../models';
+import { FileTransfer } from '../../native/file-transfer';
+import { FakeFileTransfer } from '../../native/testing/file-transfer.fake';
+import { provideNativeFakes } from '../../native/testing/native-fakes';
 import { Toasts } from '../../overlays';
 import { DateFieldComponent } from '../shared/product-form/date-field.component';
 import { SellerService } from '../shared/seller.service';
@@ -79,8 +83,10 @@ describe('EditProductPage', () => {
   let toasts: string[];
   let nav: { navigateBack: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   let routeId: string;
+  let sheets: string[];
 
   beforeEach(() => {
+    sheets = [];
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     seller = new FakeSeller();
     toasts = [];
@@ -91,8 +97,18 @@ describe('EditProductPage', () => {
       providers: [
         provideTranslateService(),
         provideRouter([]),
+        ...provideNativeFakes(),
         { provide: SellerService, useValue: seller },
         { provide: NavController, useValue: nav },
+        {
+          provide: ActionSheetController,
+          useValue: {
+            create: async (options: { header: string }) => {
+              sheets.push(options.header);
+              return { present: async () => undefined };
+            },
+          },
+        },
         {
           provide: Toasts,
           useValue: {
@@ -239,14 +255,59 @@ describe('EditProductPage', () => {
     expect(field('categories')!['value']).toEqual(['15', '9']);
   });
 
-  it('a product without images shows the add-a-photo tile alone, which is no control', async () => {
+  it('a product without images gets a photo from the add-a-photo tile, saved as its only image at position 0', async () => {
     handOver.product = storeProduct({ images: [] });
-    const { el } = await open();
+    const transfer = TestBed.inject(FileTransfer) as FakeFileTransfer;
+    transfer.reply = null;
+    const { el, page, refresh } = await open();
     expect(el.querySelectorAll('[data-test="product-image"]')).toHaveLength(0);
     const tile = el.querySelector('[data-test="upload-placeholder"]') as HTMLImageElement;
     expect(tile.getAttribute('src')).toBe('assets/image/upload_placeholder.png');
-    expect(tile.closest('button, ion-button, [role="button"], ion-item[button]')).toBeNull();
+
+    (el.querySelector('[data-test="add-photo"]') as HTMLElement).click();
+    await refresh();
+    expect(el.querySelector('[data-test="uploading-image"]')).not.toBeNull();
+    transfer.uploads[0].resolve({ responseCode: 200, response: '{"url":"https://shop.example/u/new.jpg"}' });
+    await refresh();
+    expect(el.querySelector('[data-test="uploading-image"]')).toBeNull();
+    const shown = [...el.querySelectorAll<HTMLImageElement>('[data-test="product-image"]')];
+    expect(shown.map((img) => img.getAttribute('src'))).toEqual(['https://shop.example/u/new.jpg']);
+    expect(page.imageIndex).toBe(1);
+
+    await page.saveProduct();
+    expect(seller.saves[0][1].images).toEqual([{ src: 'https://shop.example/u/new.jpg', position: 0 }]);
   });
+
+  it.each([
+    ['handed over', true],
+    ['loaded', false],
+  ])(
+    'a product %s with three images keeps them and gains a fourth; a tap on one opens its sheet',
+    async (_case, handed) => {
+      const images = [
+        { id: 1, src: 'a' },
+        { id: 2, src: 'b' },
+        { id: 3, src: 'c' },
+      ];
+      if (handed) handOver.product = storeProduct({ images });
+      else seller.productReplies.push(ok(storeProduct({ images })));
+      const { el, page, refresh } = await open();
+      expect(page.imageIndex).toBe(3);
+      (el.querySelector('[data-test="add-photo"]') as HTMLElement).click();
+      await refresh();
+      expect(page.product!.images!.map((i) => i.src)).toEqual([
+        'a',
+        'b',
+        'c',
+        'https://store.test/photo.jpg',
+      ]);
+      expect(page.imageIndex).toBe(4);
+
+      el.querySelectorAll<HTMLElement>('[data-test="image-tile"]')[1].click();
+      await refresh();
+      expect(sheets).toEqual(['Albums']);
+    },
+  );
 
   describe('variations', () => {
     const variations: VariationRecord[] = [

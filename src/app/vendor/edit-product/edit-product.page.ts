@@ -9,6 +9,7 @@ import { ImageRecord, RestProduct, VariationRecord } from '../../models';
 import { NoticeService } from '../../account/notice.service';
 import { plainText } from '../../product/product-rules';
 import { routeId } from '../../startup.service';
+import { PhotoRoutine, PhotoRoutines } from '../shared/photo-routine';
 import { PhotoHost } from '../shared/product-form/photo-host';
 import { isHandOverFor, priceLine } from '../shared/seller-products';
 import { SellerService } from '../shared/seller.service';
@@ -89,6 +90,8 @@ export class EditProductPage implements OnInit, PhotoHost {
   canRetry = true;
   readonly types = PRODUCT_TYPES;
   readonly statuses = PRODUCT_STATUSES;
+  /** Adds, replaces and deletes the photos of the product under edit. */
+  readonly photos: PhotoRoutine;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -98,7 +101,19 @@ export class EditProductPage implements OnInit, PhotoHost {
     private readonly notice: NoticeService,
     readonly data: Data,
     readonly settings: Settings,
-  ) {}
+    photoRoutines: PhotoRoutines,
+  ) {
+    // A photo goes to the product shown when it was picked; one picked before the product
+    // has loaded has no list to go to.
+    this.photos = photoRoutines.create(
+      {
+        images: () => (this.product ? (this.product.images ??= []) : null),
+        busy: (uploading) => (this.uploadingImage = uploading),
+        imageIndex: (index) => (this.imageIndex = index),
+      },
+      { logPickFailure: true },
+    );
+  }
 
   ngOnInit(): void {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
@@ -207,13 +222,13 @@ export class EditProductPage implements OnInit, PhotoHost {
     ]);
   }
 
-  /** The add-a-photo tile. Photos come with the photo library's adapter; no control calls this yet. */
+  /** The add-a-photo tile: a photo from the library, cropped and uploaded, behind the last image. */
   picker(): void {
-    // Nothing to pick from yet.
+    void this.photos.picker();
   }
 
-  /** A tap on the image at `index`; see `picker`. */
+  /** A tap on the image at `index`: delete it or replace it by another photo. */
   replaceImage(index: number): void {
-    void index;
+    void this.photos.replaceImage(index);
   }
 }

@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { Product } from '../../data/product';
 import { VariationRecord } from '../../models';
+import { provideNativeFakes } from '../../native/testing/native-fakes';
 import { SellerService } from '../shared/seller.service';
 import { EditVariationPageModule } from './edit-variation.module';
 import { EditVariationPage } from './edit-variation.page';
@@ -33,8 +36,10 @@ describe('EditVariationPage', () => {
   let handOver: Product;
   let seller: { variations: ReturnType<typeof vi.fn> };
   let params: Record<string, string>;
+  let sheets: ActionSheetOptions[];
 
   beforeEach(() => {
+    sheets = [];
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     seller = { variations: vi.fn() };
     params = { id: '57', vid: '72' };
@@ -43,7 +48,17 @@ describe('EditVariationPage', () => {
       providers: [
         provideTranslateService(),
         provideRouter([]),
+        ...provideNativeFakes(),
         { provide: SellerService, useValue: seller },
+        {
+          provide: ActionSheetController,
+          useValue: {
+            create: async (options: ActionSheetOptions) => {
+              sheets.push(options);
+              return { present: async () => undefined };
+            },
+          },
+        },
         {
           provide: ActivatedRoute,
           useFactory: () => ({ snapshot: { paramMap: convertToParamMap(params) } }),
@@ -101,6 +116,27 @@ describe('EditVariationPage', () => {
     expect(el.querySelectorAll('[data-test="product-image"]')).toHaveLength(0);
     expect(el.querySelectorAll('[data-test="upload-placeholder"]')).toHaveLength(1);
     expect(page.imageIndex).toBe(0);
+  });
+
+  it('adds a photo to the variation record and deletes its first picture through the sheet', async () => {
+    const record = storeVariation();
+    handOver.variationProduct = record;
+    const { el, page, fixture } = await open();
+    (el.querySelector('[data-test="add-photo"]') as HTMLElement).click();
+    await settle();
+    expect(record.images).toEqual([
+      { id: 310, src: 'https://shop.example/apron-blue.jpg' },
+      { src: 'https://store.test/photo.jpg' },
+    ]);
+    expect(page.imageIndex).toBe(2);
+
+    fixture.detectChanges();
+    (el.querySelector('[data-test="image-tile"]') as HTMLElement).click();
+    await settle();
+    const buttons = sheets[0].buttons as ActionSheetButton[];
+    await buttons.find((b) => b.text === 'Delete Image')!.handler!();
+    expect(record.images).toEqual([{ src: 'https://store.test/photo.jpg' }]);
+    expect(page.imageIndex).toBe(1);
   });
 
   it('opened without its record, finds it among the product variations', async () => {

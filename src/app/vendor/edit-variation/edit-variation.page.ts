@@ -6,6 +6,7 @@ import { Product } from '../../data/product';
 import { ImageRecord, VariationRecord } from '../../models';
 import { plainText } from '../../product/product-rules';
 import { routeId } from '../../startup.service';
+import { PhotoRoutine, PhotoRoutines } from '../shared/photo-routine';
 import { PhotoHost } from '../shared/product-form/photo-host';
 import { isHandOverFor } from '../shared/seller-products';
 import { SellerService } from '../shared/seller.service';
@@ -46,12 +47,24 @@ export class EditVariationPage implements OnInit, PhotoHost {
   /** The variation could not be loaded (`canRetry`) or is not among its product's. */
   failed = false;
   canRetry = true;
+  /** Adds, replaces and deletes the variation's photos, in the record itself. */
+  readonly photos: PhotoRoutine;
 
   constructor(
     private readonly route: ActivatedRoute,
     private readonly seller: SellerService,
     private readonly handOver: Product,
-  ) {}
+    photoRoutines: PhotoRoutines,
+  ) {
+    this.photos = photoRoutines.create(
+      {
+        images: () => (this.product ? (this.product.images ??= []) : null),
+        busy: (uploading) => (this.uploadingImage = uploading),
+        imageIndex: (index) => (this.imageIndex = index),
+      },
+      { logPickFailure: true },
+    );
+  }
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
@@ -110,14 +123,14 @@ export class EditVariationPage implements OnInit, PhotoHost {
     }
   }
 
-  /** The add-a-photo tile. Photos come with the photo library's adapter; no control calls this yet. */
+  /** The add-a-photo tile: a photo from the library, cropped and uploaded, behind the last image. */
   picker(): void {
-    // Nothing to pick from yet.
+    void this.photos.picker();
   }
 
-  /** A tap on the image at `index`; see `picker`. */
+  /** A tap on the image at `index`: delete it or replace it by another photo. */
   replaceImage(index: number): void {
-    void index;
+    void this.photos.replaceImage(index);
   }
 
   private take(record: VariationRecord): void {

@@ -1,10 +1,9 @@
 import { ImageRecord } from '../../../models';
 
 /**
- * A screen whose product carries photos that the seller adds, replaces and deletes: the
- * image list it edits, the position the next added photo takes, its busy flag, and the two
- * taps (the add-a-photo tile, an image). Adding and replacing photos needs the device's photo
- * library and the store's upload; until that is in place the taps have no control to call them.
+ * A screen whose product carries photos that the seller adds, replaces and deletes (through
+ * its own `PhotoRoutine`): the image list it edits, the position the next added photo takes,
+ * its busy flag, and the two taps (the add-a-photo tile, an image).
  */
 export interface PhotoHost {
   /** The product's `images`, the very list that is saved. */
