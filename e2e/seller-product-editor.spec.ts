@@ -73,3 +73,55 @@ test('a seller opens a product from the list, changes its price and saves it, an
     status: 'publish',
   });
 });
+
+test('a seller adds a photo from a file and replaces another, and the saved product holds both', async ({
+  page,
+  store,
+}) => {
+  await openSellerProducts(page, store);
+  await list(page).locator('[data-test="seller-product"][data-id="191"] [data-test="edit-product"]').click();
+  await expect(page).toHaveURL(/\/vendor-products\/edit-product\/191$/);
+  const images = editor(page).locator('[data-test="product-image"]');
+  await expect(images).toHaveCount(1);
+  const before = (await store.product(191)) as { images: { id: number; src: string }[] };
+  const pick = async (open: () => Promise<void>) => {
+    const chooser = page.waitForEvent('filechooser');
+    await open();
+    await (await chooser).setFiles('e2e/assets/photo.png');
+  };
+  const uploaded = new RegExp(`^${store.origin}/wp-content/uploads/kovalinex/[0-9a-f-]+\\.jpg$`);
+
+  // An upload the store refuses adds nothing and says so.
+  await store.fault({ target: 'kovalinex_upload_image', kind: 'status', status: 500, times: 1 });
+  await pick(() => editor(page).locator('[data-test="add-photo"]').click());
+  await expect(page.locator('ion-toast')).toContainText('The photo could not be uploaded.');
+  await expect(editor(page).locator('[data-test="uploading-image"]')).toHaveCount(0);
+  await expect(images).toHaveCount(1);
+
+  // The next one shows the store's copy of the 100 x 100 crop behind the first image.
+  await pick(() => editor(page).locator('[data-test="add-photo"]').click());
+  await expect(images).toHaveCount(2);
+  await expect(images.nth(1)).toHaveAttribute('src', uploaded);
+  await expect
+    .poll(() => images.nth(1).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([100, 100]);
+  const sent = (await store.log({ action: 'kovalinex_upload_image' })).at(-1)!;
+  expect(sent.fields).toEqual([]);
+  expect(sent.files).toEqual([expect.stringMatching(/^file: name\.jpg \(\d+ bytes\)$/)]);
+  expect(sent.cookies.session).toBe(true);
+
+  // "Edit Image" on the store's picture puts a new photo in its place.
+  await editor(page).locator('[data-test="image-tile"]').first().click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toContainText('Albums');
+  await pick(() => sheet.locator('button', { hasText: 'Edit Image' }).click());
+  await expect(images.first()).toHaveAttribute('src', uploaded);
+  const [first, second] = await images.evaluateAll((all) => all.map((i) => i.getAttribute('src')));
+  expect(first).not.toBe(second);
+
+  await editor(page).locator('[data-test="save-product"]').click();
+  await expect(page).toHaveURL(/\/tabs\/account\/vendor-products$/);
+  const held = (await store.product(191)) as { images: { id: number; src: string }[] };
+  expect(held.images.map((i) => i.src)).toEqual([first, second]);
+  expect(held.images[0].id).toBe(before.images[0].id);
+});

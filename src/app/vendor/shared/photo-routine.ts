@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import close from 'ionicons-svg/close.svg' with { loader: 'text' };
+import create from 'ionicons-svg/create.svg' with { loader: 'text' };
+import trash from 'ionicons-svg/trash.svg' with { loader: 'text' };
 
 import { NoticeService } from '../../account/notice.service';
 import { Config } from '../../config';
@@ -7,6 +10,7 @@ import { ImageRecord } from '../../models';
 import { FileTransfer, UploadOptions } from '../../native/file-transfer';
 import { CropOptions, ImageCropper } from '../../native/image-cropper';
 import { ImagePicker } from '../../native/image-picker';
+import { addSvgIcons } from '../../shared/icons/icons';
 
 /** The companion plug-in's upload action (an underscore, unlike its "kovalinex-" actions). */
 export const UPLOAD_PATH = '/wp-admin/admin-ajax.php?action=kovalinex_upload_image';
@@ -268,7 +272,10 @@ export class PhotoRoutines {
     private readonly config: Config,
     private readonly sheets: ActionSheetController,
     private readonly notice: NoticeService,
-  ) {}
+  ) {
+    // The "Albums" sheet's icons.
+    addSvgIcons({ trash, create, close });
+  }
 
   create(binding: PhotoBinding, options: PhotoOptions): PhotoRoutine {
     const { picker, cropper, transfer, config, sheets, notice } = this;
