@@ -156,12 +156,14 @@ describe('PhotoRoutine', () => {
     ['the crop is cancelled', () => (cropper.error = new Error('User cancelled'))],
   ])('starts no upload and shows no spinner when %s', async (_case, arrange) => {
     arrange();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const host = new Host([{ src: 'a' }]);
     await routine(host).picker();
     expect(transfer.uploads).toEqual([]);
     expect(host.busyChanges).toEqual([]);
     expect(host.srcs).toEqual(['a']);
     expect(toasts).toEqual([]);
+    vi.restoreAllMocks();
   });
 
   it('logs a library that does not open only where the screen asks for it', async () => {
