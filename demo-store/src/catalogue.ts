@@ -70,6 +70,11 @@ export class Catalogue {
     this.addonGroups = structuredClone(ADDON_GROUPS);
   }
 
+  /** The id of a product about to be created: one above every product's. */
+  nextProductId(): number {
+    return Math.max(0, ...this.products.keys()) + 1;
+  }
+
   /** Next id of a kind that other areas create (orders, users, comments...). */
   nextId(kind: keyof Catalogue['ids']): number {
     return ++this.ids[kind];

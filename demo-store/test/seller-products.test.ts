@@ -1,7 +1,7 @@
 /**
  * The seller console's products over REST: the official WooCommerce client and the app's own
  * signed addresses, both with the seller's session cookie; the store's per-seller rights; the
- * filter modal's fields; saving a whole record; deleting to the trash.
+ * filter modal's fields; saving a whole record; creating a product; deleting to the trash.
  */
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
@@ -28,7 +28,7 @@ async function listening() {
   config.url = url;
   const appRequest = async (
     session: Client,
-    method: 'GET' | 'PUT' | 'DELETE',
+    method: 'GET' | 'PUT' | 'DELETE' | 'POST',
     endpoint: string,
     query: Record<string, unknown> = {},
     body?: unknown,
@@ -247,5 +247,116 @@ describe('seller products over REST', () => {
     assert.equal((await omar.action('update-vendor-product', { id: 193 })).statusCode, 403);
     assert.equal(catalogue.product(193)!.vendorId, 202);
     assert.equal((await new Client(s.app).action('update-vendor-product', { id: 950 })).statusCode, 403);
+  });
+
+  it('creates a seller’s product: in their own list in any state, in the shop’s window only once published', async () => {
+    const omar = await s.signedIn('omar');
+    // The record as the add-product steps post it.
+    const created = await s.appRequest(
+      omar,
+      'POST',
+      'products',
+      {},
+      {
+        categories: [{ id: 60 }],
+        images: [{ src: 'https://cdn.example/card.jpg' }],
+        name: 'Gift Card <b>25</b>',
+        type: 'simple',
+        regular_price: '25',
+        sale_price: '',
+        date_on_sale_from: '2027-01-15',
+        in_stock: true,
+        purchasable: true,
+        manage_stock: true,
+        stock_quantity: 40,
+        status: 'publish',
+        vendor: OMAR,
+        dimensions: {},
+      },
+    );
+    assert.equal(created.status, 201, JSON.stringify(created.data));
+    const id = created.data.id as number;
+    assert.ok(Number.isInteger(id) && !!s.app.store.catalogue.product(id));
+    assert.deepEqual(
+      [created.data.name, created.data.status, created.data.price, created.data.stock_quantity],
+      ['Gift Card <b>25</b>', 'publish', '25', 40],
+    );
+    assert.deepEqual(
+      created.data.categories.map((c: { id: number }) => c.id),
+      [60],
+    );
+    assert.deepEqual(
+      created.data.images.map((i: { src: string }) => i.src),
+      ['https://cdn.example/card.jpg'],
+    );
+    assert.equal(s.app.store.catalogue.product(id)!.vendorId, 201);
+    const listed = async (session: Client | undefined, query: Record<string, unknown>) =>
+      (
+        (await s.appRequest(session ?? new Client(s.app), 'GET', 'products', { per_page: 100, ...query }))
+          .data as Listed[]
+      ).map((p) => p.id);
+    assert.ok((await listed(omar, { vendor: OMAR })).includes(id));
+    assert.ok((await listed(undefined, { category: 60 })).includes(id));
+    // The plug-in's follow-up action takes the new id (the product is the seller's already).
+    assert.equal((await omar.action('update-vendor-product', { id })).statusCode, 200);
+
+    // A draft with nothing but a name: the seller's list shows it, the shop's window does not;
+    // without a category it is filed under "Uncategorized".
+    const draft = await s.appRequest(
+      omar,
+      'POST',
+      'products',
+      {},
+      { name: 'Sketch', status: 'draft', images: [] },
+    );
+    assert.equal(draft.status, 201, JSON.stringify(draft.data));
+    assert.deepEqual(
+      [
+        draft.data.status,
+        draft.data.regular_price,
+        draft.data.images,
+        draft.data.categories.map((c: { id: number }) => c.id),
+      ],
+      ['draft', '', [], [1]],
+    );
+    assert.ok((await listed(omar, { vendor: OMAR })).includes(draft.data.id));
+    assert.ok(!(await listed(undefined, {})).includes(draft.data.id));
+    assert.ok(!(await listed(await s.signedIn('lina'), {})).includes(draft.data.id));
+
+    // An administrator's own product belongs to no store.
+    const admin = await s.signedIn('admin');
+    const own = await s.appRequest(admin, 'POST', 'products', {}, { name: 'House Blend', vendor: 1 });
+    assert.equal(own.status, 201, JSON.stringify(own.data));
+    assert.equal(s.app.store.catalogue.product(own.data.id)!.vendorId, undefined);
+
+    const before = s.app.store.catalogue.products.size;
+    const post = (session: Client | undefined, body: unknown) => async () => {
+      const res = await s.appRequest(session ?? new Client(s.app), 'POST', 'products', {}, body);
+      return res.status === 201 ? 'served' : [res.status, res.data.code];
+    };
+    const table: Array<[string, () => Promise<unknown>, [number, string]]> = [
+      ['guest', post(undefined, { name: 'x' }), [401, 'woocommerce_rest_cannot_create']],
+      ['customer', post(await s.signedIn('jane'), { name: 'x' }), [403, 'woocommerce_rest_cannot_create']],
+      [
+        'seller naming another seller',
+        post(omar, { name: 'x', vendor: LINA }),
+        [403, 'woocommerce_rest_cannot_create'],
+      ],
+      ['blank name', post(omar, { name: '  ' }), [400, 'rest_invalid_param']],
+      ['bad price', post(omar, { name: 'x', regular_price: 'ten' }), [400, 'rest_invalid_param']],
+      [
+        'unknown category',
+        post(omar, { name: 'x', categories: [{ id: 4444 }] }),
+        [400, 'rest_invalid_param'],
+      ],
+      [
+        'script address as a picture',
+        post(omar, { name: 'x', images: [{ src: 'javascript:alert(1)' }] }),
+        [400, 'rest_invalid_param'],
+      ],
+      ['not a record', post(omar, ['x']), [400, 'rest_invalid_param']],
+    ];
+    for (const [name, request, expected] of table) assert.deepEqual(await request(), expected, name);
+    assert.equal(s.app.store.catalogue.products.size, before);
   });
 });

@@ -1,10 +1,11 @@
 /**
- * WooCommerce REST v3 products: "products" (a page of them), "products/<id>" GET, PUT and
- * DELETE, and "products/<id>/variations". Behind the REST key (which must allow writes for a
- * PUT or a DELETE). Published products are the shop's window: anyone with the key reads them.
- * Everything else goes by the request's session (`seller.ts`): a seller reads their own
- * store's products in any state and changes or deletes only those, an administrator every
- * product; a `vendor` naming another seller is refused, as a change without a signed-in seller.
+ * WooCommerce REST v3 products: "products" (a page of them, and POST to create one),
+ * "products/<id>" GET, PUT and DELETE, and "products/<id>/variations". Behind the REST key
+ * (which must allow writes for a POST, a PUT or a DELETE). Published products are the shop's
+ * window: anyone with the key reads them. Everything else goes by the request's session
+ * (`seller.ts`): a seller creates products in their own store, reads their own store's
+ * products in any state and changes or deletes only those, an administrator every product; a
+ * `vendor` naming another seller is refused, as a change without a signed-in seller.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ProductQuery } from '../catalogue';
@@ -219,6 +220,70 @@ function productEdit(body: unknown, product: Product, store: StoreState, present
   return () => steps.forEach((step) => step());
 }
 
+/**
+ * A product as a POST starts it, before the body's members are applied: a simple product,
+ * published, in stock, without a price, pictures or a category yet, created now.
+ */
+function blankProduct(id: number, now: number): Product {
+  return {
+    id,
+    name: '',
+    slug: '',
+    type: 'simple',
+    status: 'publish',
+    featured: false,
+    categories: [],
+    regularPrice: 0,
+    priceUnset: true,
+    stockStatus: 'instock',
+    manageStock: false,
+    stockQuantity: null,
+    totalSales: 0,
+    createdAt: now,
+    shortDescription: '',
+    description: '',
+    picture: { kind: 'tag', hue: (id * 47) % 360 },
+    galleryCount: 0,
+    attributes: [],
+    variations: [],
+    grouped: [],
+    addons: [],
+    upsells: [],
+    crossSells: [],
+    weight: '',
+    dimensions: { length: '', width: '', height: '' },
+    sku: '',
+  };
+}
+
+/** A slug of the name for a new product, unique in the catalogue. */
+function newSlug(name: string, id: number, taken: (slug: string) => boolean): string {
+  const base =
+    name
+      .toLowerCase()
+      .replace(/<[^>]*>|&[#\w]+;/g, ' ')
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-+|-+$/g, '') || 'product';
+  return taken(base) ? `${base}-${id}` : base;
+}
+
+/**
+ * The store a new product goes into: the seller's own for a seller (who may name only
+ * themselves in `vendor`); for an administrator the store of the user named in `vendor`, none
+ * when that user sells nothing or `vendor` is absent. "forbidden" for a seller naming another.
+ */
+function newProductStore(
+  rights: SellerRights,
+  body: Record<string, unknown>,
+  store: StoreState,
+): number | undefined | 'forbidden' {
+  const named = given(body.vendor) && body.vendor !== '' ? String(body.vendor).trim() : undefined;
+  if (!rights.admin)
+    return named === undefined || named === String(rights.user.id) ? rights.vendorId : 'forbidden';
+  if (named === undefined || !/^\d+$/.test(named)) return undefined;
+  return store.catalogue.user(Number(named))?.vendorId;
+}
+
 const restProducts: RouteModule = async (app, store) => {
   await app.register(async (rest) => {
     rest.addHook('preHandler', wooAuth(store));
@@ -274,6 +339,50 @@ const restProducts: RouteModule = async (app, store) => {
       reply.header('X-WP-Total', String(total)).header('X-WP-TotalPages', String(Math.ceil(total / perPage)));
       const p = present(request);
       return list.slice((page - 1) * perPage, page * perPage).map((x) => p.restProduct(x));
+    });
+
+    // A new product for the signed-in seller's store: the body is read as a PUT's is, checked
+    // whole before the product exists. Without a category it is filed under "Uncategorized",
+    // without a status published, as WooCommerce does.
+    rest.post('/wp-json/wc/v3/products', async (request, reply) => {
+      const user = restUser(request, store);
+      const rights = sellerRights(user);
+      if (!rights)
+        return restError(
+          reply,
+          user ? 403 : 401,
+          'woocommerce_rest_cannot_create',
+          'Sorry, you are not allowed to create resources.',
+        );
+      const body = request.body;
+      if (!body || typeof body !== 'object' || Array.isArray(body))
+        return restError(reply, 400, 'rest_invalid_param', 'Invalid parameter(s): body');
+      const vendorId = newProductStore(rights, body as Record<string, unknown>, store);
+      if (vendorId === 'forbidden')
+        return restError(
+          reply,
+          403,
+          'woocommerce_rest_cannot_create',
+          'Sorry, you are not allowed to create resources.',
+        );
+      const catalogue = store.catalogue;
+      const product = blankProduct(catalogue.nextProductId(), store.now());
+      const p = present(request);
+      try {
+        productEdit(body, product, store, p)();
+      } catch (error) {
+        if (error instanceof Invalid)
+          return restError(reply, 400, 'rest_invalid_param', `Invalid parameter(s): ${error.message}`);
+        throw error;
+      }
+      if (!product.categories.length) product.categories = [1];
+      if (product.type === 'variable' || product.type === 'grouped') product.priceUnset = true;
+      product.vendorId = vendorId;
+      const slugs = new Set([...catalogue.products.values()].map((x) => x.slug));
+      product.slug = newSlug(product.name, product.id, (slug) => slugs.has(slug));
+      product.sku = `KVX-${product.id}`;
+      catalogue.products.set(product.id, product);
+      return reply.code(201).send(p.restProduct(product));
     });
 
     /**
