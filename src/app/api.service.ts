@@ -180,9 +180,14 @@ export class ApiService {
   }
 
   /** POST `data` as JSON to a REST v3 resource. */
-  wcpost<T = unknown>(endPoint: string, data: object, params: object = {}): Promise<T> {
+  wcpost<T = unknown>(
+    endPoint: string,
+    data: object,
+    params: object = {},
+    options: RestOptions = {},
+  ): Promise<T> {
     const url = this.restUrl('POST', endPoint, params);
-    return this.restRequest<T>('POST', url, data);
+    return this.restRequest<T>('POST', url, data, options);
   }
 
   // ---- Companion plug-in actions -------------------------------------------------------

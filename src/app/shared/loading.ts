@@ -1,13 +1,15 @@
+import type { LoadingOptions } from '@ionic/angular';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 
 /**
  * Presents the translucent, animated loading overlay, which a tap on its backdrop also closes
- * (the work under it goes on). By default it says "Loading..."; `message` null shows none. Null
- * when the overlay cannot be shown; the reason is logged.
+ * (the work under it goes on) unless `options` say otherwise. By default it says "Loading...";
+ * `message` null shows none. Null when the overlay cannot be shown; the reason is logged.
  */
 export async function showLoading(
   controller: LoadingController,
   message: string | null = 'Loading...',
+  options: Pick<LoadingOptions, 'backdropDismiss' | 'spinner'> = {},
 ): Promise<HTMLIonLoadingElement | null> {
   try {
     const loading = await controller.create({
@@ -15,6 +17,7 @@ export async function showLoading(
       translucent: true,
       animated: true,
       backdropDismiss: true,
+      ...options,
     });
     await loading.present();
     return loading;

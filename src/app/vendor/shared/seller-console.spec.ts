@@ -87,6 +87,7 @@ describe('SellerService', () => {
       getItem: answer('get'),
       putItem: answer('put'),
       postItem: answer('post'),
+      wcpost: answer('rest-post'),
       deleteItem: answer('delete'),
     };
     return { service: new SellerService(api as never, { settings: {} } as never), calls };
@@ -131,6 +132,8 @@ describe('SellerService', () => {
     await service.saveProduct(7, { id: 7, name: 'Tee' });
     await service.deleteProduct(7);
     await service.variations(7).catch(() => undefined);
+    await service.createProduct({ name: 'Tee', categories: [{ id: 3 }], images: [] });
+    await service.announceProduct(7);
     expect(calls).toEqual([
       [
         'get',
@@ -142,6 +145,14 @@ describe('SellerService', () => {
       ['put', 'products/7', { id: 7, name: 'Tee' }, {}, { withSession: true }],
       ['delete', 'products/7', {}, { withSession: true }],
       ['get', 'products/7/variations', {}, { withSession: true }],
+      [
+        'rest-post',
+        'products',
+        { name: 'Tee', categories: [{ id: 3 }], images: [] },
+        {},
+        { withSession: true },
+      ],
+      ['post', 'update-vendor-product', { id: 7 }],
     ]);
     expect(filter).not.toHaveProperty('lang');
   });
@@ -159,6 +170,7 @@ describe('SellerService', () => {
       [() => service.variations(7), asList],
       [() => service.product(7), asRecord],
       [() => service.saveProduct(7, { id: 7 }), asRecord],
+      [() => service.createProduct({ name: 'Tee' }), asRecord],
     ] as const) {
       if (typeof expected === 'string') await expect(request()).rejects.toThrow(expected);
       else await expect(request()).resolves.toEqual(expected);

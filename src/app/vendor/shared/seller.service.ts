@@ -47,6 +47,11 @@ export class SellerService {
     return this.api.putItem<T>(endPoint, body, {}, { withSession: true });
   }
 
+  /** POST a new REST resource as the signed-in seller. */
+  restPost<T = unknown>(endPoint: string, body: object): Promise<T> {
+    return this.api.wcpost<T>(endPoint, body, {}, { withSession: true });
+  }
+
   /** DELETE a REST resource as the signed-in seller. */
   restDelete<T = unknown>(endPoint: string, query: object = {}): Promise<T> {
     return this.api.deleteItem<T>(endPoint, query, { withSession: true });
@@ -110,6 +115,22 @@ export class SellerService {
    */
   async saveProduct(id: Id, record: RestProduct): Promise<RestProduct> {
     return productReply(await this.restPut<unknown>('products/' + pathId(id), record));
+  }
+
+  /**
+   * Creates a product from the record as it stands and answers the store's record of it;
+   * fails when the reply is no product record with an id.
+   */
+  async createProduct(record: RestProduct): Promise<RestProduct> {
+    return productReply(await this.restPost<unknown>('products', record));
+  }
+
+  /**
+   * Tells the companion plug-in which product the seller has just created
+   * ("kovalinex-update-vendor-product"); its reply is not read.
+   */
+  async announceProduct(id: Id): Promise<void> {
+    await this.api.postItem<unknown>('update-vendor-product', { id });
   }
 
   /** Deletes a product; the store's reply is not read. */

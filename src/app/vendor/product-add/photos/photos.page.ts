@@ -1,9 +1,111 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
+import { NoticeService } from '../../../account/notice.service';
+import { Settings } from '../../../data/settings';
+import { Vendor } from '../../../data/vendor';
+import { ImageRecord, RestProduct } from '../../../models';
+import { hideLoading, showLoading } from '../../../shared/loading';
+import {
+  ACCOUNT_ROUTE,
+  ADD_PRODUCTS_ROUTE,
+  chosenCategory,
+  detailsRoute,
+  freshProduct,
+  storeMessage,
+} from '../../shared/new-product';
+import { SellerService } from '../../shared/seller.service';
+
+export const PRODUCT_NOT_CREATED = 'The product could not be created. Please try again.';
+
+/**
+ * The last add-product step: the new product's photos, then "Publish" or "Draft", which
+ * create the product in the store. While it is being created both buttons are off and the
+ * overlay stays, so one tap makes one product. A refusal keeps the seller here with
+ * everything in place and says so; a success starts a fresh new product and returns to the
+ * account menu.
+ */
 @Component({
   selector: 'app-photos',
   templateUrl: './photos.page.html',
   styleUrls: ['./photos.page.scss'],
   standalone: false,
 })
-export class PhotosPage {}
+export class PhotosPage implements OnInit {
+  /** The position of the next added photo: behind those of an earlier visit. */
+  imageIndex = 0;
+  uploadingImageSpinner = false;
+  /** Set while the product is being created. */
+  submitting = false;
+
+  constructor(
+    private readonly vendor: Vendor,
+    readonly settings: Settings,
+    private readonly seller: SellerService,
+    private readonly loadingController: LoadingController,
+    private readonly navCtrl: NavController,
+    private readonly notice: NoticeService,
+  ) {}
+
+  ngOnInit(): void {
+    this.imageIndex = this.images.length;
+  }
+
+  get product(): RestProduct {
+    return this.vendor.product;
+  }
+
+  /** The new product's photos, the very list that is posted. */
+  get images(): ImageRecord[] {
+    return (this.vendor.product.images ??= []);
+  }
+
+  /** Where the back control leads without history: the details under the chosen category. */
+  get backHref(): string {
+    const id = chosenCategory(this.product);
+    return id === null ? ADD_PRODUCTS_ROUTE : detailsRoute(id);
+  }
+
+  publish(): void {
+    this.send('publish');
+  }
+
+  draft(): void {
+    this.send('draft');
+  }
+
+  private send(status: 'publish' | 'draft'): void {
+    if (this.submitting) return;
+    this.product.status = status;
+    void this.submit();
+  }
+
+  /** Creates the new product in the store as it stands, for the signed-in seller. */
+  async submit(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    const product = this.product;
+    product.vendor = this.settings.customer.id;
+    const loading = showLoading(this.loadingController, null, {
+      backdropDismiss: false,
+      spinner: 'crescent',
+    });
+    try {
+      const created = await this.seller.createProduct(product);
+      this.seller.announceProduct(created.id!).catch((error: unknown) => {
+        console.error('The new product was not announced to the store', error);
+      });
+      this.vendor.product = freshProduct();
+      this.imageIndex = 0;
+      await hideLoading(loading);
+      void this.navCtrl.navigateBack(ACCOUNT_ROUTE);
+    } catch (error) {
+      await hideLoading(loading);
+      console.error('Product not created', error);
+      void this.notice.show(storeMessage(error) ?? PRODUCT_NOT_CREATED);
+    } finally {
+      this.submitting = false;
+    }
+  }
+}

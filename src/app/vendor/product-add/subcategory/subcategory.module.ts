@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { CategoryGridModule } from '../../shared/category-grid/category-grid.module';
 import { SubcategoryPage } from './subcategory.page';
 
 const routes: Routes = [{ path: '', component: SubcategoryPage }];
@@ -18,6 +19,7 @@ const routes: Routes = [{ path: '', component: SubcategoryPage }];
     CommonModule,
     RouterModule.forChild(routes),
     TranslatePipe,
+    CategoryGridModule,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -2,15 +2,16 @@ import { pickedDate, shownDate } from './date-field.component';
 
 describe('date field', () => {
   it.each([
-    ['2027-01-15T00:00:00', '2027-01-15', '2027-01-15T00:00:00'],
-    ['2027-01-15', '2027-01-15', '2027-01-15T00:00:00'],
-    ['2027-01-15T10:30:00+02:00', '2027-01-15', '2027-01-15T00:00:00'],
-    [null, '', null],
-    ['', '', null],
-    ['15/01/2027', '', null],
-    [undefined, '', null],
-  ])('%s is shown as "%s" and stored as %s', (value, shown, stored) => {
+    ['2027-01-15T00:00:00', '2027-01-15', '2027-01-15T00:00:00', '2027-01-15'],
+    ['2027-01-15', '2027-01-15', '2027-01-15T00:00:00', '2027-01-15'],
+    ['2027-01-15T10:30:00+02:00', '2027-01-15', '2027-01-15T00:00:00', '2027-01-15'],
+    [null, '', null, null],
+    ['', '', null, null],
+    ['15/01/2027', '', null, null],
+    [undefined, '', null, null],
+  ])('%s is shown as "%s" and stored as %s (the date alone: %s)', (value, shown, stored, dateOnly) => {
     expect(shownDate(value)).toBe(shown);
     expect(pickedDate(value)).toBe(stored);
+    expect(pickedDate(value, true)).toBe(dateOnly);
   });
 });

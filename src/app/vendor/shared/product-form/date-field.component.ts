@@ -10,11 +10,13 @@ export function shownDate(value: unknown): string {
 
 /**
  * What the picker's value is stored as: an ISO 8601 date text in the form the store sends its
- * own dates ("2027-01-15T00:00:00"); null when the date was cleared.
+ * own dates ("2027-01-15T00:00:00"), or the date alone ("2027-01-15") with `dateOnly`; null
+ * when the date was cleared.
  */
-export function pickedDate(value: unknown): string | null {
+export function pickedDate(value: unknown, dateOnly = false): string | null {
   const date = shownDate(Array.isArray(value) ? value[0] : value);
-  return date ? date + 'T00:00:00' : null;
+  if (!date) return null;
+  return dateOnly ? date : date + 'T00:00:00';
 }
 
 /**
@@ -31,6 +33,8 @@ export class DateFieldComponent {
   /** The field's label, a translation key. */
   @Input() label = '';
   @Input() value: string | null | undefined;
+  /** Store the date alone ("YYYY-MM-DD") rather than with the time of midnight. */
+  @Input() dateOnly = false;
   @Output() readonly valueChange = new EventEmitter<string | null>();
   open = false;
 
@@ -45,7 +49,7 @@ export class DateFieldComponent {
 
   picked(value: unknown): void {
     this.open = false;
-    const date = pickedDate(value);
+    const date = pickedDate(value, this.dateOnly);
     // The same date again keeps the text as the store wrote it.
     if (shownDate(date) === this.shown) return;
     this.value = date;
