@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -7,6 +8,11 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Settings } from '../../../data/settings';
 import { Vendor } from '../../../data/vendor';
 import { RestProduct } from '../../../models';
+import { FileTransfer } from '../../../native/file-transfer';
+import { ImagePicker } from '../../../native/image-picker';
+import { FakeFileTransfer } from '../../../native/testing/file-transfer.fake';
+import { FakeImagePicker } from '../../../native/testing/image-picker.fake';
+import { provideNativeFakes } from '../../../native/testing/native-fakes';
 import { Toasts } from '../../../overlays';
 import { SellerService } from '../../shared/seller.service';
 import { PhotosPageModule } from './photos.module';
@@ -37,6 +43,7 @@ describe('PhotosPage', () => {
   let nav: { navigateBack: ReturnType<typeof vi.fn> };
   let toasts: string[];
   let overlays: { options: Record<string, unknown>; dismissed: boolean }[];
+  let sheets: string[];
 
   const details = (): RestProduct => ({
     categories: [{ id: 11 }],
@@ -52,12 +59,23 @@ describe('PhotosPage', () => {
     nav = { navigateBack: vi.fn() };
     toasts = [];
     overlays = [];
+    sheets = [];
     TestBed.configureTestingModule({
       imports: [PhotosPageModule],
       providers: [
         provideTranslateService(),
         provideRouter([]),
+        ...provideNativeFakes(),
         { provide: SellerService, useValue: seller },
+        {
+          provide: ActionSheetController,
+          useValue: {
+            create: async (options: { header: string }) => {
+              sheets.push(options.header);
+              return { present: async () => undefined };
+            },
+          },
+        },
         { provide: NavController, useValue: nav },
         {
           provide: LoadingController,
@@ -127,14 +145,53 @@ describe('PhotosPage', () => {
     },
   );
 
-  it('keeps the photos shown in the grid, in their order', () => {
+  it('the camera adds a photo behind those of an earlier visit, with a spinner while it uploads; a tap on one opens its sheet', async () => {
     vendor.product.images = [{ src: 'https://shop.example/a.jpg' }, { src: 'https://shop.example/b.jpg' }];
-    const { page, el } = open();
+    const transfer = TestBed.inject(FileTransfer) as FakeFileTransfer;
+    transfer.reply = null;
+    const { fixture, page, el, button } = open();
     expect(page.imageIndex).toBe(2);
+    button('camera').click();
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="uploading"]')).not.toBeNull();
+    expect(transfer.uploads.map((u) => u.options)).toEqual([
+      { fileKey: 'file', fileName: 'name.jpg', chunkedMode: false },
+    ]);
+    transfer.uploads[0].resolve({ responseCode: 200, response: '{"url":"https://shop.example/c.jpg"}' });
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="uploading"]')).toBeNull();
     expect([...el.querySelectorAll('[data-test="photo"] img')].map((i) => i.getAttribute('src'))).toEqual([
       'https://shop.example/a.jpg',
       'https://shop.example/b.jpg',
+      'https://shop.example/c.jpg',
     ]);
+    expect(page.imageIndex).toBe(3);
+
+    el.querySelectorAll<HTMLElement>('[data-test="photo"]')[1].click();
+    await settle();
+    expect(sheets).toEqual(['Albums']);
+  });
+
+  it('a photo library that fails to open is not logged; a photo whose upload ends after the product was made is not carried into the next', async () => {
+    const picker = TestBed.inject(ImagePicker) as FakeImagePicker;
+    picker.error = new Error('denied');
+    const { page } = open();
+    await page.photos.picker();
+    expect(console.error).not.toHaveBeenCalled();
+
+    picker.error = null;
+    const transfer = TestBed.inject(FileTransfer) as FakeFileTransfer;
+    transfer.reply = null;
+    page.picker();
+    await settle();
+    page.publish();
+    await settle();
+    expect(seller.created[0].images).toEqual([]);
+    transfer.uploads[0].resolve({ responseCode: 200, response: '{"url":"https://shop.example/late.jpg"}' });
+    await settle();
+    expect(vendor.product).toEqual({ categories: [], images: [], dimensions: {} });
   });
 
   it('one tap makes one product: both buttons are off while it is created', async () => {

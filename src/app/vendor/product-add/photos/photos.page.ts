@@ -1,4 +1,5 @@
 import { Component, OnInit } from '@angular/core';
+import cameraOutline from 'ionicons-svg/camera-outline.svg' with { loader: 'text' };
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -6,6 +7,7 @@ import { NoticeService } from '../../../account/notice.service';
 import { Settings } from '../../../data/settings';
 import { Vendor } from '../../../data/vendor';
 import { ImageRecord, RestProduct } from '../../../models';
+import { addSvgIcons } from '../../../shared/icons/icons';
 import { hideLoading, showLoading } from '../../../shared/loading';
 import {
   ACCOUNT_ROUTE,
@@ -15,12 +17,14 @@ import {
   freshProduct,
   storeMessage,
 } from '../../shared/new-product';
+import { PhotoRoutine, PhotoRoutines } from '../../shared/photo-routine';
 import { SellerService } from '../../shared/seller.service';
 
 export const PRODUCT_NOT_CREATED = 'The product could not be created. Please try again.';
 
 /**
- * The last add-product step: the new product's photos, then "Publish" or "Draft", which
+ * The last add-product step: the new product's photos (added with the camera button, deleted
+ * or replaced from the "Albums" sheet of a tap on one), then "Publish" or "Draft", which
  * create the product in the store. While it is being created both buttons are off and the
  * overlay stays, so one tap makes one product. A refusal keeps the seller here with
  * everything in place and says so; a success starts a fresh new product and returns to the
@@ -38,6 +42,8 @@ export class PhotosPage implements OnInit {
   uploadingImageSpinner = false;
   /** Set while the product is being created. */
   submitting = false;
+  /** Adds, replaces and deletes the new product's photos. */
+  readonly photos: PhotoRoutine;
 
   constructor(
     private readonly vendor: Vendor,
@@ -46,7 +52,20 @@ export class PhotosPage implements OnInit {
     private readonly loadingController: LoadingController,
     private readonly navCtrl: NavController,
     private readonly notice: NoticeService,
-  ) {}
+    photoRoutines: PhotoRoutines,
+  ) {
+    addSvgIcons({ cameraOutline });
+    // Photos go to the new product of the moment they were picked: one whose upload ends after
+    // the product has been created is not carried into the next one.
+    this.photos = photoRoutines.create(
+      {
+        images: () => (this.vendor.product.images ??= []),
+        busy: (uploading) => (this.uploadingImageSpinner = uploading),
+        imageIndex: (index) => (this.imageIndex = index),
+      },
+      { chunkedMode: false, logPickFailure: false },
+    );
+  }
 
   ngOnInit(): void {
     this.imageIndex = this.images.length;
@@ -65,6 +84,16 @@ export class PhotosPage implements OnInit {
   get backHref(): string {
     const id = chosenCategory(this.product);
     return id === null ? ADD_PRODUCTS_ROUTE : detailsRoute(id);
+  }
+
+  /** The camera button: a photo from the library, cropped and uploaded, behind the last one. */
+  picker(): void {
+    void this.photos.picker();
+  }
+
+  /** A tap on the photo at `index`: delete it or replace it by another. */
+  replaceImage(index: number): void {
+    void this.photos.replaceImage(index);
   }
 
   publish(): void {
