@@ -47,12 +47,21 @@ test('a seller adds a product through every step with a photo from a file, publi
   const src = await photo.getAttribute('src');
   expect(src).toContain(`${store.origin}/wp-content/uploads/`);
 
-  await photos(page).locator('[data-test="publish"]').click();
+  // A failed creation says so and keeps the seller on the step with the photo; the next tap makes it.
+  await store.fault({ target: '/wp-json/wc/v3/products', kind: 'html', times: 1 });
+  const publish = photos(page).locator('[data-test="publish"]');
+  await publish.click();
+  await expect(page.locator('ion-toast')).toContainText('The product could not be created.');
+  await expect(photo).toHaveAttribute('src', src!);
+  await publish.click();
   await expect(page).toHaveURL(/\/tabs\/account$/);
   const announced = await store.waitForAction('update-vendor-product');
   const id = fieldsOf(announced).id;
   const posts = (await store.log({ path: '/wp-json/wc/v3/products' })).filter((e) => e.method === 'POST');
-  expect(posts.map((e) => [e.status, e.cookies.session])).toEqual([[201, true]]);
+  expect(posts.map((e) => [e.status, e.cookies.session])).toEqual([
+    [200, true],
+    [201, true],
+  ]);
   expect(await store.product(id)).toMatchObject({
     name: 'Waxed Field Jacket',
     status: 'publish',
