@@ -126,5 +126,10 @@ describe('DetailsPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(
       '/tabs/account/add-products/details/14/photos',
     );
+
+    // A step opened by its address, before any category was chosen: the address's category.
+    vendor.product.categories = [];
+    await page.next();
+    expect(nav.navigateForward).toHaveBeenLastCalledWith('/tabs/account/add-products/details/11/photos');
   });
 });
