@@ -9,7 +9,7 @@ import { ImageRecord, RestProduct, VariationRecord } from '../../models';
 import { NoticeService } from '../../account/notice.service';
 import { plainText } from '../../product/product-rules';
 import { routeId } from '../../startup.service';
-import { PhotoRoutine, PhotoRoutines } from '../shared/photo-routine';
+import { imagesOf, PhotoRoutine, PhotoRoutines } from '../shared/photo-routine';
 import { PhotoHost } from '../shared/product-form/photo-host';
 import { isHandOverFor, priceLine } from '../shared/seller-products';
 import { SellerService } from '../shared/seller.service';
@@ -107,7 +107,7 @@ export class EditProductPage implements OnInit, PhotoHost {
     // has loaded has no list to go to.
     this.photos = photoRoutines.create(
       {
-        images: () => (this.product ? (this.product.images ??= []) : null),
+        images: () => imagesOf(this.product),
         busy: (uploading) => (this.uploadingImage = uploading),
         imageIndex: (index) => (this.imageIndex = index),
       },
@@ -134,7 +134,7 @@ export class EditProductPage implements OnInit, PhotoHost {
   }
 
   get images(): ImageRecord[] {
-    return this.product ? (this.product.images ??= []) : [];
+    return imagesOf(this.product) ?? [];
   }
 
   /** Whether the type picker offers the record's type (a variable product's is not offered). */

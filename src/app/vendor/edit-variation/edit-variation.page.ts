@@ -6,7 +6,7 @@ import { Product } from '../../data/product';
 import { ImageRecord, VariationRecord } from '../../models';
 import { plainText } from '../../product/product-rules';
 import { routeId } from '../../startup.service';
-import { PhotoRoutine, PhotoRoutines } from '../shared/photo-routine';
+import { imagesOf, PhotoRoutine, PhotoRoutines } from '../shared/photo-routine';
 import { PhotoHost } from '../shared/product-form/photo-host';
 import { isHandOverFor } from '../shared/seller-products';
 import { SellerService } from '../shared/seller.service';
@@ -58,7 +58,7 @@ export class EditVariationPage implements OnInit, PhotoHost {
   ) {
     this.photos = photoRoutines.create(
       {
-        images: () => (this.product ? (this.product.images ??= []) : null),
+        images: () => imagesOf(this.product),
         busy: (uploading) => (this.uploadingImage = uploading),
         imageIndex: (index) => (this.imageIndex = index),
       },
@@ -85,7 +85,7 @@ export class EditVariationPage implements OnInit, PhotoHost {
   }
 
   get images(): ImageRecord[] {
-    return this.product ? (this.product.images ??= []) : [];
+    return imagesOf(this.product) ?? [];
   }
 
   /** The back control's way without history: the variation's product. */

@@ -47,6 +47,14 @@ export function uploadedAddress(body: string): string | null {
   return typeof url === 'string' && url.trim() !== '' ? url : null;
 }
 
+/**
+ * The image list of a product, the very one that is saved: created on the product when it has
+ * none; null without a product.
+ */
+export function imagesOf(product: { images?: ImageRecord[] } | null | undefined): ImageRecord[] | null {
+  return product ? (product.images ??= []) : null;
+}
+
 /** How a screen lends its product's photos to the routine. */
 export interface PhotoBinding {
   /**

@@ -59,7 +59,7 @@ export class PhotosPage implements OnInit {
     // the product has been created is not carried into the next one.
     this.photos = photoRoutines.create(
       {
-        images: () => (this.vendor.product.images ??= []),
+        images: () => this.images,
         busy: (uploading) => (this.uploadingImageSpinner = uploading),
         imageIndex: (index) => (this.imageIndex = index),
       },
