@@ -97,6 +97,8 @@ test('a seller deletes a product after confirming; a refused delete says so; the
   await alert.locator('button', { hasText: /^Delete$/ }).click();
   await expect(page.locator('ion-toast')).toContainText('The product could not be deleted.');
   expect((await shownIds(page))[0]).toBe(id);
+  // The first alert is still closing while the toast shows: wait until it is gone.
+  await expect(alert).toHaveCount(0);
 
   await target.locator('[data-test="delete-product"]').click();
   await alert.locator('button', { hasText: /^Delete$/ }).click();

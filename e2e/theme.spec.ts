@@ -160,7 +160,9 @@ test("the card looks a store names win over the cards' own look, on home cards, 
     page
       .locator(selector)
       .first()
-      .evaluate((el) => {
+      .evaluate(async (el) => {
+        // A card may still be fading in: read the look it settles on.
+        await Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined)));
         const css = getComputedStyle(el);
         return {
           shadow: css.boxShadow,
