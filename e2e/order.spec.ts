@@ -110,6 +110,52 @@ test('the main road: from the home screen to a placed order, its summary, and ho
   expect(sessions.every((s) => s.count === 0)).toBe(true);
 });
 
+test('opened at a product link, signed in, two items ordered: "Continue" builds home anew, whose start-up ends with a fresh cart and an empty badge', async ({
+  page,
+  store,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto('/tabs/home/product/123');
+  await store.waitForAction('keys');
+  const product = screen(page, 'app-product');
+  await expect(product.locator('[data-test="detail-name"]')).toContainText('Cast Iron Skillet');
+  await product.locator('[data-test="detail-add"]').click();
+  await expect(product.locator('[data-test="quantity"]')).toHaveText('1');
+  await product.locator('[data-test="plus"]').click();
+  await expect(product.locator('[data-test="quantity"]')).toHaveText('2');
+  const badge = page.locator('ion-tab-button[tab="cart"] [data-test="cart-badge"]');
+  await expect(badge).toHaveText('2');
+
+  await page.locator('ion-tab-button[tab="account"]').click();
+  const account = screen(page, 'app-account');
+  await account.locator('[data-entry="login"]').click();
+  const modal = page.locator('ion-modal app-login');
+  await expect(modal.locator('ion-segment')).toBeVisible();
+  await modal.locator('ion-input[formcontrolname="username"] input').fill('jane');
+  await modal.locator('ion-input[formcontrolname="password"] input').fill('demo1234');
+  await modal.locator('.login-form ion-button.submit').click();
+  await expect(modal).toHaveCount(0);
+  await expect(account.locator('[data-entry="logout"]')).toBeVisible();
+
+  await page.locator('ion-tab-button[tab="cart"]').click();
+  await expect(screen(page, 'app-cart').locator('ion-item.cart-line')).toHaveCount(1);
+  const checkout = await throughAddress(page);
+  await checkout.locator('ion-item.gateway[data-gateway="cod"] ion-radio').click();
+  await checkout.locator('ion-button.place-order-button').click();
+  await expect(page).toHaveURL(/\/order-summary\/\d+$/);
+  const summary = screen(page, 'app-order-summary');
+  await expect(summary.locator('.items .item .label')).toHaveText('Cast Iron Skillet 26 cm x 2');
+
+  const before = await lastSeq(store);
+  await summary.locator('ion-button.continue').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  const keys = await store.waitForAction('keys', before);
+  const cart = await store.waitForAction('cart', keys.seq);
+  expect(cart.cookies.session).toBe(true);
+  await expect(screen(page, 'app-home').locator('[data-test="product-card"]').first()).toBeVisible();
+  await expect(badge).toHaveCount(0);
+});
+
 test('a field the store requires shows its notice; once it is filled the order is placed', async ({
   page,
   store,

@@ -35,10 +35,12 @@ test('a first load at a deeper address fetches the store record once and sizes t
   await expect(card).toBeVisible();
   // 40 % of the 412 px screen, as the layout sizes of the applied record give it.
   await expect.poll(async () => (await card.boundingBox())?.width ?? 0).toBeCloseTo(164.8, 0);
-  // Once a run: opening the home screen then takes the same start-up over.
+  expect((await store.log({ action: 'kovalinex-keys' })).length).toBe(1);
+  // The home screen opened later is built with a start-up of its own: the record and the cart afresh.
   await page.locator('ion-tab-button[tab="home"]').click();
   await expect(page.locator('app-home [data-test="product-card"]').first()).toBeVisible();
-  expect((await store.log({ action: 'kovalinex-keys' })).length).toBe(1);
+  const again = await store.waitForAction('keys', keys.seq);
+  await store.waitForAction('cart', again.seq);
 });
 
 /** The types of the requests for the start-up record: "fetch" from the start page, "xhr" from the app. */

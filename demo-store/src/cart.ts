@@ -7,7 +7,8 @@ import type { Catalogue } from './catalogue';
 import { decodeEntities } from './catalogue';
 import type { FormFields } from './forms';
 import type { AddonField, Product, User, Variation } from './model';
-import { money, phpRecord, type Presenter } from './present';
+import { POINTS_PER_UNIT } from './fixtures/coupons';
+import { BASE_CURRENCY, converted, money, phpRecord, type Presenter, type ShownCurrency } from './present';
 
 export interface CartAddon {
   name: string;
@@ -30,16 +31,23 @@ export interface CartLine {
 
 export interface CartDiscount {
   code: string;
+  /** A fixed amount, in the store's currency; unused for a percentage coupon. */
   amount: number;
-  /** A percentage coupon: `amount` follows the subtotal each time the totals are made. */
+  /** A percentage coupon: its amount follows the subtotal each time the totals are made. */
   percent?: number;
 }
 
+/**
+ * A session cart. Its prices are kept in the store's currency (as the catalogue holds them) and
+ * converted into the session's currency whenever the cart is answered or checked out, so a
+ * currency switch reprices the whole cart, as the multi-currency plug-in does.
+ */
 export class Cart {
   readonly lines = new Map<string, CartLine>();
   /** Coupons and other discounts that later areas (coupons, points) put on the cart. */
   discounts: CartDiscount[] = [];
-  shippingTotal = 0;
+  /** The chosen shipping rate's cost of each package, in the store's currency. */
+  shippingCosts: number[] = [];
 
   get count(): number {
     let n = 0;
@@ -50,7 +58,7 @@ export class Cart {
   clear(): void {
     this.lines.clear();
     this.discounts = [];
-    this.shippingTotal = 0;
+    this.shippingCosts = [];
   }
 
   /** Units of a product (or of one variation) already in the cart. */
@@ -255,8 +263,11 @@ export function setLineQuantity(catalogue: Catalogue, cart: Cart, key: string, q
   return { ok: true };
 }
 
+/** A cart's totals, in the currency they were made in. */
 export interface CartTotals {
   subtotal: number;
+  /** Each discount's amount, in the order they were put on the cart. */
+  discounts: Array<{ code: string; amount: number }>;
   discount: number;
   shipping: number;
   tax: number;
@@ -264,34 +275,70 @@ export interface CartTotals {
   points: number;
 }
 
-export function unitPrice(catalogue: Catalogue, line: CartLine): number {
-  if (line.price !== undefined) return line.price;
+const cents = (n: number) => Math.round(n * 100) / 100;
+
+/**
+ * A line's unit price in `currency`: the product's price (or the line's own) and each add-on's,
+ * each converted as the product record shows it.
+ */
+export function unitPrice(
+  catalogue: Catalogue,
+  line: CartLine,
+  currency: ShownCurrency = BASE_CURRENCY,
+): number {
+  if (line.price !== undefined) return converted(line.price, currency);
   const p = catalogue.product(line.productId);
   if (!p) return 0;
   const v = line.variationId ? p.variations.find((x) => x.id === line.variationId) : undefined;
   const base = v ? (v.salePrice ?? v.regularPrice) : catalogue.currentPrice(p);
-  return base + line.addons.reduce((s, a) => s + a.price, 0);
+  return cents(line.addons.reduce((s, a) => s + converted(a.price, currency), converted(base, currency)));
 }
 
-/** Totals of a cart; `taxRate` is the store's tax in percent on the discounted goods and shipping. */
-export function cartTotals(catalogue: Catalogue, cart: Cart, taxRate = 0): CartTotals {
-  let subtotal = 0;
+/** What the lines of a cart (or of one shipping package) cost in `currency`. */
+export function linesCost(
+  catalogue: Catalogue,
+  lines: Iterable<CartLine>,
+  currency: ShownCurrency = BASE_CURRENCY,
+): number {
+  let sum = 0;
+  for (const line of lines) sum += unitPrice(catalogue, line, currency) * line.quantity;
+  return cents(sum);
+}
+
+/**
+ * Totals of a cart in `currency`; `taxRate` is the store's tax in percent on the discounted goods
+ * and shipping. Fixed discounts and shipping costs are converted one by one, a percentage
+ * coupon takes its share of the converted subtotal.
+ */
+export function cartTotals(
+  catalogue: Catalogue,
+  cart: Cart,
+  taxRate = 0,
+  currency: ShownCurrency = BASE_CURRENCY,
+): CartTotals {
+  const subtotal = linesCost(catalogue, cart.lines.values(), currency);
   let points = 0;
-  for (const line of cart.lines.values()) {
-    subtotal += unitPrice(catalogue, line) * line.quantity;
+  for (const line of cart.lines.values())
     points += (catalogue.product(line.productId)?.points ?? 0) * line.quantity;
-  }
-  for (const d of cart.discounts) {
-    if (d.percent !== undefined) d.amount = Math.round(subtotal * d.percent) / 100;
-  }
-  const discount = Math.min(
-    subtotal,
-    cart.discounts.reduce((s, d) => s + d.amount, 0),
-  );
-  const shipping = cart.lines.size ? cart.shippingTotal : 0;
+  const discounts = cart.discounts.map((d) => ({
+    code: d.code,
+    amount: d.percent !== undefined ? Math.round(subtotal * d.percent) / 100 : converted(d.amount, currency),
+  }));
+  const discount = Math.min(subtotal, cents(discounts.reduce((s, d) => s + d.amount, 0)));
+  const shipping = cart.lines.size
+    ? cents(cart.shippingCosts.reduce((s, cost) => s + converted(cost, currency), 0))
+    : 0;
   const rate = Number.isFinite(taxRate) && taxRate > 0 ? taxRate : 0;
   const tax = Math.round((subtotal - discount + shipping) * rate) / 100;
-  return { subtotal, discount, shipping, tax, total: subtotal - discount + shipping + tax, points };
+  return {
+    subtotal,
+    discounts,
+    discount,
+    shipping,
+    tax,
+    total: cents(subtotal - discount + shipping + tax),
+    points,
+  };
 }
 
 /** One line as `cart_contents` carries it. */
@@ -299,7 +346,7 @@ export function cartItem(presenter: Presenter, line: CartLine) {
   const catalogue = presenter.catalogue;
   const p = catalogue.product(line.productId);
   const v = p && line.variationId ? p.variations.find((x) => x.id === line.variationId) : undefined;
-  const unit = unitPrice(catalogue, line);
+  const unit = unitPrice(catalogue, line, presenter.currency);
   const managed = v?.manageStock ? v : p?.manageStock ? p : undefined;
   return {
     key: line.key,
@@ -318,7 +365,7 @@ export function cartItem(presenter: Presenter, line: CartLine) {
     permalink: p ? presenter.permalink(p) : '',
     price: unit,
     tax_price: unit,
-    addons: line.addons.map((a) => ({ name: a.name, value: a.value, price: a.price })),
+    addons: line.addons.map((a) => ({ name: a.name, value: a.value, price: presenter.converted(a.price) })),
     manage_stock: !!managed,
     stock_quantity: managed ? managed.stockQuantity : null,
     stock_status: v?.stockStatus ?? p?.stockStatus ?? 'instock',
@@ -333,7 +380,7 @@ export function cartContents(presenter: Presenter, cart: Cart) {
   return phpRecord(out);
 }
 
-/** The whole `CartRecord`. */
+/** The whole `CartRecord`, in the session's currency. */
 export function cartRecord(
   presenter: Presenter,
   cart: Cart,
@@ -341,9 +388,9 @@ export function cartRecord(
   user: User | undefined,
   taxRate = 0,
 ) {
-  const t = cartTotals(presenter.catalogue, cart, taxRate);
+  const t = cartTotals(presenter.catalogue, cart, taxRate, presenter.currency);
   const couponTotals: Record<string, number> = {};
-  for (const d of cart.discounts) couponTotals[d.code] = Number(money(d.amount));
+  for (const d of t.discounts) couponTotals[d.code] = Number(money(d.amount));
   const redeemable = user?.points ?? 0;
   return {
     cart_contents: cartContents(presenter, cart),
@@ -370,6 +417,9 @@ export function cartRecord(
     cart_nonce: nonce,
     count: cart.count,
     purchase_point: t.points,
-    points: { points: redeemable, discount_available: money(redeemable / 10) },
+    points: {
+      points: redeemable,
+      discount_available: money(presenter.converted(redeemable / POINTS_PER_UNIT)),
+    },
   };
 }

@@ -1,7 +1,8 @@
 /**
  * The session's currency, as the multi-currency plug-in keeps it: the customer switches it with
- * the site post "wcml_switch_currency", and the plug-in's product records of that session come
- * back converted, with the start-up record's `currency` setting following.
+ * the site post "wcml_switch_currency", and the plug-in's records of that session (products,
+ * the cart, the order review, points and wallet) come back converted, with the start-up
+ * record's `currency` setting following; an order placed then is an order in that currency.
  */
 import { CURRENCIES } from './fixtures/startup';
 import { BASE_CURRENCY, type ShownCurrency } from './present';
@@ -19,5 +20,10 @@ export function offeredCurrency(code: string | undefined): ShownCurrency | undef
 /** The currency a session shows prices in (the store's own until it switches). */
 export function sessionCurrency(session: Session | undefined): ShownCurrency {
   const code = session?.data[CURRENCY_KEY];
-  return (typeof code === 'string' && offeredCurrency(code)) || BASE_CURRENCY;
+  return currencyOf(typeof code === 'string' ? code : undefined);
+}
+
+/** A currency by its code (an order's): one the store offers, else the store's own. */
+export function currencyOf(code: string | undefined): ShownCurrency {
+  return offeredCurrency(code) ?? BASE_CURRENCY;
 }

@@ -1,7 +1,8 @@
 /**
  * The store's orders: made by the checkout from a session cart, kept per catalogue (so a reset
  * of the store forgets them), and answered in WooCommerce's REST v3 order shape, which the
- * companion plug-in's order actions use as well.
+ * companion plug-in's order actions use as well. An order keeps the currency it was placed in:
+ * its record names it and its amounts are amounts of it, whatever the session shows later.
  */
 import { randomBytes } from 'node:crypto';
 import type { Catalogue } from './catalogue';
@@ -64,6 +65,8 @@ export interface Order {
   id: number;
   key: string;
   status: (typeof ORDER_STATUSES)[number];
+  /** The currency the order was placed in (the session's then): every amount below is in it. */
+  currency: string;
   createdAt: number;
   /** The session that placed it, and the customer (0 for a guest). */
   sessionId: string;
@@ -188,7 +191,7 @@ export function orderRecord(present: Presenter, order: Order) {
     created_via: 'checkout',
     version: '8.9.3',
     status: order.status,
-    currency: 'USD',
+    currency: order.currency,
     date_created: siteDate(order.createdAt),
     date_created_gmt: gmtDate(order.createdAt),
     date_modified: siteDate(order.createdAt),

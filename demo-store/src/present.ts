@@ -4,8 +4,8 @@
  * Picture addresses are absolute, on the host the request came to.
  */
 import { createHash } from 'node:crypto';
-import type { Catalogue } from './catalogue';
-import type { Category, Comment, Post, Product, Review, User, Variation, Vendor } from './model';
+import { decodeEntities, type Catalogue } from './catalogue';
+import type { AddonField, Category, Comment, Post, Product, Review, User, Variation, Vendor } from './model';
 
 export function money(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2);
@@ -20,6 +20,20 @@ export interface ShownCurrency {
 
 /** The store's own currency. */
 export const BASE_CURRENCY: ShownCurrency = { code: 'USD', symbol: '&#36;', rate: 1 };
+
+/**
+ * An amount of the store's currency in `currency`, rounded to the cent as the multi-currency
+ * plug-in rounds its converted prices: product records, carts, reviews and orders of a session
+ * all convert each price this way, so an item costs the same wherever it is shown.
+ */
+export function converted(n: number, currency: ShownCurrency = BASE_CURRENCY): number {
+  return Math.round(n * currency.rate * 100) / 100;
+}
+
+/** An amount as plain text with the currency's symbol before it ("€15.64"), for notices and pages. */
+export function priceLabel(n: number, currency: ShownCurrency = BASE_CURRENCY): string {
+  return decodeEntities(currency.symbol) + money(n);
+}
 
 /** A price as WooCommerce formats it, currency symbol included. */
 export function priceHtml(n: number, currency: ShownCurrency = BASE_CURRENCY): string {
@@ -54,9 +68,9 @@ export function phpRecord<T>(record: Record<string, T>): Record<string, T> | [] 
 
 export class Presenter {
   /**
-   * `currency` is the session's currency: the plug-in's product records show their prices in
-   * it, as the multi-currency plug-in converts them. REST records, carts and orders keep the
-   * store's own currency.
+   * `currency` is the session's currency: the plug-in's records (products, carts, the order
+   * review) show their prices in it, as the multi-currency plug-in converts them. REST product
+   * records keep the store's own currency; an order keeps the currency it was placed in.
    */
   constructor(
     readonly base: string,
@@ -74,8 +88,9 @@ export class Presenter {
     return priceText(n === undefined ? undefined : this.converted(n));
   }
 
-  private converted(n: number): number {
-    return Math.round(n * this.currency.rate * 100) / 100;
+  /** An amount of the store's currency in the session's currency. */
+  converted(n: number): number {
+    return converted(n, this.currency);
   }
 
   url(path: string): string {
@@ -152,9 +167,24 @@ export class Presenter {
     const meta: Array<{ id: number; key: string; value: unknown }> = [];
     if (p.points !== undefined)
       meta.push({ id: p.id * 10 + 1, key: '_wc_points_earned', value: String(p.points) });
-    if (p.addons.length) meta.push({ id: p.id * 10 + 2, key: '_product_addons', value: p.addons });
+    if (p.addons.length)
+      meta.push({ id: p.id * 10 + 2, key: '_product_addons', value: this.shownAddons(p.addons) });
     meta.push({ id: p.id * 10 + 3, key: '_kovalinex_featured_rank', value: p.featured ? '1' : '' });
     return meta;
+  }
+
+  /** Add-ons with their prices in the session's currency, as the cart charges them. */
+  private shownAddons(addons: AddonField[]): AddonField[] {
+    if (this.currency.rate === 1) return addons;
+    const shown = (price: string | undefined) =>
+      price === undefined || price === '' || !Number.isFinite(Number(price))
+        ? price
+        : priceText(this.converted(Number(price)));
+    return addons.map((a) => ({
+      ...a,
+      ...(a.price !== undefined ? { price: shown(a.price) } : {}),
+      options: a.options.map((o) => ({ ...o, price: shown(o.price) ?? '' })),
+    }));
   }
 
   private variationOptions(p: Product) {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Event, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -111,6 +112,7 @@ describe('StartupService', () => {
   let nativeStore: FakeNativeStore;
   let appStore: FakeAppStore;
   let navigate: ReturnType<typeof vi.fn>;
+  let routerEvents: Subject<Event>;
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -120,6 +122,7 @@ describe('StartupService', () => {
     api.answers = { cart: () => ({ cart_contents: [], cart_nonce: 'nonce-1' }), get_wishlist: () => [] };
     modals = new FakeModals();
     navigate = vi.fn(async () => true);
+    routerEvents = new Subject<Event>();
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -128,7 +131,7 @@ describe('StartupService', () => {
         { provide: ApiService, useValue: api },
         { provide: ModalController, useValue: modals },
         { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
-        { provide: Router, useValue: { navigate } },
+        { provide: Router, useValue: { navigate, events: routerEvents } },
       ],
     });
     service = TestBed.inject(StartupService);
@@ -413,38 +416,63 @@ describe('StartupService', () => {
       },
     );
 
-    it('a start-up begun while the app loads is taken over by the first home screen only', async () => {
-      service.prefetch('/');
-      await settle();
-      expect(api.sent('keys')).toHaveLength(1);
-      // Once a run.
-      service.prefetch('/');
-      await settle();
-      expect(api.sent('keys')).toHaveLength(1);
-      await service.start();
-      await settle();
-      expect(api.sent('keys')).toHaveLength(1);
-      // A home screen built afresh later runs its own start-up.
-      await service.start();
-      await settle();
-      expect(api.sent('keys')).toHaveLength(2);
-    });
+    /** The end of the launch's first navigation, at `url`. */
+    const launchEndsAt = (url: string) => routerEvents.next(new NavigationEnd(1, url, url));
 
-    it('a first load at a deeper address fetches the record and sizes the layout once', async () => {
+    it.each([['/tabs/home'], ['/tabs/home?tab=1']])(
+      'a start-up begun while the app loads at %s is taken over by that home screen only',
+      async (url) => {
+        service.prefetch();
+        await settle();
+        expect(api.sent('keys')).toHaveLength(1);
+        // Once a run.
+        service.prefetch();
+        launchEndsAt(url);
+        await settle();
+        expect(api.sent('keys')).toHaveLength(1);
+        await service.start();
+        await settle();
+        expect(api.sent('keys')).toHaveLength(1);
+        // A home screen built afresh later (after an order) runs its own start-up.
+        api.sent('keys')[0].resolve(record());
+        await settle();
+        const carts = api.sent('cart').length;
+        await service.start();
+        await settle();
+        expect(api.sent('keys')).toHaveLength(2);
+        api.sent('keys')[1].resolve(record());
+        await settle();
+        expect(api.sent('cart')).toHaveLength(carts + 1);
+      },
+    );
+
+    it('a first load at a deeper address fetches the record and sizes the layout once; the home screen opened later runs its own start-up', async () => {
       service.screenWidth = 412;
       api.answers['keys'] = () => record({}, { disable_guest_checkout: 1 });
       const calc = vi.spyOn(settings, 'calc');
-      service.prefetch('/tabs/home/product/118');
+      service.prefetch();
+      launchEndsAt('/tabs/home/product/118');
       await settle();
       expect(api.sent('keys')).toHaveLength(1);
       expect(calc).toHaveBeenCalledTimes(1);
       expect(settings.dimensions['productSliderWidth']).toBeCloseTo(164.8);
       expect(settings.settings.disable_guest_checkout).toBe(1);
       expect(settings.currency).toBe('EUR');
-      // The home screen opened later takes that start-up over.
+      expect(api.sent('cart')).toHaveLength(1);
+      // Later navigations make no difference: the launch's first one decided.
+      routerEvents.next(new NavigationEnd(2, '/tabs/home', '/tabs/home'));
       await service.start();
       await settle();
-      expect(api.sent('keys')).toHaveLength(1);
+      expect(api.sent('keys')).toHaveLength(2);
+      expect(api.sent('cart')).toHaveLength(2);
+    });
+
+    it('a launch whose first navigation fails leaves the home screen its own start-up', async () => {
+      service.prefetch();
+      routerEvents.next(new NavigationError(1, '/nowhere', new Error('no route')));
+      await service.start();
+      await settle();
+      expect(api.sent('keys')).toHaveLength(2);
     });
 
     it('fetches even when the stored reads fail', async () => {

@@ -1,7 +1,7 @@
 import { DOCUMENT, Inject, Injectable, Injector, NgZone, Type, inject } from '@angular/core';
-import { NavigationExtras, Router } from '@angular/router';
+import { NavigationEnd, NavigationError, NavigationExtras, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Subscription, first } from 'rxjs';
 
 import { ApiService } from './api.service';
 import { Config } from './config';
@@ -203,6 +203,11 @@ export function coordinateSet(value: unknown): boolean {
 }
 
 /** The cached copy of an applied record: the record without the user's own data, and the categories. */
+/** Whether a router address is the home screen's ("/tabs/home", whatever its query). */
+export function isHomeAddress(url: string): boolean {
+  return url.split(/[?#]/)[0].replace(/\/+$/, '') === '/tabs/home';
+}
+
 export function cachedCopy(record: StartupRecord, categories: CategoryRecord[]): CachedStartup {
   const copy: StartupRecord = { ...record };
   delete copy.user;
@@ -296,8 +301,9 @@ export class StartupService {
    * the record once both reads have finished; meanwhile it shows the cached record unless a
    * fetched one has been applied already. Resolves when every step has been started.
    *
-   * The first home screen of a run takes over the start-up that `prefetch` began, if any;
-   * every later one (a home screen built afresh) runs its own.
+   * A home screen that the launch opens takes over the start-up that `prefetch` began; every
+   * other one (a home screen built afresh, or the first one of a run that opened elsewhere)
+   * runs its own, which ends with a fresh fetch of the cart.
    */
   start(): Promise<void> {
     const early = this.early;
@@ -309,13 +315,20 @@ export class StartupService {
    * Begins the start-up while the app is still loading, once per run, whatever address it
    * opens at: a first load at a deeper address (a reload, a shared link) needs the store's
    * settings and the layout sizes as much as the home screen does. When the app opens at the
-   * home screen, the record is on its way (or there) by the time the screen exists. The address
-   * (`_path`) makes no difference: the home screen's code comes with the first bundle.
+   * home screen, the record is on its way (or there) by the time the screen exists. The start-up
+   * is that screen's alone: when the launch's first navigation ends anywhere else, the home
+   * screen built later (after an order, or on a tap of its tab) runs a start-up of its own.
    */
-  prefetch(_path?: string): void {
+  prefetch(): void {
     if (this.prefetched) return;
     this.prefetched = true;
     this.early = this.run();
+    this.router.events
+      .pipe(first((event) => event instanceof NavigationEnd || event instanceof NavigationError))
+      .subscribe((event) => {
+        if (!(event instanceof NavigationEnd && isHomeAddress(event.urlAfterRedirects)))
+          this.early = undefined;
+      });
   }
 
   private async run(): Promise<void> {

@@ -7,7 +7,7 @@
  * `noDeliveryDates` (the slot plug-in offers no dates), `gateways` (a list of gateway ids to offer).
  */
 import { randomBytes } from 'node:crypto';
-import { cartTotals, unitPrice } from '../cart';
+import { cartTotals, linesCost } from '../cart';
 import type { Address } from '../model';
 import {
   BILLING_FIELDS,
@@ -22,8 +22,9 @@ import {
   STORE_COUNTRY,
   zoneFor,
   type FieldDef,
+  type Rate,
 } from '../fixtures/checkout';
-import { money } from '../present';
+import { money, priceLabel, type Presenter } from '../present';
 import type { Session } from '../session';
 import type { ActionContext, ActionSet } from './types';
 import { withStatus } from './types';
@@ -139,6 +140,14 @@ function packagesOf(ctx: ActionContext) {
   }));
 }
 
+/**
+ * The rates of a zone that a package costing `contentsCost` (in the session's currency) may
+ * take: a free-shipping rate's minimum is converted as the multi-currency plug-in converts it.
+ */
+export function offeredRates(rates: Rate[], contentsCost: number, present: Presenter): Rate[] {
+  return rates.filter((r) => r.freeFrom === undefined || contentsCost >= present.converted(r.freeFrom));
+}
+
 function str(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
@@ -195,16 +204,17 @@ const actions: ActionSet = {
       ...ctx.fields.bracketed('shipping_method'),
     };
 
-    let shippingTotal = 0;
+    const present = ctx.present;
+    const costs: number[] = [];
     const shipping = packagesOf(ctx).map((pkg) => {
-      const contentsCost = pkg.lines.reduce((s, l) => s + unitPrice(ctx.catalogue, l) * l.quantity, 0);
-      const rates = zone.rates.filter((r) => r.freeFrom === undefined || contentsCost >= r.freeFrom);
+      const contentsCost = linesCost(ctx.catalogue, pkg.lines, present.currency);
+      const rates = offeredRates(zone.rates, contentsCost, present);
       const ids = rates.map((r) => r.id);
       const wanted = posted[pkg.key] ?? state.chosen[pkg.key];
       const chosen = wanted && ids.includes(wanted) ? wanted : ids[0];
       if (chosen) state.chosen[pkg.key] = chosen;
       else delete state.chosen[pkg.key];
-      shippingTotal += rates.find((r) => r.id === chosen)?.cost ?? 0;
+      costs.push(rates.find((r) => r.id === chosen)?.cost ?? 0);
 
       const vendor = ctx.catalogue.vendor(pkg.vendorId);
       const record: Record<
@@ -216,7 +226,7 @@ const actions: ActionSet = {
         record[r.id] = {
           id: r.id,
           label: r.label,
-          cost: money(r.cost),
+          cost: money(present.converted(r.cost)),
           method_id: methodId,
           instance_id: instanceId,
         };
@@ -236,7 +246,7 @@ const actions: ActionSet = {
         },
       };
     });
-    ctx.session.cart.shippingTotal = shippingTotal;
+    ctx.session.cart.shippingCosts = costs;
 
     const offered = Array.isArray(ctx.store.scenario.gateways)
       ? (ctx.store.scenario.gateways as string[])
@@ -246,7 +256,12 @@ const actions: ActionSet = {
       if (!offered || offered.includes(g.id))
         gateways[g.id] = { ...g, enabled: 'yes', chosen: g.id === state.paymentMethod };
 
-    const t = cartTotals(ctx.catalogue, ctx.session.cart, Number(ctx.store.scenario.taxRate ?? 0));
+    const t = cartTotals(
+      ctx.catalogue,
+      ctx.session.cart,
+      Number(ctx.store.scenario.taxRate ?? 0),
+      present.currency,
+    );
     return {
       result: 'success',
       shipping,
@@ -288,9 +303,11 @@ const actions: ActionSet = {
         id: s.id,
         time_from: s.time_from,
         time_to: s.time_to,
-        fee: s.fee,
+        fee: ctx.present.converted(s.fee),
         value: `${s.id}|${s.fee}`,
-        formatted: `${clock(s.time_from)} - ${clock(s.time_to)}` + (s.fee ? ` (+$${money(s.fee)})` : ''),
+        formatted:
+          `${clock(s.time_from)} - ${clock(s.time_to)}` +
+          (s.fee ? ` (+${priceLabel(ctx.present.converted(s.fee), ctx.present.currency)})` : ''),
       })),
     };
   },

@@ -10,7 +10,7 @@ import {
   POINTS_PER_UNIT,
   successNotice,
 } from '../fixtures/coupons';
-import { money } from '../present';
+import { priceLabel } from '../present';
 import { currentCart } from './cart';
 import type { ActionSet } from './types';
 
@@ -31,9 +31,16 @@ const actions: ActionSet = {
     const cart = ctx.session.cart;
     if (cart.discounts.some((d) => d.code === coupon.code))
       return { notice: errorNotice('Coupon code already applied!') };
-    const { subtotal } = cartTotals(ctx.catalogue, cart);
-    if (coupon.minimumSpend !== undefined && subtotal < coupon.minimumSpend) {
-      return { notice: errorNotice(`The minimum spend for this coupon is $${money(coupon.minimumSpend)}.`) };
+    const present = ctx.present;
+    const { subtotal } = cartTotals(ctx.catalogue, cart, 0, present.currency);
+    if (coupon.minimumSpend !== undefined) {
+      const minimum = present.converted(coupon.minimumSpend);
+      if (subtotal < minimum)
+        return {
+          notice: errorNotice(
+            `The minimum spend for this coupon is ${priceLabel(minimum, present.currency)}.`,
+          ),
+        };
     }
     cart.discounts.push(
       coupon.type === 'percent'

@@ -1,6 +1,6 @@
 /**
  * The signed-in customer's loyalty points ("kovalinex-getPointsHistory"): the figure, its
- * money value and the history of points earned and spent.
+ * money value (in the session's currency) and the history of points earned and spent.
  */
 import { POINTS_PER_UNIT } from '../fixtures/coupons';
 import { siteDate } from '../present';
@@ -29,7 +29,8 @@ const actions: ActionSet = {
             },
           ]
         : [];
-    return { points: user.points, points_vlaue: user.points / POINTS_PER_UNIT, items };
+    // The points' worth is set in the store's currency and shown in the session's.
+    return { points: user.points, points_vlaue: ctx.present.converted(user.points / POINTS_PER_UNIT), items };
   },
 };
 

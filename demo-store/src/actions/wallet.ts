@@ -2,13 +2,14 @@
  * The customer's store wallet ("kovalinex-wallet": balance, transactions and the nonce of the
  * wallet plug-in's top-up form) and that form itself, which the app posts to admin-ajax.php
  * without an `action`: the wallet plug-in handles it before WordPress looks for one, and puts a
- * "Wallet Topup" line of the amount into the session cart.
+ * "Wallet Topup" line of the amount into the session cart. The wallet keeps its amounts in the
+ * store's currency; they are shown, and a top-up is typed, in the session's.
  */
 import { randomBytes } from 'node:crypto';
 import type { Catalogue } from '../catalogue';
 import type { CartLine } from '../cart';
 import type { User } from '../model';
-import { money, siteDate } from '../present';
+import { money, priceLabel, siteDate } from '../present';
 import { type ActionContext, type ActionSet, withStatus } from './types';
 
 /** The wallet plug-in's own product, which carries a top-up through the cart and checkout. */
@@ -19,6 +20,7 @@ const DAY = 24 * 60 * 60 * 1000;
 
 export interface WalletEntry {
   type: 'credit' | 'debit';
+  /** In the store's currency. */
   amount: number;
   details: string;
   date: number;
@@ -85,7 +87,8 @@ export function walletTopup(ctx: ActionContext): unknown {
       quantity: 1,
       addons: [],
       name: WALLET_PRODUCT_NAME,
-      price: Math.round(amount * 100) / 100,
+      // The line's own price is kept in the store's currency, as the cart's prices are.
+      price: Math.round(amount * 100) / 100 / ctx.present.currency.rate,
     };
     cart.lines.set(line.key, line);
   }
@@ -104,14 +107,15 @@ const actions: ActionSet = {
       running += e.type === 'credit' ? e.amount : -e.amount;
       after.set(e, running);
     }
+    const present = ctx.present;
     return {
-      balance: '$' + money(balanceOf(entries)),
+      balance: priceLabel(present.converted(balanceOf(entries)), present.currency),
       transactions: entries.map((e) => ({
         type: e.type,
-        amount: money(e.amount),
+        amount: money(present.converted(e.amount)),
         details: e.details,
         date: siteDate(e.date, ' '),
-        balance: money(after.get(e) ?? 0),
+        balance: money(present.converted(after.get(e) ?? 0)),
       })),
       woo_wallet_topup: topupNonce(ctx),
     };

@@ -20,9 +20,10 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { checkoutSession } from '../actions/checkout';
 import type { ActionContext } from '../actions/types';
-import { cartTotals, unitPrice, type CartLine } from '../cart';
+import { checkoutSession, offeredRates } from '../actions/checkout';
+import { cartTotals, linesCost, unitPrice, type CartLine } from '../cart';
+import { currencyOf } from '../currency';
 import { decodeEntities } from '../catalogue';
 import {
   BILLING_FIELDS,
@@ -34,7 +35,7 @@ import {
   type FieldDef,
 } from '../fixtures/checkout';
 import { actionContext } from '../http';
-import { money } from '../present';
+import { priceLabel } from '../present';
 import {
   ADDRESS_KEYS,
   orderBook,
@@ -112,8 +113,11 @@ function packagesOf(ctx: ActionContext): Array<{ key: string; lines: CartLine[] 
   }));
 }
 
-/** The chosen rate of every package; null for a package that nothing can ship. */
-function shippingChoices(ctx: ActionContext): Array<Omit<OrderShippingLine, 'id'> | null> {
+/** A package's chosen rate: the order's shipping line, and the rate's cost in the store's currency. */
+type ShippingChoice = Omit<OrderShippingLine, 'id'> & { cost: number };
+
+/** The chosen rate of every package, in the session's currency; null for a package that nothing can ship. */
+function shippingChoices(ctx: ActionContext): Array<ShippingChoice | null> {
   const f = ctx.fields;
   const state = checkoutSession(ctx.session);
   const country =
@@ -127,13 +131,19 @@ function shippingChoices(ctx: ActionContext): Array<Omit<OrderShippingLine, 'id'
   const zone = zoneFor(country, destinationState);
   const posted = f.bracketed('shipping_method');
   return packagesOf(ctx).map((pkg) => {
-    const contents = pkg.lines.reduce((s, l) => s + unitPrice(ctx.catalogue, l) * l.quantity, 0);
-    const rates = zone.rates.filter((r) => r.freeFrom === undefined || contents >= r.freeFrom);
+    const contents = linesCost(ctx.catalogue, pkg.lines, ctx.present.currency);
+    const rates = offeredRates(zone.rates, contents, ctx.present);
     const wanted = posted[pkg.key] ?? state.chosen[pkg.key];
     const rate = rates.find((r) => r.id === wanted) ?? rates[0];
     if (!rate) return null;
     const [methodId, instanceId] = rate.id.split(':');
-    return { methodId, instanceId: instanceId ?? '', title: rate.label, total: rate.cost };
+    return {
+      methodId,
+      instanceId: instanceId ?? '',
+      title: rate.label,
+      total: ctx.present.converted(rate.cost),
+      cost: rate.cost,
+    };
   });
 }
 
@@ -201,7 +211,11 @@ function address(ctx: ActionContext, prefix: 'billing' | 'shipping'): OrderAddre
   return out;
 }
 
-/** Makes the order of the session cart from the posted checkout; empties the cart for a direct gateway. */
+/**
+ * Makes the order of the session cart from the posted checkout, in the session's currency (its
+ * amounts are amounts of that currency, as a multi-currency store places it); empties the cart
+ * for a direct gateway.
+ */
 export function createOrder(ctx: ActionContext): Order {
   const f = ctx.fields;
   const catalogue = ctx.catalogue;
@@ -210,13 +224,14 @@ export function createOrder(ctx: ActionContext): Order {
   const method = f.get('payment_method') ?? '';
   const gateway = GATEWAYS.find((g) => g.id === method);
 
-  const choices = shippingChoices(ctx).filter((c): c is Omit<OrderShippingLine, 'id'> => c !== null);
-  cart.shippingTotal = choices.reduce((s, c) => s + c.total, 0);
-  const totals = cartTotals(catalogue, cart, Number(ctx.store.scenario.taxRate ?? 0));
+  const currency = ctx.present.currency;
+  const choices = shippingChoices(ctx).filter((c): c is ShippingChoice => c !== null);
+  cart.shippingCosts = choices.map((c) => c.cost);
+  const totals = cartTotals(catalogue, cart, Number(ctx.store.scenario.taxRate ?? 0), currency);
 
   const lines = [...cart.lines.values()].map((line) => {
     const product = catalogue.product(line.productId);
-    const price = unitPrice(catalogue, line);
+    const price = unitPrice(catalogue, line, currency);
     const subtotal = price * line.quantity;
     const share = totals.subtotal > 0 ? totals.discount * (subtotal / totals.subtotal) : 0;
     const meta = [
@@ -234,7 +249,7 @@ export function createOrder(ctx: ActionContext): Order {
       name: line.name ?? product?.name ?? '',
       quantity: line.quantity,
       price,
-      subtotal,
+      subtotal: Math.round(subtotal * 100) / 100,
       total: Math.round((subtotal - share) * 100) / 100,
       meta,
     };
@@ -249,6 +264,7 @@ export function createOrder(ctx: ActionContext): Order {
     id: catalogue.nextId('order'),
     key: orderKey(),
     status: DIRECT.has(method) ? (PAID_STATUS[method] ?? 'processing') : 'pending',
+    currency: currency.code,
     createdAt: ctx.store.now(),
     sessionId: ctx.session.id,
     customerId: ctx.user?.id ?? 0,
@@ -257,8 +273,14 @@ export function createOrder(ctx: ActionContext): Order {
     paymentMethod: method,
     paymentMethodTitle: gateway?.title ?? method,
     lines,
-    shippingLines: choices.map((c) => ({ id: book.nextItemId(), ...c })),
-    coupons: cart.discounts.map((d) => ({ code: d.code, amount: d.amount })),
+    shippingLines: choices.map((c) => ({
+      id: book.nextItemId(),
+      methodId: c.methodId,
+      instanceId: c.instanceId,
+      title: c.title,
+      total: c.total,
+    })),
+    coupons: totals.discounts,
     discountTotal: totals.discount,
     shippingTotal: totals.shipping,
     totalTax: totals.tax,
@@ -331,6 +353,7 @@ const placeOrder: RouteModule = (app, store) => {
     const order = orderBook(store.catalogue).get((request.params as { id: string }).id);
     let details = '';
     if (order && ctx.query.get('key') === order.key) {
+      const currency = currencyOf(order.currency);
       const date = new Date(order.createdAt).toLocaleDateString('en-US', {
         month: 'long',
         day: 'numeric',
@@ -338,9 +361,9 @@ const placeOrder: RouteModule = (app, store) => {
       });
       details = `<ul class="order_details">
 <li>Order number: <strong>${order.id}</strong></li><li>Date: <strong>${date}</strong></li>
-<li>Email: <strong>${escapeHtml(order.billing.email)}</strong></li><li>Total: <strong>$${money(order.total)}</strong></li>
+<li>Email: <strong>${escapeHtml(order.billing.email)}</strong></li><li>Total: <strong>${escapeHtml(priceLabel(order.total, currency))}</strong></li>
 <li>Payment method: <strong>${escapeHtml(plainName(order.paymentMethodTitle))}</strong></li></ul>
-<h2>Order details</h2><ul class="order_details">${order.lines.map((l) => `<li>${escapeHtml(plainName(l.name))} × ${l.quantity}: $${money(l.total)}</li>`).join('')}</ul>`;
+<h2>Order details</h2><ul class="order_details">${order.lines.map((l) => `<li>${escapeHtml(plainName(l.name))} × ${l.quantity}: ${escapeHtml(priceLabel(l.total, currency))}</li>`).join('')}</ul>`;
     }
     return reply
       .type('text/html; charset=UTF-8')
