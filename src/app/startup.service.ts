@@ -202,12 +202,12 @@ export function coordinateSet(value: unknown): boolean {
   return !(Number.isFinite(n) && n === 0);
 }
 
-/** The cached copy of an applied record: the record without the user's own data, and the categories. */
 /** Whether a router address is the home screen's ("/tabs/home", whatever its query). */
 export function isHomeAddress(url: string): boolean {
   return url.split(/[?#]/)[0].replace(/\/+$/, '') === '/tabs/home';
 }
 
+/** The cached copy of an applied record: the record without the user's own data, and the categories. */
 export function cachedCopy(record: StartupRecord, categories: CategoryRecord[]): CachedStartup {
   const copy: StartupRecord = { ...record };
   delete copy.user;
