@@ -25,7 +25,8 @@ export function followSliderDirection(element: HTMLElement): () => void {
   const watch = new MutationObserver(() => {
     const swiper = slider.swiper;
     if (!swiper || swiper.destroyed) return;
-    const dir = slider.dir === 'rtl' || slider.dir === 'ltr' ? slider.dir : getComputedStyle(slider).direction;
+    const dir =
+      slider.dir === 'rtl' || slider.dir === 'ltr' ? slider.dir : getComputedStyle(slider).direction;
     const rtl = dir === 'rtl';
     // Swiper sets the attribute itself when it turns: then there is nothing left to do.
     if (swiper.rtl !== rtl) swiper.changeLanguageDirection?.(rtl ? 'rtl' : 'ltr');
