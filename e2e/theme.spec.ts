@@ -67,16 +67,45 @@ test('light by default; the body class "dark" switches the dark palette on and o
   expect(await look(page)).toEqual(light);
 });
 
-test('a dark system appearance gives the dark palette whatever the switch says', async ({ page }) => {
+test('on a phone set to dark the app opens light; the "Dark Theme" switch alone turns the palette and the status bar', async ({
+  page,
+}) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openWithProbe(page);
+  await page.locator('ion-tab-button[tab="account"]').click();
+  const toggle = page.locator('app-account [data-entry="theme"] ion-toggle');
+  await expect(toggle).not.toBeChecked();
+  const light = await look(page);
+  expect(light.danger).toBe('#eb445a');
+  expect(light.background).toBe('rgb(255, 255, 255)');
+  const statusBar = page.locator('meta[name="theme-color"]');
+  await expect(statusBar).toHaveAttribute('content', '#ffffff');
+  await expect(page.locator('body')).not.toHaveClass(/\bdark\b/);
+
+  await toggle.click();
+  await expect(page.locator('body')).toHaveClass(/\bdark\b/);
   const dark = await look(page);
   expect(dark.danger).toBe('#ff4961');
   expect(dark.background).toBe('rgb(18, 18, 18)');
-  await setDarkClass(page, true);
+  await expect(statusBar).toHaveAttribute('content', '#121212');
+
+  await toggle.click();
+  await expect(page.locator('body')).not.toHaveClass(/\bdark\b/);
+  expect(await look(page)).toEqual(light);
+  await expect(statusBar).toHaveAttribute('content', '#ffffff');
+
+  // The system's appearance changes while the app runs: the switch follows it, and the palette
+  // follows the switch.
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(toggle).toBeChecked();
+  await expect(page.locator('body')).toHaveClass(/\bdark\b/);
   expect(await look(page)).toEqual(dark);
-  await setDarkClass(page, false);
-  expect(await look(page)).toEqual(dark);
+  await expect(statusBar).toHaveAttribute('content', '#121212');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(toggle).not.toBeChecked();
+  expect(await look(page)).toEqual(light);
+  await expect(statusBar).toHaveAttribute('content', '#ffffff');
 });
 
 test.describe('with the iOS look', () => {

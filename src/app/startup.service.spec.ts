@@ -407,12 +407,14 @@ describe('StartupService', () => {
         expect(api.sent('keys')).toHaveLength(1);
         expect(TestBed.inject(Config).lang).toBe('es');
         expect(document.documentElement.dir).toBe('rtl');
+        expect(document.documentElement.lang).toBe('es');
         // The texts and the slides' direction follow the stored choice as well.
         expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('es');
         expect(settings.dir).toBe('rtl');
         // The stored location is read but not applied.
         expect(api.userLocation.latitude).toBe(0);
         document.documentElement.dir = 'ltr';
+        document.documentElement.lang = 'en';
       },
     );
 

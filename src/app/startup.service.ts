@@ -677,6 +677,7 @@ export class StartupService {
       if (!choice || typeof choice !== 'object') return;
       if (typeof choice.lang === 'string' && choice.lang !== '') {
         this.config.lang = choice.lang;
+        this.doc.documentElement.lang = choice.lang;
         // The texts follow the stored language too (the English dictionary is the keys themselves).
         if (choice.lang !== 'en') {
           this.translate.use(choice.lang).subscribe({

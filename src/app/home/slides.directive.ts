@@ -1,5 +1,7 @@
 import { AfterViewInit, Directive, ElementRef, Input, OnDestroy } from '@angular/core';
 
+import { followSliderDirection } from '../shared/slider-direction';
+
 interface SwiperElement extends HTMLElement {
   initialize?: () => void;
   swiper?: { destroy: (deleteInstance?: boolean, cleanStyles?: boolean) => void };
@@ -7,12 +9,14 @@ interface SwiperElement extends HTMLElement {
 
 /**
  * Starts the slide show on a `<swiper-container init="false">` once the slide code has
- * loaded, with as many slides as `appSlides` says.
+ * loaded, with as many slides as `appSlides` says, and keeps it in the direction of its
+ * `dir` attribute.
  */
 @Directive({ selector: '[appSlides]', standalone: false })
 export class SlidesDirective implements AfterViewInit, OnDestroy {
   @Input() appSlides = 0;
   private destroyed = false;
+  private stopFollowing?: () => void;
 
   constructor(private readonly host: ElementRef<SwiperElement>) {}
 
@@ -24,12 +28,14 @@ export class SlidesDirective implements AfterViewInit, OnDestroy {
         const el = this.host.nativeElement;
         Object.assign(el, slideOptions(this.appSlides));
         el.initialize?.();
+        this.stopFollowing = followSliderDirection(el);
       })
       .catch((error) => console.error('Slides could not start', error));
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.stopFollowing?.();
     this.host.nativeElement.swiper?.destroy(true, false);
   }
 }

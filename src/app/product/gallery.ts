@@ -2,6 +2,8 @@
 import { register } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 
+import { followSliderDirection } from '../shared/slider-direction';
+
 /** The page dots, drawn inside the slider's shadow root. */
 const GALLERY_STYLES = `
 .swiper-pagination { position: absolute; left: 0; bottom: 10px; width: 100%; z-index: 10; text-align: center; transform: translateZ(0); }
@@ -32,4 +34,5 @@ export function startGallery(element: HTMLElement): void {
     injectStyles: [GALLERY_STYLES],
   });
   slider.initialize();
+  followSliderDirection(slider);
 }

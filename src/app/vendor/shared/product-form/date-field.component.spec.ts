@@ -1,4 +1,4 @@
-import { pickedDate, shownDate } from './date-field.component';
+import { calendarLocale, pickedDate, shownDate } from './date-field.component';
 
 describe('date field', () => {
   it.each([
@@ -13,5 +13,16 @@ describe('date field', () => {
     expect(shownDate(value)).toBe(shown);
     expect(pickedDate(value)).toBe(stored);
     expect(pickedDate(value, true)).toBe(dateOnly);
+  });
+
+  it.each([
+    ['ar', 'ar'],
+    ['es', 'es'],
+    ['pt_BR', 'pt-BR'],
+    ['zh-Hant', 'zh-Hant'],
+    ['', 'default'],
+    ['not a code', 'default'],
+  ])('the calendar of the language "%s" speaks %s', (lang, locale) => {
+    expect(calendarLocale(lang)).toBe(locale);
   });
 });

@@ -1,5 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
+import { Config } from '../../../config';
+
 const DATE_START = /^(\d{4}-\d{2}-\d{2})(?:$|T)/;
 
 /** The date part ("YYYY-MM-DD") of an ISO 8601 date text, or the empty text when it holds none. */
@@ -20,6 +22,18 @@ export function pickedDate(value: unknown, dateOnly = false): string | null {
 }
 
 /**
+ * The calendar's locale for a language code of the store ("ar", "es", "pt_BR"): its month and
+ * weekday names; the browser's own locale for a code the browser cannot read.
+ */
+export function calendarLocale(lang: string): string {
+  try {
+    return Intl.getCanonicalLocales(lang.replace(/_/g, '-'))[0] ?? 'default';
+  } catch {
+    return 'default';
+  }
+}
+
+/**
  * `<app-date-field>`: one date of a form, shown as "YYYY-MM-DD"; a tap opens a calendar with
  * "OK", "Cancel" and "Clear". `[(value)]` is an ISO 8601 date text or null.
  */
@@ -37,6 +51,13 @@ export class DateFieldComponent {
   @Input() dateOnly = false;
   @Output() readonly valueChange = new EventEmitter<string | null>();
   open = false;
+
+  constructor(private readonly config: Config) {}
+
+  /** Month and weekday names in the app's language. */
+  get locale(): string {
+    return calendarLocale(this.config.lang);
+  }
 
   get shown(): string {
     return shownDate(this.value);
