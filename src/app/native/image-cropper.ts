@@ -12,6 +12,14 @@ export interface CropOptions {
 /** The token of this service (see on-first-use.ts). */
 export { ImageCropper };
 
+/** A crop of a file that holds no picture the device can read (a cancelled crop fails otherwise). */
+export class NotAPictureError extends Error {
+  constructor() {
+    super('The file holds no picture that can be read');
+    this.name = 'NotAPictureError';
+  }
+}
+
 /**
  * A browser has no crop screen: the image is cut to its centred square and drawn at the target
  * size on a canvas, and the JPEG result is given as a "blob:" address.
@@ -48,7 +56,7 @@ export class BrowserImageCropper extends ImageCropper {
       const image = this.doc.createElement('img');
       image.crossOrigin = 'anonymous';
       image.onload = () => resolve(image);
-      image.onerror = () => reject(new Error('The image could not be read'));
+      image.onerror = () => reject(new NotAPictureError());
       image.src = url;
     });
   }
