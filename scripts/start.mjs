@@ -62,7 +62,8 @@ const probe = async () => {
   try {
     const res = await fetch(probeUrl);
     if (res.ok) {
-      console.log(`\nOpen ${probeUrl.replace(/index\.html$/, '')}`);
+      // The app is opened where it calls the store: its cookies are the store's own then.
+      console.log(`\nOpen ${process.env.STORE_URL ? storeUrl + '/' : probeUrl.replace(/index\.html$/, '')}`);
       if (host !== 'localhost') {
         console.log(`The app calls the store at ${storeUrl}.`);
         if (/\/\/(localhost|127\.0\.0\.1)[:/]/.test(storeUrl + '/')) {
@@ -72,7 +73,7 @@ const probe = async () => {
             .map((a) => `http://${a.address}:${port}`);
           console.log(
             "A phone cannot reach that address: build for this machine's address instead, e.g.\n" +
-              `  HOST=${host} STORE_URL=${addresses[0] ?? `http://<this machine's address>:${port}`} npm start`,
+              `  ${port === 8100 ? '' : `PORT=${port} `}HOST=${host} STORE_URL=${addresses[0] ?? `http://<this machine's address>:${port}`} npm start`,
           );
         }
       }
