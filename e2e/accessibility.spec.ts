@@ -104,7 +104,7 @@ test('the main screens have no critical or serious accessibility finding', async
   if (process.env.AXE_REPORT) {
     writeFileSync(
       process.env.AXE_REPORT,
-      JSON.stringify({ counts: audit.counts, findings: audit.findings }, null, 1),
+      JSON.stringify({ counts: audit.counts, findings: audit.findings, kept: audit.kept }, null, 1),
     );
   }
   expect(audit.lines(), audit.lines().join('\n')).toEqual([]);

@@ -29,6 +29,8 @@ export async function settled(page: Page): Promise<void> {
 /** The axe findings of what is on screen, and the nodes per rule ("rule (impact)") for a report. */
 export class Audit {
   readonly findings: Finding[] = [];
+  /** The contrast findings of colours kept on purpose, for a report. */
+  readonly kept: Finding[] = [];
   readonly counts: Record<string, Record<string, number>> = {};
 
   constructor(private readonly page: Page) {}
@@ -52,8 +54,9 @@ export class Audit {
         // The node's selector, one per shadow root on its way (the page has no frames).
         const last = node.target[node.target.length - 1];
         const targets = Array.isArray(last) ? last.map(String) : [String(last)];
-        if (v.id === 'color-contrast' && (await this.kept(targets))) continue;
-        this.findings.push({ screen, rule: v.id, impact, targets, summary: node.failureSummary ?? '' });
+        const finding = { screen, rule: v.id, impact, targets, summary: node.failureSummary ?? '' };
+        if (v.id === 'color-contrast' && (await this.keptColour(targets))) this.kept.push(finding);
+        else this.findings.push(finding);
       }
     }
   }
@@ -64,7 +67,7 @@ export class Audit {
   }
 
   /** Whether the node (a selector per shadow root on its way) is drawn in a colour kept on purpose. */
-  private async kept(targets: string[]): Promise<boolean> {
+  private async keptColour(targets: string[]): Promise<boolean> {
     // Locators pierce shadow roots: the path's last selector, within its host.
     let node = this.page.locator(targets[0]);
     for (const inner of targets.slice(1)) node = node.locator(inner);
