@@ -190,7 +190,7 @@ test.describe('with the maps library', () => {
     expect(fieldsOf(typed)['kovalinex_vendor_type']).toBe('fashion');
     before = await lastSeq(store);
     // The keyboard's way in: the store's name is the row's link.
-    const name = fashion.locator('[data-test="store-row"] [data-test="store-name"]');
+    const name = fashion.locator('[data-test="store-row"] [data-test="store-link"]');
     await expect(name).toHaveAttribute('role', 'link');
     await name.focus();
     await page.keyboard.press('Enter');

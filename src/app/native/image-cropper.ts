@@ -1,5 +1,6 @@
 import { DOCUMENT, Inject, Injectable } from '@angular/core';
 
+import { NotAPictureError } from './not-a-picture';
 import { ImageCropper } from './on-first-use';
 
 export interface CropOptions {
@@ -11,14 +12,7 @@ export interface CropOptions {
 
 /** The token of this service (see on-first-use.ts). */
 export { ImageCropper };
-
-/** A crop of a file that holds no picture the device can read (a cancelled crop fails otherwise). */
-export class NotAPictureError extends Error {
-  constructor() {
-    super('The file holds no picture that can be read');
-    this.name = 'NotAPictureError';
-  }
-}
+export { NotAPictureError };
 
 /**
  * A browser has no crop screen: the image is cut to its centred square and drawn at the target

@@ -6,8 +6,9 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Config } from '../../config';
 import { ImageRecord } from '../../models';
 import { FileTransfer, UploadError } from '../../native/file-transfer';
-import { ImageCropper, NotAPictureError } from '../../native/image-cropper';
+import { ImageCropper } from '../../native/image-cropper';
 import { ImagePicker } from '../../native/image-picker';
+import { NotAPictureError } from '../../native/not-a-picture';
 import { FakeFileTransfer } from '../../native/testing/file-transfer.fake';
 import { FakeImageCropper } from '../../native/testing/image-cropper.fake';
 import { FakeImagePicker } from '../../native/testing/image-picker.fake';
@@ -168,8 +169,11 @@ describe('PhotoRoutine', () => {
     vi.restoreAllMocks();
   });
 
-  it('says so when the picked file holds no picture, on adding and on replacing, and sends nothing', async () => {
-    cropper.error = new NotAPictureError();
+  it.each([
+    ['the library gives back no picture of the files picked', () => (picker.error = new NotAPictureError())],
+    ['the picked file cannot be read as a picture', () => (cropper.error = new NotAPictureError())],
+  ])('says so when %s, on adding and on replacing, and sends nothing', async (_case, arrange) => {
+    arrange();
     const host = new Host([{ src: 'a' }]);
     const photos = routine(host);
     await photos.picker();

@@ -8,8 +8,9 @@ import { NoticeService } from '../../account/notice.service';
 import { Config } from '../../config';
 import { ImageRecord } from '../../models';
 import { FileTransfer, UploadError, UploadOptions } from '../../native/file-transfer';
-import { CropOptions, ImageCropper, NotAPictureError } from '../../native/image-cropper';
+import { CropOptions, ImageCropper } from '../../native/image-cropper';
 import { ImagePicker } from '../../native/image-picker';
+import { NotAPictureError } from '../../native/not-a-picture';
 import { plainText } from '../../product/product-rules';
 import { addSvgIcons } from '../../shared/icons/icons';
 
@@ -252,7 +253,8 @@ export class PhotoRoutine {
     try {
       files = await this.services.picker.getPictures({ maximumImagesCount: 1 });
     } catch (error) {
-      if (logFailure) console.error('Photo library not opened', error);
+      if (error instanceof NotAPictureError) void this.services.notice.show(NOT_A_PICTURE);
+      else if (logFailure) console.error('Photo library not opened', error);
       return null;
     }
     if (!Array.isArray(files) || files.length === 0) return null;
