@@ -189,7 +189,11 @@ test.describe('with the maps library', () => {
     const typed = await store.waitFor((e) => e.seq > before && e.action === 'kovalinex-vendors');
     expect(fieldsOf(typed)['kovalinex_vendor_type']).toBe('fashion');
     before = await lastSeq(store);
-    await fashion.locator('[data-test="store-row"]').click();
+    // The keyboard's way in: the store's name is the row's link.
+    const name = fashion.locator('[data-test="store-row"] [data-test="store-link"]');
+    await expect(name).toHaveAttribute('role', 'link');
+    await name.focus();
+    await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/tabs\/home\/products\/?$/);
     const products = await store.waitFor((e) => e.seq > before && e.action === 'kovalinex-products');
     expect(fieldsOf(products)).toMatchObject({ vendor: '201', latitude: '51.5117' });

@@ -91,11 +91,37 @@ test('a seller adds a photo from a file and replaces another, and the saved prod
   };
   const uploaded = new RegExp(`^${store.origin}/wp-content/uploads/kovalinex/[0-9a-f-]+\\.jpg$`);
 
-  // An upload the store refuses adds nothing and says so.
+  // A file that holds no picture is not sent, and the seller is told so: one the library leaves
+  // out (not an image) and one that calls itself an image but cannot be read as one.
+  for (const file of [
+    { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('no picture') },
+    { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('no picture either') },
+  ]) {
+    const chooser = page.waitForEvent('filechooser');
+    await editor(page).locator('[data-test="add-photo"]').click();
+    await (await chooser).setFiles(file);
+    await expect(page.locator('ion-toast', { hasText: 'The file is not a picture.' })).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  }
+  expect(await store.log({ action: 'kovalinex_upload_image' })).toEqual([]);
+
+  // An upload the store refuses adds nothing and says so, with the store's reason when it gives one.
   await store.fault({ target: 'kovalinex_upload_image', kind: 'status', status: 500, times: 1 });
   await pick(() => editor(page).locator('[data-test="add-photo"]').click());
-  await expect(page.locator('ion-toast')).toContainText('The photo could not be uploaded.');
+  await expect(page.locator('ion-toast', { hasText: 'The photo could not be uploaded.' })).toBeVisible();
   await expect(editor(page).locator('[data-test="uploading-image"]')).toHaveCount(0);
+  await expect(images).toHaveCount(1);
+  await store.fault({
+    target: 'kovalinex_upload_image',
+    kind: 'status',
+    status: 413,
+    body: '{"code":"invalid_image","message":"The image is too large."}',
+    times: 1,
+  });
+  await pick(() => editor(page).locator('[data-test="add-photo"]').click());
+  await expect(
+    page.locator('ion-toast', { hasText: 'The photo could not be uploaded. The image is too large.' }),
+  ).toBeVisible();
   await expect(images).toHaveCount(1);
 
   // The next one shows the store's copy of the 100 x 100 crop behind the first image.

@@ -74,3 +74,36 @@ test("the tab bar's buttons come after the first cards, in a bar that keeps its 
   await expect(page.locator('ion-tab-button[tab="cart"]')).toHaveClass(/tab-selected/);
   await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(1);
 });
+
+test('the keyboard reaches the tabs: Enter and Space open a tab where it was left, as a tap does', async ({
+  page,
+  store,
+}) => {
+  await page.goto('/tabs/home');
+  await store.waitForAction('keys');
+  await page.locator('ion-tab-button[tab="account"]').click();
+  await page.locator('.ion-page:not(.ion-page-hidden) [data-entry="language"]').click();
+  await expect(page).toHaveURL(/\/tabs\/account\/setting$/);
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+
+  // The tapped tab holds the focus; Tab goes on along the bar.
+  const focusedTab = () =>
+    page.evaluate(() => document.activeElement?.closest('ion-tab-button')?.getAttribute('tab') ?? null);
+  expect(await focusedTab()).toBe('home');
+  for (const tab of ['search', 'categories', 'cart', 'account']) {
+    await page.keyboard.press('Tab');
+    expect(await focusedTab()).toBe(tab);
+  }
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/account\/setting$/);
+  await expect(page.locator('ion-tab-button[tab="account"]')).toHaveClass(/tab-selected/);
+
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedTab()).toBe('cart');
+  await page.keyboard.press(' ');
+  await expect(page).toHaveURL(/\/tabs\/cart$/);
+  // Picked in place: the page was not loaded again.
+  expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
+  expect(await page.evaluate(() => history.length)).toBeGreaterThan(1);
+});

@@ -1,7 +1,8 @@
 /**
  * Runs the demo store.
  *   tsx demo-store/src/main.ts [--port 8100] [--host localhost] [--app-dir dist/app/browser] [--test-mode]
- *                              [--allow-origin https://example.test]...
+ *                              [--allow-origin https://example.test]... [--quiet] [--log-requests]
+ * --quiet leaves out the start-up line; --log-requests prints a line for each request answered.
  */
 import { buildServer } from './server';
 
@@ -13,6 +14,7 @@ function args(argv: string[]) {
     testMode: false,
     allowedOrigins: [] as string[],
     quiet: false,
+    logRequests: false,
   };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
@@ -27,6 +29,7 @@ function args(argv: string[]) {
     else if (a === '--test-mode') out.testMode = true;
     else if (a === '--allow-origin') out.allowedOrigins.push(value());
     else if (a === '--quiet') out.quiet = true;
+    else if (a === '--log-requests') out.logRequests = true;
     else throw new Error(`Unknown option ${a}`);
   }
   if (!Number.isInteger(out.port) || out.port <= 0 || out.port > 65535)
@@ -40,6 +43,7 @@ async function main() {
     testMode: opts.testMode,
     appDir: opts.appDir,
     allowedOrigins: opts.allowedOrigins,
+    requestLog: opts.logRequests ? (line) => console.log(line) : undefined,
   });
   await app.listen({ port: opts.port, host: opts.host });
   if (!opts.quiet) {

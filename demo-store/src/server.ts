@@ -9,7 +9,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import { compressReplies } from './compress';
 import { FormFields, bodyFields } from './forms';
-import { maskFields, StoreState, type Fault, type KeyPermissions } from './state';
+import { maskFields, StoreState, type Fault, type KeyPermissions, type LogEntry } from './state';
 import { SESSION_COOKIE } from './session';
 import * as routes from './routes/index';
 import type { RouteModule } from './routes/types';
@@ -35,6 +35,17 @@ export interface StoreOptions {
   now?: () => number;
   /** Origins beyond localhost and the native shells that may call the store with cookies. */
   allowedOrigins?: string[];
+  /** Told each request the store logs (every call of the site, not pictures or app files), once answered. */
+  requestLog?: (line: string) => void;
+}
+
+/** One request of the log as a line: time, method, action or address, status, duration, fault. */
+export function requestLine(entry: LogEntry, now: number): string {
+  const time = new Date(entry.at).toTimeString().slice(0, 8);
+  const query = entry.query.filter(([name]) => name !== 'action');
+  const what = entry.action ?? entry.path + (query.length ? '?' + new URLSearchParams(query).toString() : '');
+  const fault = entry.fault ? ` (fault: ${entry.fault})` : '';
+  return `${time} ${entry.method} ${what} ${entry.status ?? '-'} ${Math.max(0, now - entry.at)} ms${fault}`;
 }
 
 declare module 'fastify' {
@@ -242,7 +253,9 @@ export async function buildServer(options: StoreOptions = {}): Promise<FastifyIn
   compressReplies(app);
 
   app.addHook('onResponse', async (request, reply) => {
-    if (request.logEntry) request.logEntry.status = reply.statusCode;
+    if (!request.logEntry) return;
+    request.logEntry.status = reply.statusCode;
+    options.requestLog?.(requestLine(request.logEntry, store.now()));
   });
 
   for (const register of Object.values(routes as Record<string, RouteModule>)) {

@@ -543,3 +543,28 @@ describe('test controls', () => {
     });
   });
 });
+
+describe('the request log switch', () => {
+  it('tells one line per call of the site once answered, with its fault, and nothing for pictures', async () => {
+    const lines: string[] = [];
+    const app = await store({ requestLog: (line) => lines.push(line) });
+    try {
+      const client = new Client(app);
+      await client.action('keys');
+      await app.inject('/demo-images/banner/1.svg');
+      await app.inject({
+        method: 'POST',
+        url: '/__test/faults',
+        payload: { target: 'cart', kind: 'status', status: 503 },
+      });
+      await client.action('cart');
+      await app.inject('/index.php/wp-json/wp/v2/posts?_embed&per_page=10');
+      assert.equal(lines.length, 3);
+      assert.match(lines[0], /^\d{2}:\d{2}:\d{2} POST kovalinex-keys 200 \d+ ms$/);
+      assert.match(lines[1], /^\d{2}:\d{2}:\d{2} POST kovalinex-cart 503 \d+ ms \(fault: status\)$/);
+      assert.match(lines[2], / GET \/index\.php\/wp-json\/wp\/v2\/posts\?_embed=&per_page=10 200 \d+ ms$/);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -11,7 +11,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppComponent } from './app.component';
@@ -21,6 +21,7 @@ import { MarkupSanitizer } from './markup-sanitizer';
 import { provideNativeServices } from './native/native.providers';
 import { nextTask } from './next-task';
 import { PipesModule } from './pipes/pipes.module';
+import { applyAccessibleDefaults } from './shared/icons/accessible-defaults';
 import { StartupService } from './startup.service';
 import { createTranslateLoader, DICTIONARY_PREFIX, DICTIONARY_SUFFIX } from './translate-loader';
 
@@ -37,6 +38,11 @@ import { createTranslateLoader, DICTIONARY_PREFIX, DICTIONARY_SUFFIX } from './t
     provideNativeServices(),
     // Plain store markup (prices, names) is bound without the framework's costly parse.
     { provide: Sanitizer, useClass: MarkupSanitizer },
+    // Icons are decoration and busy indicators say "Loading...", unless a template names them.
+    provideAppInitializer(() => {
+      const translate = inject(TranslateService);
+      applyAccessibleDefaults(() => translate.instant('Loading...') as string);
+    }),
     // The start-up record is asked for while the first screen's code still loads.
     provideAppInitializer(() => inject(StartupService).prefetch()),
     // The root component is built in a task of its own, after the services.

@@ -454,6 +454,7 @@ export class StartupService {
         componentProps: { path: 'tabs/home' },
         presentingElement: this.presentingElement,
         canDismiss: true,
+        htmlAttributes: { 'aria-label': this.translate.instant('Locations') as string },
       });
       await modal.present();
       const { data } = await modal.onWillDismiss<{ update?: boolean }>();

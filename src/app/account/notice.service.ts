@@ -11,12 +11,16 @@ export class NoticeService {
     private readonly translate: TranslateService,
   ) {}
 
-  /** Shows the translation of `text`; a notice that cannot be shown is only logged. */
-  async show(text: string): Promise<void> {
+  /**
+   * Shows the translation of `text`, followed by `detail` as it stands (the store's own words);
+   * a notice that cannot be shown is only logged.
+   */
+  async show(text: string, detail = ''): Promise<void> {
     try {
-      const message: unknown = this.translate.instant(text);
+      const translated: unknown = this.translate.instant(text);
+      const message = typeof translated === 'string' ? translated : text;
       const toast = await this.toasts.create({
-        message: typeof message === 'string' ? message : text,
+        message: detail ? `${message} ${detail}` : message,
         duration: 2000,
         position: 'bottom',
       });

@@ -216,6 +216,7 @@ export class CartPage implements OnInit {
       componentProps: { path: 'tabs/cart' },
       presentingElement: this.host.nativeElement,
       canDismiss: true,
+      htmlAttributes: { 'aria-label': this.translate.instant('Login') as string },
     });
     await modal.present();
     await modal.onWillDismiss();

@@ -1,5 +1,6 @@
 import { DOCUMENT, Inject, Injectable } from '@angular/core';
 
+import { NotAPictureError } from './not-a-picture';
 import { ImageCropper } from './on-first-use';
 
 export interface CropOptions {
@@ -11,6 +12,7 @@ export interface CropOptions {
 
 /** The token of this service (see on-first-use.ts). */
 export { ImageCropper };
+export { NotAPictureError };
 
 /**
  * A browser has no crop screen: the image is cut to its centred square and drawn at the target
@@ -48,7 +50,7 @@ export class BrowserImageCropper extends ImageCropper {
       const image = this.doc.createElement('img');
       image.crossOrigin = 'anonymous';
       image.onload = () => resolve(image);
-      image.onerror = () => reject(new Error('The image could not be read'));
+      image.onerror = () => reject(new NotAPictureError());
       image.src = url;
     });
   }

@@ -1,6 +1,7 @@
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../api.service';
 import { Data } from '../data';
@@ -77,6 +78,7 @@ function setUp(
     modalController,
     actionSheetController as unknown as ActionSheetController,
     control,
+    { instant: (key: string) => key } as unknown as TranslateService,
   );
   page.ngOnInit();
   const productCalls = () => calls.filter((c) => c.endPoint === 'products');
@@ -236,6 +238,7 @@ describe('ProductsPage', () => {
       expect(modalController.create).toHaveBeenCalledWith({
         component: FilterPage,
         componentProps: { filter: opened, attributes: page.attributes },
+        htmlAttributes: { 'aria-label': 'Filter' },
       });
       expect(page.attributes).toEqual({ '3': { id: 3, terms: [] } });
       expect(page.filter).toBe(returned);

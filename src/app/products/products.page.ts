@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import checkmark from 'ionicons-svg/checkmark.svg' with { loader: 'text' };
 
 import { ApiService } from '../api.service';
@@ -72,6 +73,7 @@ export class ProductsPage implements OnInit {
     private readonly modalController: ModalController,
     private readonly actionSheetController: ActionSheetController,
     private readonly control: QuantityControlService,
+    private readonly translate: TranslateService,
   ) {
     addSvgIcons({ checkmark, 'no-mark': NO_MARK });
   }
@@ -183,6 +185,7 @@ export class ProductsPage implements OnInit {
     const modal = await this.modalController.create({
       component: FilterPage,
       componentProps: { filter: this.filter, attributes: this.attributes },
+      htmlAttributes: { 'aria-label': this.translate.instant('Filter') as string },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<ProductFilter>();

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import basket from 'ionicons-svg/basket.svg' with { loader: 'text' };
 import gridOutline from 'ionicons-svg/grid-outline.svg' with { loader: 'text' };
 import homeOutline from 'ionicons-svg/home-outline.svg' with { loader: 'text' };
@@ -35,11 +35,25 @@ export class TabsPage implements OnInit, OnDestroy {
     public readonly settings: Settings,
     private readonly firstScreen: FirstScreen,
     private readonly cd: ChangeDetectorRef,
+    private readonly host: ElementRef<HTMLElement>,
   ) {
     addSvgIcons({ homeOutline, searchOutline, gridOutline, basket, personOutline });
   }
 
+  /**
+   * The tab buttons carry their tab's address so that Tab reaches them (a link without an
+   * address takes no focus); the tap still selects the tab in place. Enter on a focused link
+   * already clicks it: the button's own Enter handler would select the tab a second time, which
+   * on the tab just selected means "back to its first screen", so that Enter goes no further.
+   */
+  private readonly onKeyUp = (event: KeyboardEvent): void => {
+    if (event.key !== 'Enter') return;
+    if (event.composedPath().some((node) => node instanceof Element && node.localName === 'ion-tab-button'))
+      event.stopPropagation();
+  };
+
   ngOnInit(): void {
+    this.host.nativeElement.addEventListener('keyup', this.onKeyUp, true);
     void this.firstScreen.painted(BAR_LIMIT_MS).then(() => {
       if (this.destroyed) return;
       this.barShown = true;
@@ -56,5 +70,6 @@ export class TabsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.host.nativeElement.removeEventListener('keyup', this.onKeyUp, true);
   }
 }

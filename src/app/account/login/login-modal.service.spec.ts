@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { LoginModal } from './login-modal.service';
 import { LoginPage } from './login.page';
@@ -16,7 +17,9 @@ describe('LoginModal', () => {
       onWillDismiss: vi.fn(() => new Promise<void>((resolve) => (willDismiss = resolve))),
     };
     const create = vi.fn(async () => modal);
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: ModalController, useValue: { create } }],
+    });
 
     let done = false;
     const opened = TestBed.inject(LoginModal)
@@ -28,6 +31,7 @@ describe('LoginModal', () => {
       componentProps: { path: 'tabs/account' },
       canDismiss: true,
       presentingElement: outlet,
+      htmlAttributes: { 'aria-label': 'Login' },
     });
     expect(modal.present).toHaveBeenCalled();
     expect(done).toBe(false);

@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject, Injector } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { modalControllerFor } from '../../ionic.providers';
 import { LoginPage } from './login.page';
@@ -15,6 +16,7 @@ export type LoginOpener = 'tabs/cart' | 'tabs/account';
 export class LoginModal {
   private readonly injector = inject(Injector);
   private readonly doc = inject(DOCUMENT);
+  private readonly translate = inject(TranslateService);
 
   async open(path: LoginOpener): Promise<void> {
     const modals = await modalControllerFor(this.injector);
@@ -23,6 +25,7 @@ export class LoginModal {
       componentProps: { path },
       canDismiss: true,
       presentingElement: this.presentingElement(),
+      htmlAttributes: { 'aria-label': this.translate.instant('Login') as string },
     });
     await modal.present();
     await modal.onWillDismiss();

@@ -3,6 +3,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
@@ -60,6 +61,7 @@ describe('LoginPage', () => {
     TestBed.configureTestingModule({
       declarations: [LoginPage],
       providers: [
+        provideTranslateService(),
         { provide: ApiService, useValue: api },
         { provide: Settings, useValue: new Settings(null as never, api as never, null as never) },
         { provide: DevicePlatform, useValue: new FakeDevicePlatform({ platforms }) },

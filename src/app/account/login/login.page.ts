@@ -5,6 +5,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import arrowBack from 'ionicons-svg/arrow-back.svg' with { loader: 'text' };
 import call from 'ionicons-svg/call.svg' with { loader: 'text' };
 import eye from 'ionicons-svg/eye.svg' with { loader: 'text' };
@@ -61,6 +62,7 @@ export class LoginPage implements OnInit {
   private readonly signIn = inject(SignInService);
   private readonly api = inject(ApiService);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly loadingController = inject(LoadingController);
   private readonly navController = inject(NavController);
   private readonly socialLogin = inject(SocialLogin);
@@ -185,6 +187,7 @@ export class LoginPage implements OnInit {
       componentProps: { path: 'tabs/account' },
       canDismiss: true,
       presentingElement: this.modalElement ?? undefined,
+      htmlAttributes: { 'aria-label': this.translate.instant('Forgotten') as string },
     });
     await modal.present();
     await modal.onDidDismiss();

@@ -133,3 +133,69 @@ describe('ProductCardComponent', () => {
     expect(q('[data-test=wishlist] ion-icon')!.getAttribute('name')).toBe('heart-outline');
   });
 });
+
+@Component({
+  template: `<app-product-card [product]="product" [cardOpens]="cardOpens" (open)="opened.push($event)" />`,
+  standalone: false,
+})
+class OpeningHostComponent {
+  product: ProductRecord = { id: 7, name: 'Tea &amp; Cake', stock_status: 'instock', formated_price: '$10' };
+  cardOpens = true;
+  opened: ProductRecord[] = [];
+}
+
+@NgModule({ imports: [ProductCardModule], declarations: [OpeningHostComponent] })
+class OpeningHostModule {}
+
+describe('ProductCardComponent opening the product', () => {
+  let fixture: ComponentFixture<OpeningHostComponent>;
+  const q = (sel: string) => (fixture.nativeElement as HTMLElement).querySelector(sel) as HTMLElement;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [OpeningHostModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        { provide: ApiService, useValue: { postItem: () => new Promise(() => undefined) } },
+        { provide: AlertController, useValue: {} },
+        { provide: ToastController, useValue: {} },
+      ],
+    });
+    fixture = TestBed.createComponent(OpeningHostComponent);
+  });
+
+  it('opens once from a tap anywhere on a whole-card card; the quantity control and heart keep their taps', () => {
+    fixture.detectChanges();
+    const host = fixture.componentInstance;
+    for (const sel of [
+      '[data-test=product-name]',
+      '[data-test=product-price]',
+      '[data-test=product-picture]',
+      '.body',
+    ]) {
+      q(sel).click();
+    }
+    expect(host.opened).toHaveLength(4);
+    expect(host.opened[0]).toBe(host.product);
+    q('[data-test=add]').click();
+    q('[data-test=wishlist]').click();
+    expect(host.opened).toHaveLength(4);
+    // The picture stays the card's link for the keyboard, named by the product's name as text.
+    const picture = q('[data-test=product-picture]');
+    expect(picture.getAttribute('role')).toBe('link');
+    expect(picture.getAttribute('aria-label')).toBe('Tea & Cake');
+    picture.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(host.opened).toHaveLength(5);
+  });
+
+  it('opens from the picture only when the card does not open as a whole', () => {
+    fixture.componentInstance.cardOpens = false;
+    fixture.detectChanges();
+    q('[data-test=product-name]').click();
+    q('[data-test=product-price]').click();
+    expect(fixture.componentInstance.opened).toHaveLength(0);
+    q('[data-test=product-picture]').click();
+    expect(fixture.componentInstance.opened).toHaveLength(1);
+  });
+});

@@ -14,14 +14,17 @@
  *   `banner_shadow`); names the styles do not define have no effect.
  * - `nameOpens`: whether tapping the name opens the product too (strips); default false.
  * - `pictureOpens`: whether tapping the picture (or Enter on it) opens the product; default true.
+ * - `cardOpens`: whether a tap anywhere on the card opens the product (lists and search
+ *   results); the quantity control and the wishlist heart keep their own taps. The picture
+ *   stays the card's link for the keyboard. Default false.
  * - `customAdd`, `customPlus`: passed to the quantity control.
- * Output `open`: emitted with the record when the picture (or name) is tapped. While nothing
+ * Output `open`: emitted with the record when the picture (or name, or card) is tapped. While nothing
  * listens to it, the card hands the record over in `Product` and opens the product detail
  * under the host's route.
  *
  * Module: `ProductCardModule` (exports the card and the quantity control).
  */
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, HostBinding, HostListener, Input, Output } from '@angular/core';
 import heart from 'ionicons-svg/heart.svg' with { loader: 'text' };
 import heartOutline from 'ionicons-svg/heart-outline.svg' with { loader: 'text' };
 
@@ -51,6 +54,7 @@ export class ProductCardComponent {
   @Input() cardClass?: string | null;
   @Input() nameOpens = false;
   @Input() pictureOpens = true;
+  @HostBinding('class.opens') @Input() cardOpens = false;
   @Input() customAdd?: (product: ProductRecord) => void;
   @Input() customPlus?: (product: ProductRecord) => void;
   @Output() readonly open = new EventEmitter<ProductRecord>();
@@ -102,11 +106,25 @@ export class ProductCardComponent {
   }
 
   openByName(): void {
-    if (this.nameOpens) this.openProduct();
+    if (this.nameOpens && !this.cardOpens) this.openProduct();
   }
 
   openByPicture(): void {
+    if (this.pictureOpens && !this.cardOpens) this.openProduct();
+  }
+
+  /** Enter on the picture link. */
+  openByKey(): void {
     if (this.pictureOpens) this.openProduct();
+  }
+
+  /** A tap on the card, outside its own controls, when the whole card opens the product. */
+  @HostListener('click', ['$event'])
+  openByCard(event: Event): void {
+    if (!this.cardOpens) return;
+    const target = event.target instanceof Element ? event.target : null;
+    if (target?.closest('app-quantity-control, button, a')) return;
+    this.openProduct();
   }
 
   toggleWish(event: Event): void {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 
 import { Config } from '../../config';
@@ -12,7 +13,7 @@ describe('ReviewListComponent', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       imports: [ReviewListModule],
-      providers: [{ provide: InAppBrowser, useClass: FakeInAppBrowser }],
+      providers: [provideTranslateService(), { provide: InAppBrowser, useClass: FakeInAppBrowser }],
     });
     const fixture = TestBed.createComponent(ReviewListComponent);
     fixture.componentRef.setInput('reviews', [
@@ -38,6 +39,12 @@ describe('ReviewListComponent', () => {
     expect(
       [...first.querySelectorAll('.stars ion-icon')].map((i) => (i as Element & { name?: string }).name),
     ).toEqual(['star', 'star', 'star', 'star-half', 'star-outline']);
+    // The stars are one picture, named by the rating.
+    const stars = first.querySelector('.stars')!;
+    expect([stars.getAttribute('role'), stars.getAttribute('aria-label')]).toEqual([
+      'img',
+      '3.5 out of 5 stars',
+    ]);
     const content = first.querySelector('[data-test="review-content"]')!;
     expect(content.innerHTML).toBe('<p>Warm</p>');
     expect(content.classList.contains('markup')).toBe(false);

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { PipesModule } from '../../pipes/pipes.module';
 import { OutsideLinksModule } from '../outside-links/outside-links.directive';
@@ -10,7 +11,7 @@ import { ReviewListComponent } from './review-list.component';
 
 /** The review list `<app-review-list>` of the product and review screens. */
 @NgModule({
-  imports: [PipesModule, OutsideLinksModule, IonList, IonItem, IonLabel, IonIcon],
+  imports: [PipesModule, OutsideLinksModule, IonList, IonItem, IonLabel, IonIcon, TranslatePipe],
   declarations: [ReviewListComponent],
   exports: [ReviewListComponent],
 })

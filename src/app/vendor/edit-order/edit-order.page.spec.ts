@@ -62,6 +62,7 @@ describe('EditOrderPage', () => {
   let api: FakeApi;
   let loading: { created: Record<string, unknown>[]; dismissed: number };
   let toasts: string[];
+  let toastDurations: number[];
   let nav: { navigateBack: ReturnType<typeof vi.fn> };
   let routeId: string;
 
@@ -70,6 +71,7 @@ describe('EditOrderPage', () => {
     api = new FakeApi();
     loading = { created: [], dismissed: 0 };
     toasts = [];
+    toastDurations = [];
     nav = { navigateBack: vi.fn() };
     routeId = '811';
     TestBed.configureTestingModule({
@@ -91,8 +93,9 @@ describe('EditOrderPage', () => {
         {
           provide: Toasts,
           useValue: {
-            create: async (o: { message: string }) => {
+            create: async (o: { message: string; duration: number }) => {
               toasts.push(o.message);
+              toastDurations.push(o.duration);
               return { present: async () => undefined };
             },
           },
@@ -191,6 +194,7 @@ describe('EditOrderPage', () => {
     await page.save();
     await refresh();
     expect(toasts).toEqual([ORDER_NOT_SAVED]);
+    expect(toastDurations).toEqual([2000]);
     expect(nav.navigateBack).not.toHaveBeenCalled();
     expect(page.disableButton).toBe(false);
     expect(field('billing.phone')['value']).toBe('+44 0123');

@@ -148,7 +148,7 @@ export class EditOrderPage implements OnInit {
     try {
       const toast = await this.toasts.create({
         message: this.translate.instant(text),
-        duration: 3000,
+        duration: 2000,
         position: 'bottom',
       });
       await toast.present();

@@ -269,7 +269,8 @@ describe('ProductListPage', () => {
     expect(withPicture.querySelector('img.thumb')!.getAttribute('src')).toBe('https://store.example/a.jpg');
     expect(text(withPicture.querySelector('.product-name'))).toBe('Product 1');
     expect(withPicture.querySelector('.product-description b')!.textContent).toBe('cotton');
-    expect(without.querySelector('img.thumb')).toBeNull();
+    // No picture: nothing in its place.
+    expect(without.querySelector('.thumb')).toBeNull();
     expect(without.querySelector('.product-description img')?.getAttribute('onerror') ?? null).toBeNull();
   });
 

@@ -2,9 +2,9 @@ import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import createOutline from 'ionicons-svg/create-outline.svg' with { loader: 'text' };
 import funnelOutline from 'ionicons-svg/funnel-outline.svg' with { loader: 'text' };
-import imageOutline from 'ionicons-svg/image-outline.svg' with { loader: 'text' };
 import trashOutline from 'ionicons-svg/trash-outline.svg' with { loader: 'text' };
 
 import { Product } from '../../data/product';
@@ -56,8 +56,9 @@ export class ProductListPage implements OnInit {
     private readonly modalController: ModalController,
     private readonly alerts: Alerts,
     private readonly notice: NoticeService,
+    private readonly translate: TranslateService,
   ) {
-    addSvgIcons({ funnelOutline, createOutline, trashOutline, imageOutline });
+    addSvgIcons({ funnelOutline, createOutline, trashOutline });
   }
 
   get filter(): SellerProductFilter {
@@ -113,6 +114,7 @@ export class ProductListPage implements OnInit {
       const modal = await this.modalController.create({
         component: FilterPage,
         componentProps: { filter: this.filter, attributes: this.attributes },
+        htmlAttributes: { 'aria-label': this.translate.instant('Filter') as string },
       });
       await modal.present();
       const { data } = await modal.onDidDismiss<SellerProductFilter>();

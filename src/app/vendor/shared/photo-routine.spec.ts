@@ -5,16 +5,19 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { Config } from '../../config';
 import { ImageRecord } from '../../models';
-import { FileTransfer } from '../../native/file-transfer';
+import { FileTransfer, UploadError } from '../../native/file-transfer';
 import { ImageCropper } from '../../native/image-cropper';
 import { ImagePicker } from '../../native/image-picker';
+import { NotAPictureError } from '../../native/not-a-picture';
 import { FakeFileTransfer } from '../../native/testing/file-transfer.fake';
 import { FakeImageCropper } from '../../native/testing/image-cropper.fake';
 import { FakeImagePicker } from '../../native/testing/image-picker.fake';
 import { provideNativeFakes } from '../../native/testing/native-fakes';
 import { Toasts } from '../../overlays';
 import {
+  NOT_A_PICTURE,
   PHOTO_NOT_UPLOADED,
+  PHOTO_TOO_LARGE,
   PhotoOptions,
   PhotoRoutine,
   PhotoRoutines,
@@ -163,6 +166,69 @@ describe('PhotoRoutine', () => {
     expect(host.busyChanges).toEqual([]);
     expect(host.srcs).toEqual(['a']);
     expect(toasts).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the library gives back no picture of the files picked', () => (picker.error = new NotAPictureError())],
+    ['the picked file cannot be read as a picture', () => (cropper.error = new NotAPictureError())],
+  ])('says so when %s, on adding and on replacing, and sends nothing', async (_case, arrange) => {
+    arrange();
+    const host = new Host([{ src: 'a' }]);
+    const photos = routine(host);
+    await photos.picker();
+    await photos.replaceImage(0);
+    await press('Edit Image');
+    expect(transfer.uploads).toEqual([]);
+    expect(host.busyChanges).toEqual([]);
+    expect(host.srcs).toEqual(['a']);
+    expect(toasts).toEqual([NOT_A_PICTURE, NOT_A_PICTURE]);
+  });
+
+  it.each([
+    [
+      "a photo too large, in the store's words",
+      new UploadError('refused', 413, '{"code":"invalid_image","message":"The image is too large."}'),
+      `${PHOTO_NOT_UPLOADED} The image is too large.`,
+    ],
+    [
+      "a file of another type, in the store's words",
+      new UploadError(
+        'refused',
+        415,
+        '{"code":"invalid_image","message":"The file is <b>not</b> an image."}',
+      ),
+      `${PHOTO_NOT_UPLOADED} The file is not an image.`,
+    ],
+    [
+      'a seller without the right',
+      new UploadError(
+        'refused',
+        403,
+        '{"code":"forbidden","message":"Sorry, you are not allowed to upload files."}',
+      ),
+      `${PHOTO_NOT_UPLOADED} Sorry, you are not allowed to upload files.`,
+    ],
+    [
+      'a photo too large, by a server that says no more',
+      new UploadError('refused', 413, '<html>413</html>'),
+      PHOTO_TOO_LARGE,
+    ],
+    ['a file of another type, with no reason given', new UploadError('refused', 415, ''), NOT_A_PICTURE],
+    [
+      'a server error without a reason',
+      new UploadError('refused', 500, '<html>critical error</html>'),
+      PHOTO_NOT_UPLOADED,
+    ],
+    ['no reply at all', new UploadError('no reply', 0, ''), PHOTO_NOT_UPLOADED],
+  ])('tells why the store refused an upload: %s', async (_case, error, told) => {
+    transfer.reply = error;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const host = new Host();
+    await routine(host).picker();
+    expect(host.srcs).toEqual([]);
+    expect(host.uploadingImage).toBe(false);
+    expect(toasts).toEqual([told]);
     vi.restoreAllMocks();
   });
 

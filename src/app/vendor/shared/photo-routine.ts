@@ -7,14 +7,18 @@ import trash from 'ionicons-svg/trash.svg' with { loader: 'text' };
 import { NoticeService } from '../../account/notice.service';
 import { Config } from '../../config';
 import { ImageRecord } from '../../models';
-import { FileTransfer, UploadOptions } from '../../native/file-transfer';
+import { FileTransfer, UploadError, UploadOptions } from '../../native/file-transfer';
 import { CropOptions, ImageCropper } from '../../native/image-cropper';
 import { ImagePicker } from '../../native/image-picker';
+import { NotAPictureError } from '../../native/not-a-picture';
+import { plainText } from '../../product/product-rules';
 import { addSvgIcons } from '../../shared/icons/icons';
 
 /** The companion plug-in's upload action (an underscore, unlike its "kovalinex-" actions). */
 export const UPLOAD_PATH = '/wp-admin/admin-ajax.php?action=kovalinex_upload_image';
 export const PHOTO_NOT_UPLOADED = 'The photo could not be uploaded.';
+export const NOT_A_PICTURE = 'The file is not a picture.';
+export const PHOTO_TOO_LARGE = 'The photo is too large.';
 /** Every photo is sent as this square crop, never as the picked file. */
 export const PHOTO_CROP: CropOptions = { targetWidth: 100, targetHeight: 100, quality: 75 };
 
@@ -45,6 +49,27 @@ export function uploadedAddress(body: string): string | null {
   }
   const url = reply && typeof reply === 'object' ? (reply as UploadReply).url : undefined;
   return typeof url === 'string' && url.trim() !== '' ? url : null;
+}
+
+/**
+ * Why the store refused an upload, in its own words: the `message` of its error reply (a
+ * WordPress error record), as text. Without one, a refusal for size (413) or type (415) is told
+ * in the app's words; anything else has no reason to tell.
+ */
+export function refusalReason(error: unknown): { text: string; translate: boolean } | null {
+  if (!(error instanceof UploadError) || error.httpStatus === 0) return null;
+  let message: unknown;
+  try {
+    const body: unknown = JSON.parse(error.body);
+    message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  } catch {
+    message = undefined;
+  }
+  const text = typeof message === 'string' ? plainText(message).slice(0, 200) : '';
+  if (text) return { text, translate: false };
+  if (error.httpStatus === 413) return { text: PHOTO_TOO_LARGE, translate: true };
+  if (error.httpStatus === 415) return { text: NOT_A_PICTURE, translate: true };
+  return null;
 }
 
 /**
@@ -129,8 +154,10 @@ export class PhotoRoutine {
     for (const file of files) {
       try {
         last = this.croppedImage = await this.services.cropper.crop(file, { ...PHOTO_CROP });
-      } catch {
-        // A cancelled crop fails as well: no upload, nothing to tell.
+      } catch (error) {
+        // A cancelled crop fails as well: no upload, nothing to tell. A file that holds no
+        // picture is no cancel: the seller is told.
+        if (error instanceof NotAPictureError) void this.services.notice.show(NOT_A_PICTURE);
         return null;
       }
     }
@@ -226,7 +253,8 @@ export class PhotoRoutine {
     try {
       files = await this.services.picker.getPictures({ maximumImagesCount: 1 });
     } catch (error) {
-      if (logFailure) console.error('Photo library not opened', error);
+      if (error instanceof NotAPictureError) void this.services.notice.show(NOT_A_PICTURE);
+      else if (logFailure) console.error('Photo library not opened', error);
       return null;
     }
     if (!Array.isArray(files) || files.length === 0) return null;
@@ -248,7 +276,7 @@ export class PhotoRoutine {
       return url;
     } catch (error) {
       console.error('Photo not uploaded', error);
-      this.failed();
+      this.failed(refusalReason(error));
       return null;
     } finally {
       this.ended();
@@ -265,8 +293,12 @@ export class PhotoRoutine {
     if (this.running === 0) this.binding.busy(false);
   }
 
-  private failed(): void {
-    void this.services.notice.show(PHOTO_NOT_UPLOADED);
+  /** Says that the photo did not reach the store, and why when the store said so. */
+  private failed(reason: { text: string; translate: boolean } | null = null): void {
+    const notice = this.services.notice;
+    if (!reason) void notice.show(PHOTO_NOT_UPLOADED);
+    else if (reason.translate) void notice.show(reason.text);
+    else void notice.show(PHOTO_NOT_UPLOADED, reason.text);
   }
 }
 
