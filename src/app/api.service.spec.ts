@@ -322,7 +322,13 @@ describe('ApiService', () => {
 
     it("tells the store's refusals from failures that leave open what the store did", async () => {
       const failures = async (): Promise<unknown[]> => {
-        const sent = [api.postItem('a'), api.postItem('b'), api.postItem('c'), api.postItem('d'), api.postItem('e')];
+        const sent = [
+          api.postItem('a'),
+          api.postItem('b'),
+          api.postItem('c'),
+          api.postItem('d'),
+          api.postItem('e'),
+        ];
         http.expectOne(AJAX + 'a').flush('{"code":"forbidden"}', { status: 403, statusText: 'x' });
         http.expectOne(AJAX + 'b').flush('-1', { status: 403, statusText: 'x' });
         http.expectOne(AJAX + 'c').flush('{"id":1,"na', { status: 200, statusText: 'OK' });
