@@ -27,6 +27,8 @@ test('a seller adds a product through every step with a photo from a file, publi
   await next.click();
   await expect(page.locator('ion-alert')).toContainText('Please select product type');
   await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  // The type list is an alert too: the closing one must be gone before its "OK" is looked for.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await details(page).locator('[data-member="type"] ion-select').click();
   await page.locator('ion-alert .alert-radio-button', { hasText: 'Simple' }).click();
   await page.locator('ion-alert button', { hasText: 'OK' }).click();
@@ -53,8 +55,9 @@ test('a seller adds a product through every step with a photo from a file, publi
   await publish.click();
   await expect(page.locator('ion-toast')).toContainText('The product could not be created.');
   await expect(photo).toHaveAttribute('src', src!);
-  // The next tap makes it, but its reply is cut: the seller's newest products show it was made.
+  await page.locator('ion-toast').evaluate((t) => (t as HTMLIonToastElement).dismiss());
   await expect(page.locator('ion-toast')).toHaveCount(0);
+  // The next tap makes it, but its reply is cut: the seller's newest products show it was made.
   await store.fault({ target: '/wp-json/wc/v3/products', kind: 'truncated', times: 1 });
   await publish.click();
   await expect(page).toHaveURL(/\/tabs\/account$/);
