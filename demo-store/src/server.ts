@@ -2,6 +2,8 @@
  * The demo store: a small stand-in for a WordPress + WooCommerce site with the app's companion
  * plug-in. `buildServer` makes a ready Fastify instance (tests call it directly); `main.ts` runs it.
  */
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
@@ -90,8 +92,8 @@ const SITE_ERROR_HTML =
 
 /**
  * Resets the request's connection at once, before any byte of a reply: the browser reports a
- * broken connection. (It would send the request again by itself on a connection it had used
- * before; see `breaksConnections` of the store, which keeps that from happening.)
+ * broken connection. (It would send the request again by itself on a connection it held from
+ * before; see `Connections`, which keeps that from happening.)
  */
 function resetConnection(request: FastifyRequest): void {
   request.raw.socket.resetAndDestroy();
@@ -136,6 +138,16 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
       request.afterFault = fault.kind;
       return undefined;
   }
+}
+
+/**
+ * The servers of every address the store listens on. Listening on "localhost", Fastify binds the
+ * second address family with a server of its own, which it keeps under an internal symbol.
+ */
+function listeningServers(app: FastifyInstance): Server[] {
+  const bindings = Object.getOwnPropertySymbols(app).find((s) => s.description === 'fastify.serverBindings');
+  const more = bindings ? (app as unknown as Record<symbol, unknown>)[bindings] : undefined;
+  return [app.server, ...(Array.isArray(more) ? (more as Server[]) : [])];
 }
 
 /** Lenient JSON: a body that is not JSON but reads as a form (as some native clients send it) becomes form fields. */
@@ -192,8 +204,16 @@ export async function buildServer(options: StoreOptions = {}): Promise<FastifyIn
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonOrForm);
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
+  if (store.options.testMode) {
+    app.addHook('onListen', async () => {
+      for (const server of listeningServers(app)) {
+        server.on('connection', (socket: Socket) => store.connections.add(socket));
+      }
+    });
+  }
+
   app.addHook('onRequest', async (request, reply) => {
-    if (store.options.testMode) store.trackConnection(request.raw.socket, reply.raw);
+    if (store.options.testMode) store.connections.answering(request.raw.socket, reply.raw);
     const url = request.raw.url ?? '/';
     if (!isLogged(request.method, url)) return;
     const at = url.indexOf('?');

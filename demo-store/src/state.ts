@@ -1,6 +1,6 @@
 /** Everything the running store holds in memory; `reset` puts it back to the fixtures. */
-import type { Socket } from 'node:net';
 import { Catalogue } from './catalogue';
+import { Connections } from './connections';
 import { NonceCache } from './oauth';
 import { SessionStore, type Session } from './session';
 import { STORE_LOCATION } from './fixtures/people';
@@ -112,8 +112,8 @@ export class StoreState {
   private seq = 0;
   /** Requests held open by a "hang" fault; ended on reset. */
   readonly held = new Set<{ destroy(): void }>();
-  /** The open connections that have sent a request, with the number of their requests under way. */
-  readonly connections = new Map<Socket, number>();
+  /** The open connections, which the faults that reset one need to know. */
+  readonly connections = new Connections();
   /** Photos uploaded by sellers, by file name; gone on reset. */
   readonly uploads = new Map<string, StoredUpload>();
   readonly shopLocation = { lat: STORE_LOCATION.lat, lon: STORE_LOCATION.lon };
@@ -159,34 +159,9 @@ export class StoreState {
     return full;
   }
 
-  /**
-   * Whether a fault in force resets connections. A browser sends a request again by itself when
-   * a connection it has used before breaks before the reply, so that the app would never see
-   * the break; while such a fault is in force, every reply therefore closes its connection and
-   * each request comes on a new one.
-   */
+  /** Whether a fault in force resets connections (see `Connections`). */
   breaksConnections(): boolean {
     return [...this.faults.values()].some((f) => BREAKING.includes(f.kind));
-  }
-
-  /** Ends the kept-alive connections that have no request under way (see `breaksConnections`). */
-  closeIdleConnections(): void {
-    for (const [socket, underWay] of this.connections) {
-      if (underWay === 0) socket.destroy();
-    }
-  }
-
-  /** Counts a request on its connection until its reply is over. */
-  trackConnection(socket: Socket, reply: { once(event: 'close', listener: () => void): unknown }): void {
-    if (!this.connections.has(socket)) {
-      this.connections.set(socket, 0);
-      socket.once('close', () => this.connections.delete(socket));
-    }
-    this.connections.set(socket, (this.connections.get(socket) ?? 0) + 1);
-    reply.once('close', () => {
-      const underWay = this.connections.get(socket);
-      if (underWay !== undefined) this.connections.set(socket, Math.max(0, underWay - 1));
-    });
   }
 
   /** The fault that applies to a request, counting it down. */

@@ -574,13 +574,15 @@ describe('test controls', () => {
     });
 
     it('while a fault resets connections, each request comes on a new connection, so no browser sends it again', async () => {
-      // A browser sends a request again by itself when a connection it used before breaks.
+      // A browser sends a request again by itself when a connection it holds from before breaks:
+      // one that served a request, or one it opened and has not used yet.
       const kept = await connection();
       assert.match((await kept.send('cart', 'lang=en')).bytes, /^HTTP\/1\.1 200/);
       assert.equal(kept.state(), 'open');
+      const unused = await connection();
 
       await control('faults', { target: 'add_to_cart', kind: 'drop' });
-      await kept.closed;
+      await Promise.all([kept.closed, unused.closed]);
       const other = await connection();
       const reply = (await other.send('cart', 'lang=en')).bytes;
       assert.match(reply, /^HTTP\/1\.1 200/);

@@ -111,7 +111,7 @@ const testControls: RouteModule = (app, store, options) => {
     };
     store.faults.set(fault.target, fault);
     // From now on each request comes on a new connection, so that a reset reaches the app.
-    if (store.breaksConnections()) store.closeIdleConnections();
+    if (store.breaksConnections()) store.connections.endAll();
     return fault;
   });
 
