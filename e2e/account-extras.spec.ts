@@ -164,7 +164,7 @@ test('the store locations show as markers on the map, each opening its name', as
   await store.waitForAction('locations');
 });
 
-test('the contact form tells a failed send, and sends the same message again', async ({
+test('the contact form tells a refused send from a lost reply, and sends the same message again', async ({
   page,
   store,
 }, testInfo) => {
@@ -182,7 +182,13 @@ test('the contact form tells a failed send, and sends the same message again', a
   await store.fault({ target: path, kind: 'status', status: 500, times: 1 });
   const submit = contact.locator('[data-test="contact-submit"]');
   await submit.click();
-  await expect(contact.locator('[data-test="contact-failed"]')).toBeVisible();
+  await expect(contact.locator('[data-test="contact-failed"]')).toHaveText(/could not be sent/);
+  await expect(submit).not.toHaveAttribute('disabled');
+
+  // The store takes the message but its reply is lost: no plea to send it again.
+  await store.fault({ target: path, kind: 'unanswered', times: 1 });
+  await submit.click();
+  await expect(contact.locator('[data-test="contact-failed"]')).toHaveText(/may have been sent/);
   await expect(submit).not.toHaveAttribute('disabled');
 
   await submit.click();
@@ -191,19 +197,12 @@ test('the contact form tells a failed send, and sends the same message again', a
   );
   await expect(contact.locator('[data-test="contact-failed"]')).toHaveCount(0);
   const posts = (await store.log({ path })).map(fieldsOf);
-  expect(posts).toEqual([
-    {
-      'your-name': 'Ada Lovelace',
-      'your-email': 'ada@example.org',
-      'your-message': 'Do you ship to Ireland?',
-      lang: 'en',
-    },
-    {
-      'your-name': 'Ada Lovelace',
-      'your-email': 'ada@example.org',
-      'your-message': 'Do you ship to Ireland?',
-      lang: 'en',
-    },
-  ]);
+  const sent = {
+    'your-name': 'Ada Lovelace',
+    'your-email': 'ada@example.org',
+    'your-message': 'Do you ship to Ireland?',
+    lang: 'en',
+  };
+  expect(posts).toEqual([sent, sent, sent]);
   await shoot(page, testInfo, 'contact');
 });

@@ -204,8 +204,13 @@ test('a wished product leaves the wishlist screen and its heart on the home scre
       .locator('[data-test="latest"] [data-test="product-card"]', { hasText: name })
       .first()
       .locator('[data-test="wishlist"]');
+  // The store adds it but its reply is lost: the wishlist, read again, keeps the heart filled.
+  await store.fault({ target: 'add_wishlist', kind: 'unanswered', times: 1 });
+  const since = await lastSeq(store);
   await heart().click();
+  await store.waitFor((e) => e.seq > since && e.action === 'kovalinex-get_wishlist' && e.status === 200);
   await expect(heart()).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 
   await page.locator('ion-tab-button[tab="account"]').click();
   await store.fault({ target: 'get_wishlist', kind: 'status', status: 500, times: 1 });

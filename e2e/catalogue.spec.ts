@@ -27,7 +27,9 @@ async function replay(store: StoreControl, page: Page, entry: LogEntry): Promise
   return (await res.json()) as Listed[];
 }
 
-function productsRequests(store: StoreControl, after: number) {
+/** The product list requests after `after`, once there is one. */
+async function productsRequests(store: StoreControl, after: number) {
+  await store.waitFor((e) => e.seq > after && e.action === 'kovalinex-products');
   return store.log({ since: after, action: 'products' });
 }
 
@@ -88,6 +90,7 @@ test('a category opens from the categories tab, pages on scrolling, sorts and op
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.getByText('Sort By')).toBeVisible();
   await sheet.getByRole('button', { name: 'Price (Low > High)' }).click();
+  await expect(sheet).toHaveCount(0);
   const sorted = (await productsRequests(store, before))[0];
   expect(fieldsOf(sorted)).toMatchObject({ page: '1', orderby: 'price', order: 'ASC', id: '10' });
   const expected = await replay(store, page, sorted);

@@ -120,9 +120,10 @@ test('order history: two new orders on top, paging to the end, an order opened w
   await expect(history.locator('ion-infinite-scroll')).toHaveCount(0);
   expect((await store.log({ action: 'orders' })).map((r) => fieldsOf(r).page)).toEqual(['1', '1', '2', '3']);
 
-  // Opening one: its record goes along, so the store is not asked for it.
+  // Opening one: its record goes along, so the store is not asked for it. Its refund key fails.
   await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
   const since = await lastSeq(store);
+  await store.fault({ target: 'woo_refund_key', kind: 'status', status: 500, times: 1 });
   await cards.nth(1).click();
   await expect(page).toHaveURL(new RegExp(`/tabs/account/orders/order/${first}$`));
   const detail = screen(page, 'app-order');
@@ -133,10 +134,13 @@ test('order history: two new orders on top, paging to the end, an order opened w
   expect((await store.log({ since, action: 'order' })).length).toBe(0);
   await expect(detail.locator('[data-test="view-map"]')).toHaveCount(0);
 
+  // The refund asks for the key again first, and carries it.
   await detail.locator('ion-button.refund').click();
   await detail.locator('ion-input.reason input').fill('Ordered the wrong size');
   await detail.locator('ion-button.request-refund').click();
   await expect(page.locator('ion-toast')).toHaveText(/Refund request submitted!/);
+  const keyAgain = await store.waitFor((e) => e.seq > key.seq && e.action === 'kovalinex-woo_refund_key');
+  expect(fieldsOf(keyAgain)).toEqual({ lang: 'en', kovalinex: '1' });
   const refund = await store.waitFor(
     (e) => e.seq > since && e.action === 'kovalinex-woo_refund_key' && fieldsOf(e).action !== undefined,
   );
@@ -156,8 +160,29 @@ test('order history: two new orders on top, paging to the end, an order opened w
 
   // Asked again for the same order, the store refuses, and the screen says so.
   await page.locator('ion-toast').evaluate((t) => (t as HTMLIonToastElement).dismiss());
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await detail.locator('ion-button.request-refund').click();
   await expect(page.locator('ion-toast')).toHaveText(/Unable to submit the refund request/);
+  await page.locator('ion-toast').evaluate((t) => (t as HTMLIonToastElement).dismiss());
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  // Another order's refund is taken, but its reply is cut: the order is read again, and the
+  // screen says the request may have been sent rather than that it failed.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/account\/orders$/);
+  const beforeSecond = await lastSeq(store);
+  await cards.nth(0).click();
+  await expect(detail.locator('.order-heading')).toHaveText(`${second} - PROCESSING`);
+  const opened = await store.waitForAction('woo_refund_key', beforeSecond);
+  await store.fault({ target: 'woo_refund_key', kind: 'truncated', times: 1 });
+  await detail.locator('ion-button.refund').click();
+  await detail.locator('ion-button.request-refund').click();
+  await expect(page.locator('ion-toast')).toHaveText(/may have been sent/);
+  expect((await store.log({ since: opened.seq, action: 'order' })).map((e) => fieldsOf(e).id)).toEqual([
+    String(second),
+  ]);
+  expect((await store.order(second)).refund_requests).toHaveLength(1);
+  await expect(detail.locator('.order-heading')).toHaveText(`${second} - PROCESSING`);
 });
 
 test('an order opened by id, as a push notice opens it, loads under "Loading..."; a failed load offers another try', async ({

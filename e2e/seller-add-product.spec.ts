@@ -27,6 +27,8 @@ test('a seller adds a product through every step with a photo from a file, publi
   await next.click();
   await expect(page.locator('ion-alert')).toContainText('Please select product type');
   await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  // The type list is an alert too: the closing one must be gone before its "OK" is looked for.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await details(page).locator('[data-member="type"] ion-select').click();
   await page.locator('ion-alert .alert-radio-button', { hasText: 'Simple' }).click();
   await page.locator('ion-alert button', { hasText: 'OK' }).click();
@@ -47,20 +49,29 @@ test('a seller adds a product through every step with a photo from a file, publi
   const src = await photo.getAttribute('src');
   expect(src).toContain(`${store.origin}/wp-content/uploads/`);
 
-  // A failed creation says so and keeps the seller on the step with the photo; the next tap makes it.
+  // A failed creation says so and keeps the seller on the step with the photo.
   await store.fault({ target: '/wp-json/wc/v3/products', kind: 'html', times: 1 });
   const publish = photos(page).locator('[data-test="publish"]');
   await publish.click();
   await expect(page.locator('ion-toast')).toContainText('The product could not be created.');
   await expect(photo).toHaveAttribute('src', src!);
+  await page.locator('ion-toast').evaluate((t) => (t as HTMLIonToastElement).dismiss());
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  // The next tap makes it, but its reply is cut: the seller's newest products show it was made.
+  await store.fault({ target: '/wp-json/wc/v3/products', kind: 'truncated', times: 1 });
   await publish.click();
   await expect(page).toHaveURL(/\/tabs\/account$/);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   const announced = await store.waitForAction('update-vendor-product');
   const id = fieldsOf(announced).id;
-  const posts = (await store.log({ path: '/wp-json/wc/v3/products' })).filter((e) => e.method === 'POST');
-  expect(posts.map((e) => [e.status, e.cookies.session])).toEqual([
-    [200, true],
-    [201, true],
+  const requests = (await store.log({ path: '/wp-json/wc/v3/products' })).filter(
+    (e) => e.method !== 'OPTIONS',
+  );
+  expect(requests.map((e) => [e.method, e.fault ?? null, e.cookies.session])).toEqual([
+    ['POST', 'html', true],
+    ['GET', null, true],
+    ['POST', 'truncated', true],
+    ['GET', null, true],
   ]);
   expect(await store.product(id)).toMatchObject({
     name: 'Waxed Field Jacket',

@@ -190,43 +190,43 @@ test("the card looks a store names win over the cards' own look, on home cards, 
       .locator(selector)
       .first()
       .evaluate(async (el) => {
-        // A card may still be fading in: read the look it settles on.
+        // A card may still be fading from the look of the cached layout to the store's.
         await Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined)));
         const css = getComputedStyle(el);
         return {
-          shadow: css.boxShadow,
+          shadow: css.boxShadow === 'none' ? 'none' : 'a shadow',
           border: css.borderTopStyle === 'solid' ? css.borderTopColor : 'none',
           opacity: css.opacity,
         };
       });
   const DARK = 'rgb(34, 36, 40)';
   const STRIP = 'rgb(245, 245, 245)';
+  const wanted = (name: string, look: string) =>
+    look === ''
+      ? { shadow: 'a shadow', border: 'none' }
+      : {
+          shadow: 'none',
+          border: look === 'border' ? (name === 'stripCard' ? STRIP : DARK) : 'none',
+          opacity: look === 'activated' ? '0.8' : '1',
+        };
+  // The screen first shows the layout cached by the last start, then the store's: the look is
+  // read until it has settled on the one the store names.
+  const settlesOn = (name: string, look: string) =>
+    expect
+      .poll(() => read(targets[name as keyof typeof targets]), { message: `${name} with "${look}"` })
+      .toMatchObject(wanted(name, look));
   for (const look of ['', 'no-shadow', 'border', 'activated']) {
     await store.scenario({ settings: { product_shadow: look }, bannerShadow: look });
     await page.goto('/tabs/home');
-    for (const selector of [targets.stripCard, targets.gridCard, targets.tile, targets.banner])
-      await expect(page.locator(selector).first()).toBeAttached();
-    const seen: Record<string, { shadow: string; border: string; opacity: string }> = {};
-    for (const [name, selector] of Object.entries(targets)) {
-      if (name !== 'listCard') seen[name] = await read(selector);
+    for (const name of ['stripCard', 'gridCard', 'tile', 'banner']) {
+      await expect(page.locator(targets[name as keyof typeof targets]).first()).toBeAttached();
+      await settlesOn(name, look);
     }
     await page.evaluate(() => {
       history.pushState(null, '', '/tabs/home/products/10');
       dispatchEvent(new PopStateEvent('popstate', { state: null }));
     });
     await expect(page.locator(targets.listCard).first()).toBeVisible();
-    seen['listCard'] = await read(targets.listCard);
-
-    for (const [name, found] of Object.entries(seen)) {
-      const where = `${name} with "${look}"`;
-      if (look === '') {
-        expect(found.shadow, where).not.toBe('none');
-        expect(found.border, where).toBe('none');
-      } else {
-        expect(found.shadow, where).toBe('none');
-        expect(found.border, where).toBe(look === 'border' ? (name === 'stripCard' ? STRIP : DARK) : 'none');
-        expect(found.opacity, where).toBe(look === 'activated' ? '0.8' : '1');
-      }
-    }
+    await settlesOn('listCard', look);
   }
 });

@@ -2,6 +2,8 @@
  * The demo store: a small stand-in for a WordPress + WooCommerce site with the app's companion
  * plug-in. `buildServer` makes a ready Fastify instance (tests call it directly); `main.ts` runs it.
  */
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
@@ -100,12 +102,12 @@ const SITE_ERROR_HTML =
   '<body id="error-page"><p>There has been a critical error on this website.</p></body></html>';
 
 /**
- * Closes the request's connection in the middle of a reply. A browser sends a request again by
- * itself when a kept-alive connection closes before the first byte of the reply, so a bare close
- * would reach the app as a slow success; the start of a status line makes it a failed request.
+ * Resets the request's connection at once, before any byte of a reply: the browser reports a
+ * broken connection. (It would send the request again by itself on a connection it held from
+ * before; see `Connections`, which keeps that from happening.)
  */
-function breakConnection(request: FastifyRequest): void {
-  request.raw.socket.end('HTTP/1.1 200 OK\r\n');
+function resetConnection(request: FastifyRequest): void {
+  request.raw.socket.resetAndDestroy();
 }
 
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply, store: StoreState) {
@@ -128,6 +130,8 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
       });
     case 'html':
       return reply.code(200).type('text/html; charset=UTF-8').send(SITE_ERROR_HTML);
+    case 'empty':
+      return reply.code(200).type('text/html; charset=UTF-8').send('');
     case 'hang': {
       reply.hijack();
       const socket = request.raw.socket;
@@ -137,7 +141,7 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
     }
     case 'drop':
       reply.hijack();
-      breakConnection(request);
+      resetConnection(request);
       return undefined;
     case 'truncated':
     case 'unanswered':
@@ -145,6 +149,16 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
       request.afterFault = fault.kind;
       return undefined;
   }
+}
+
+/**
+ * The servers of every address the store listens on. Listening on "localhost", Fastify binds the
+ * second address family with a server of its own, which it keeps under an internal symbol.
+ */
+function listeningServers(app: FastifyInstance): Server[] {
+  const bindings = Object.getOwnPropertySymbols(app).find((s) => s.description === 'fastify.serverBindings');
+  const more = bindings ? (app as unknown as Record<symbol, unknown>)[bindings] : undefined;
+  return [app.server, ...(Array.isArray(more) ? (more as Server[]) : [])];
 }
 
 /** Lenient JSON: a body that is not JSON but reads as a form (as some native clients send it) becomes form fields. */
@@ -201,7 +215,16 @@ export async function buildServer(options: StoreOptions = {}): Promise<FastifyIn
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonOrForm);
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
-  app.addHook('onRequest', async (request) => {
+  if (store.options.testMode) {
+    app.addHook('onListen', async () => {
+      for (const server of listeningServers(app)) {
+        server.on('connection', (socket: Socket) => store.connections.add(socket));
+      }
+    });
+  }
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (store.options.testMode) store.connections.answering(request.raw.socket, reply.raw);
     const url = request.raw.url ?? '/';
     if (!isLogged(request.method, url)) return;
     const at = url.indexOf('?');
@@ -238,11 +261,12 @@ export async function buildServer(options: StoreOptions = {}): Promise<FastifyIn
   });
 
   // Faults that act on a reply already made: the store's change stands, the app does not hear of it.
-  app.addHook('onSend', async (request, _reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     if (request.afterFault === 'unanswered') {
-      breakConnection(request);
+      resetConnection(request);
       return payload;
     }
+    if (store.breaksConnections()) reply.header('connection', 'close');
     if (request.afterFault === 'truncated') {
       const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString() : '';
       return text.slice(0, Math.max(1, Math.floor(text.length / 2)));

@@ -1,5 +1,6 @@
 /** Everything the running store holds in memory; `reset` puts it back to the fixtures. */
 import { Catalogue } from './catalogue';
+import { Connections } from './connections';
 import { NonceCache } from './oauth';
 import { SessionStore, type Session } from './session';
 import { STORE_LOCATION } from './fixtures/people';
@@ -26,23 +27,27 @@ export interface Scenario {
 
 /**
  * What a fault does: "status" answers with an error status (and body), "html" with a WordPress
- * error page, "delay" answers late, "hang" never answers, "drop" breaks the connection before the
- * request is served. Two kinds serve the request first, so its change is made on the store:
- * "truncated" sends only the first half of the reply, "unanswered" breaks the connection instead
- * of replying ("done but not answered"). A broken connection has sent the start of a status line,
- * so that the browser reports the failure rather than sending the request again.
+ * error page, "empty" with a 200 and no body at all (a PHP fatal error with errors hidden),
+ * "delay" answers late, "hang" never answers, "drop" resets the connection before any byte of a
+ * reply, without serving the request. Two kinds serve the request first, so its change is made
+ * on the store: "truncated" sends only the first half of the reply, "unanswered" resets the
+ * connection in place of the reply, before its status line ("done but not answered").
  */
-export type FaultKind = 'status' | 'html' | 'delay' | 'hang' | 'drop' | 'truncated' | 'unanswered';
+export type FaultKind = 'status' | 'html' | 'empty' | 'delay' | 'hang' | 'drop' | 'truncated' | 'unanswered';
 
 export const FAULT_KINDS: readonly FaultKind[] = [
   'status',
   'html',
+  'empty',
   'delay',
   'hang',
   'drop',
   'truncated',
   'unanswered',
 ];
+
+/** Faults that reset the connection. */
+const BREAKING: readonly FaultKind[] = ['drop', 'unanswered'];
 
 export interface Fault {
   /** A plug-in action ("kovalinex-keys" or just "keys"), a path ("/wp-json/wc/v3/products"), or "*". */
@@ -107,6 +112,8 @@ export class StoreState {
   private seq = 0;
   /** Requests held open by a "hang" fault; ended on reset. */
   readonly held = new Set<{ destroy(): void }>();
+  /** The open connections, which the faults that reset one need to know. */
+  readonly connections = new Connections();
   /** Photos uploaded by sellers, by file name; gone on reset. */
   readonly uploads = new Map<string, StoredUpload>();
   readonly shopLocation = { lat: STORE_LOCATION.lat, lon: STORE_LOCATION.lon };
@@ -150,6 +157,11 @@ export class StoreState {
     this.log.push(full);
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
     return full;
+  }
+
+  /** Whether a fault in force resets connections (see `Connections`). */
+  breaksConnections(): boolean {
+    return [...this.faults.values()].some((f) => BREAKING.includes(f.kind));
   }
 
   /** The fault that applies to a request, counting it down. */

@@ -1,5 +1,6 @@
 import { describe, it, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/server';
 import { SESSION_COOKIE } from '../src/session';
@@ -440,6 +441,36 @@ describe('test controls', () => {
         headers: { 'content-type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
+    /**
+     * One kept-alive connection: `send` writes a request of the plug-in action and resolves
+     * with the bytes that come back before the store goes quiet or ends the connection, and how
+     * it ended it.
+     */
+    const connection = async () => {
+      const socket = connect(Number(new URL(base).port), '127.0.0.1');
+      await new Promise((r) => socket.once('connect', r));
+      let ended: 'open' | 'reset' | 'closed' = 'open';
+      socket.on(
+        'error',
+        (e: NodeJS.ErrnoException) => (ended = e.code === 'ECONNRESET' ? 'reset' : 'closed'),
+      );
+      socket.on('close', () => ended === 'open' && (ended = 'closed'));
+      const closed = new Promise((r) => socket.once('close', r));
+      const send = async (endpoint: string, body: string, cookie = '') => {
+        let bytes = '';
+        const onData = (chunk: Buffer) => (bytes += chunk.toString());
+        socket.on('data', onData);
+        socket.write(
+          `POST /wp-admin/admin-ajax.php?action=kovalinex-${endpoint} HTTP/1.1\r\nHost: x\r\n` +
+            (cookie ? `Cookie: ${cookie}\r\n` : '') +
+            `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+        );
+        await Promise.race([closed, new Promise((r) => setTimeout(r, 300))]);
+        socket.off('data', onData);
+        return { bytes, ended };
+      };
+      return { send, state: () => ended, closed, socket };
+    };
 
     it('log each request with its action, fields in order and cookies', async () => {
       const first = await ajax('keys', 'lang=en&kovalinex=1');
@@ -468,7 +499,7 @@ describe('test controls', () => {
       assert.equal(since.length, 1);
     });
 
-    it('inject faults per endpoint: 500, HTML, delay, no reply, dropped connection', async () => {
+    it('inject faults per endpoint: 500, HTML, an empty 200, delay, no reply', async () => {
       await control('faults', { target: 'kovalinex-cart', kind: 'status', status: 500, times: 1 });
       assert.equal((await ajax('cart')).status, 500);
       assert.equal((await ajax('cart')).status, 200, 'the fault applied once');
@@ -479,6 +510,11 @@ describe('test controls', () => {
       assert.match(String(html.headers.get('content-type')), /text\/html/);
       assert.match(await html.text(), /critical error/);
 
+      await control('faults', { target: 'countries', kind: 'empty' });
+      const empty = await ajax('countries');
+      assert.equal(empty.status, 200);
+      assert.equal(await empty.text(), '');
+
       await control('faults', { target: '/wp-json/wc/v3/products', kind: 'delay', delayMs: 300 });
       const t0 = Date.now();
       await fetch(`${base}/wp-json/wc/v3/products/101`);
@@ -487,21 +523,19 @@ describe('test controls', () => {
       await control('faults', { target: 'product', kind: 'hang' });
       await assert.rejects(ajax('product', 'product_id=101'), /timeout|aborted/i);
 
-      await control('faults', { target: 'vendors', kind: 'drop' });
-      await assert.rejects(ajax('vendors'), /fetch failed/);
-
       const faults: any = await (await fetch(`${base}/__test/faults`)).json();
       assert.deepEqual(faults.map((f: { target: string }) => f.target).sort(), [
         '/wp-json/wc/v3/products',
+        'countries',
         'keys',
         'product',
-        'vendors',
       ]);
       await control('faults', undefined, 'DELETE');
-      assert.equal((await ajax('vendors')).status, 200);
+      assert.equal((await ajax('countries')).status, 200);
+      assert.equal((await control('faults', { target: 'cart', kind: 'sometimes' })).status, 400);
     });
 
-    it('faults that serve the request first: the change is made, the reply is cut or never sent', async () => {
+    it('"drop" resets the connection before any byte and serves nothing; "unanswered" serves, then resets', async () => {
       const first = await ajax('cart');
       const cookie = String(first.headers.get('set-cookie')).split(';')[0];
       const units = async () =>
@@ -510,8 +544,18 @@ describe('test controls', () => {
           0,
         );
 
+      await control('faults', { target: 'add_to_cart', kind: 'drop', times: 1 });
+      const dropped = await (
+        await connection()
+      ).send('add_to_cart', 'product_id=118&lang=en&kovalinex=1', cookie);
+      assert.deepEqual(dropped, { bytes: '', ended: 'reset' });
+      assert.equal(await units(), 0, 'nothing was added');
+
       await control('faults', { target: 'add_to_cart', kind: 'unanswered', times: 1 });
-      await assert.rejects(ajax('add_to_cart', 'product_id=118&lang=en&kovalinex=1', cookie), /fetch failed/);
+      const unanswered = await (
+        await connection()
+      ).send('add_to_cart', 'product_id=118&lang=en&kovalinex=1', cookie);
+      assert.deepEqual(unanswered, { bytes: '', ended: 'reset' });
       assert.equal(await units(), 1, 'the add was made');
 
       await control('faults', { target: 'add_to_cart', kind: 'truncated', times: 1 });
@@ -525,9 +569,31 @@ describe('test controls', () => {
       const log = (await (await fetch(`${base}/__test/log?action=add_to_cart`)).json()) as any[];
       assert.deepEqual(
         log.map((e: { fault?: string }) => e.fault),
-        ['unanswered', 'truncated'],
+        ['drop', 'unanswered', 'truncated'],
       );
-      assert.equal((await control('faults', { target: 'cart', kind: 'sometimes' })).status, 400);
+    });
+
+    it('while a fault resets connections, each request comes on a new connection, so no browser sends it again', async () => {
+      // A browser sends a request again by itself when a connection it holds from before breaks:
+      // one that served a request, or one it opened and has not used yet.
+      const kept = await connection();
+      assert.match((await kept.send('cart', 'lang=en')).bytes, /^HTTP\/1\.1 200/);
+      assert.equal(kept.state(), 'open');
+      const unused = await connection();
+
+      await control('faults', { target: 'add_to_cart', kind: 'drop' });
+      await Promise.all([kept.closed, unused.closed]);
+      const other = await connection();
+      const reply = (await other.send('cart', 'lang=en')).bytes;
+      assert.match(reply, /^HTTP\/1\.1 200/);
+      assert.match(reply, /\r\nconnection: close\r\n/i);
+      assert.equal(other.state(), 'closed');
+
+      await control('faults', undefined, 'DELETE');
+      const again = await connection();
+      assert.doesNotMatch((await again.send('cart', 'lang=en')).bytes, /connection: close/i);
+      assert.equal(again.state(), 'open');
+      again.socket.destroy();
     });
 
     it('switch scenarios and reset', async () => {

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { ApiService } from './api.service';
+import { ApiService, EmptyReply, isRefusal } from './api.service';
 import { Config } from './config';
 import { FakeNativeHttp, NativeHttp } from './native/native-http';
 import { DevicePlatform, FakeDevicePlatform } from './native/platform';
@@ -282,7 +282,8 @@ describe('ApiService', () => {
     it.each([
       ['a JSON list', 200, '[1,2]', { ok: [1, 2] }],
       ['JSON null', 200, 'null', { ok: null }],
-      ['an empty body', 200, '', { ok: null }],
+      ['an empty body', 200, '', { fail: expect.any(EmptyReply) }],
+      ['a body of blanks', 200, ' \r\n', { fail: expect.any(EmptyReply) }],
       ['a JSON body after a byte-order mark', 200, '\uFEFF{"a":1}', { ok: { a: 1 } }],
       ['an HTML page', 200, '<html>Fatal error</html>', { fail: '<html>Fatal error</html>' }],
       ['a JSON error', 403, '{"code":"forbidden"}', { fail: { code: 'forbidden' } }],
@@ -317,6 +318,26 @@ describe('ApiService', () => {
       expect(failure).toBeInstanceOf(Error);
       expect(String(failure)).toMatch(/No reply within 30000 ms/);
       expect(req.cancelled).toBe(true);
+    });
+
+    it("tells the store's refusals from failures that leave open what the store did", async () => {
+      const failures = async (): Promise<unknown[]> => {
+        const sent = [
+          api.postItem('a'),
+          api.postItem('b'),
+          api.postItem('c'),
+          api.postItem('d'),
+          api.postItem('e'),
+        ];
+        http.expectOne(AJAX + 'a').flush('{"code":"forbidden"}', { status: 403, statusText: 'x' });
+        http.expectOne(AJAX + 'b').flush('-1', { status: 403, statusText: 'x' });
+        http.expectOne(AJAX + 'c').flush('{"id":1,"na', { status: 200, statusText: 'OK' });
+        http.expectOne(AJAX + 'd').flush('', { status: 200, statusText: 'OK' });
+        http.expectOne(AJAX + 'e').error(new ProgressEvent('error'));
+        return Promise.all(sent.map((p) => p.catch((e: unknown) => e)));
+      };
+      expect((await failures()).map(isRefusal)).toEqual([true, true, false, false, false]);
+      expect(isRefusal(new Error('Not an order'))).toBe(false);
     });
   });
 
@@ -458,6 +479,8 @@ describe('ApiService', () => {
     it('non-JSON replies fail with their text; error bodies are parsed; add-ons reject too', async () => {
       native.reply(200, '<br /><b>Warning</b>');
       await expect(api.postItem('cart')).rejects.toBe('<br /><b>Warning</b>');
+      native.reply(200, '');
+      await expect(api.postItem('cart')).rejects.toBeInstanceOf(EmptyReply);
       native.reply(500, '{"message":"no"}');
       await expect(api.ajaxCall('/x')).rejects.toEqual({ message: 'no' });
       native.reply(404, '{"code":"rest_no_route"}');

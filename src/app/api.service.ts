@@ -101,17 +101,39 @@ function stripBom(text: string): string {
 }
 
 /**
- * A reply body read as JSON. An empty body is null; a body that is not JSON throws its raw
- * text, so the request fails with it.
+ * What a request fails with when the store's reply has no body at all: a PHP fatal error with
+ * errors hidden answers so, and a broken connection can look the same. Nothing says whether the
+ * store did what it was asked.
+ */
+export class EmptyReply extends Error {
+  constructor() {
+    super('The store sent an empty reply');
+    this.name = 'EmptyReply';
+  }
+}
+
+/**
+ * A reply body read as JSON; a JSON null stays null. An empty body fails with `EmptyReply`; a
+ * body that is not JSON throws its raw text, so the request fails with it.
  */
 export function parseBody(text: string | null | undefined): unknown {
   const body = stripBom(text ?? '');
-  if (body.trim() === '') return null;
+  if (body.trim() === '') throw new EmptyReply();
   try {
     return JSON.parse(body);
   } catch {
     throw body;
   }
+}
+
+/**
+ * Whether a failure is the store's own refusal: an error reply whose body reads as JSON, so the
+ * store answered and did not do what it was asked. Every other failure (no reply, none in time,
+ * an empty, cut or unreadable reply, a reply that is not what was asked for) leaves that open:
+ * the store may have done it all the same.
+ */
+export function isRefusal(failure: unknown): boolean {
+  return failure !== undefined && !(failure instanceof Error) && typeof failure !== 'string';
 }
 
 /** The value a failed request rejects with: the error body as JSON, else its raw text. */

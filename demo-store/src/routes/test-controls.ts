@@ -8,7 +8,7 @@
  *   POST   /__test/scenario               merges { settings?, user?, emptyCatalogue?, addonGroups?, saleEndsInMs?, bannerShadow?, ... }
  *   DELETE /__test/scenario               back to the default scenario
  *   GET    /__test/faults                 the faults in force
- *   POST   /__test/faults                 { target, kind: status|html|delay|hang|drop|truncated|unanswered,
+ *   POST   /__test/faults                 { target, kind: status|html|empty|delay|hang|drop|truncated|unanswered,
  *                                          status?, body?, delayMs?, times? }
  *   DELETE /__test/faults[?target=]       removes one fault, or all
  *   GET    /__test/sessions               sessions with their user, cart lines and wishlist
@@ -110,6 +110,8 @@ const testControls: RouteModule = (app, store, options) => {
       times: body.times,
     };
     store.faults.set(fault.target, fault);
+    // From now on each request comes on a new connection, so that a reset reaches the app.
+    if (store.breaksConnections()) store.connections.endAll();
     return fault;
   });
 

@@ -1,5 +1,6 @@
+import { EmptyReply } from '../api.service';
 import { Settings } from '../data/settings';
-import { CONTACT_PATH, ContactPage } from './contact.page';
+import { CONTACT_PATH, ContactPage, SEND_FAILED, SEND_UNCONFIRMED } from './contact.page';
 
 interface Call {
   path: string;
@@ -74,8 +75,34 @@ describe('ContactPage', () => {
       const second = page.submit();
       answer(last());
       await second;
-      expect([page.message, page.failed, page.disableButton]).toEqual(['', true, false]);
+      expect([page.message, page.failed, page.unconfirmed, page.disableButton]).toEqual([
+        '',
+        true,
+        false,
+        false,
+      ]);
+      expect(page.failureText).toBe(SEND_FAILED);
       await flush();
+    },
+  );
+
+  it.each([
+    ['a cut reply', (c: Call) => c.reject('{"status":"mail_se')],
+    ['an empty reply', (c: Call) => c.reject(new EmptyReply())],
+    ['a broken connection', (c: Call) => c.reject(new Error('Request failed (no reply)'))],
+  ])(
+    'after %s it says the message may have been sent, and a new try says how that went',
+    async (_, answer) => {
+      const { page, last } = setUp();
+      const first = page.submit();
+      answer(last());
+      await first;
+      expect([page.failed, page.unconfirmed, page.failureText]).toEqual([true, true, SEND_UNCONFIRMED]);
+      const second = page.submit();
+      expect(page.unconfirmed).toBe(false);
+      last().resolve({ status: 'mail_sent', message: 'Sent.' });
+      await second;
+      expect([page.message, page.failed]).toEqual(['Sent.', false]);
     },
   );
 });

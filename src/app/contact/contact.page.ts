@@ -1,13 +1,16 @@
 import { Component } from '@angular/core';
 
-import { ApiService } from '../api.service';
+import { ApiService, isRefusal } from '../api.service';
 import { Settings } from '../data/settings';
 import { isRecord } from '../shared/records';
 
 /** The store's contact form (Contact Form 7, form 10) as a site path. */
 export const CONTACT_PATH = '/wp-json/contact-form-7/v1/contact-forms/10/feedback';
-/** Shown when the message could not be handed to the store. */
+/** Shown when the store refused the message, or answered without saying what became of it. */
 export const SEND_FAILED = 'Your message could not be sent. Please try again.';
+/** Shown when the store's reply was lost: it may have taken the message. */
+export const SEND_UNCONFIRMED =
+  'Your message may have been sent, but the store did not confirm it. Please wait for an answer before you send it again.';
 
 /** The contact form's fields, in the order shown. */
 export const CONTACT_FIELDS = ['your-name', 'your-email', 'your-subject', 'your-message'] as const;
@@ -23,7 +26,8 @@ export interface FeedbackReply {
 /**
  * A message to the store: name, e-mail address, subject and text go to the store's contact
  * form, whose answer (sent, or what is missing) is shown below the fields. Only the fields
- * typed into are sent; what was typed stays after a reply.
+ * typed into are sent; what was typed stays after a reply. A refusal asks for another try; a
+ * lost reply says the message may have been sent, so that it is not sent twice unawares.
  */
 @Component({
   selector: 'app-contact',
@@ -38,8 +42,9 @@ export class ContactPage {
   status: FeedbackReply = {};
   /** The last post failed. */
   failed = false;
+  /** ... and its reply was lost, so the store may have taken the message all the same. */
+  unconfirmed = false;
   disableButton = false;
-  readonly sendFailed = SEND_FAILED;
 
   constructor(
     private readonly api: ApiService,
@@ -50,6 +55,11 @@ export class ContactPage {
   get message(): string {
     const message = this.status.message;
     return typeof message === 'string' ? message : '';
+  }
+
+  /** What the screen says of a failed post. */
+  get failureText(): string {
+    return this.unconfirmed ? SEND_UNCONFIRMED : SEND_FAILED;
   }
 
   /** Whether the store took the message. */
@@ -66,13 +76,21 @@ export class ContactPage {
     if (this.disableButton) return;
     this.disableButton = true;
     this.failed = false;
+    this.unconfirmed = false;
     try {
       // The fields go in the form's own order, whatever order they were typed in.
       const fields: Partial<Record<ContactField, string>> = {};
       for (const field of CONTACT_FIELDS) {
         if (this.form[field] !== undefined) fields[field] = this.form[field];
       }
-      const reply = await this.api.ajaxCall<unknown>(CONTACT_PATH, fields);
+      let reply: unknown;
+      try {
+        reply = await this.api.ajaxCall<unknown>(CONTACT_PATH, fields);
+      } catch (error) {
+        // Not the store's refusal: the message may have reached it before the reply was lost.
+        this.unconfirmed = !isRefusal(error);
+        throw error;
+      }
       this.status = isRecord(reply) ? (reply as FeedbackReply) : {};
       if (this.message === '') throw new Error('The contact form reply has no message');
     } catch (error) {

@@ -4,7 +4,7 @@ import { of } from 'rxjs';
 import { ApiService } from '../api.service';
 import { LayoutDimensions } from '../models';
 import { Toasts } from '../overlays';
-import { defaultDimensions, Settings, WISHLIST_LOGIN_TEXT } from './settings';
+import { defaultDimensions, Settings, WISHLIST_LOGIN_TEXT, WISHLIST_NOT_CHANGED } from './settings';
 
 interface Deferred {
   endPoint: string;
@@ -152,29 +152,63 @@ describe('Settings wishlist', () => {
     expect(settings.isWished(5)).toBe(false);
   });
 
-  it('a failed add takes the mark back; a failed remove puts it back', async () => {
-    const { settings, calls } = makeSettings();
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it.each<[string, 'add' | 'remove', unknown, unknown, boolean, boolean]>([
+    ['a refused add, which the store does not hold', 'add', { message: 'no' }, [{ id: 9 }], false, true],
+    [
+      'an add whose reply was lost, which the store holds',
+      'add',
+      '{"id":5',
+      [{ id: 5 }, { id: 9 }],
+      true,
+      false,
+    ],
+    ['an add answered with no list', 'add', null, [{ id: 9 }], false, true],
+    ['a refused remove', 'remove', { message: 'no' }, [{ id: 5 }, { id: 9 }], true, true],
+    [
+      'a remove whose reply was lost, which the store made',
+      'remove',
+      new Error('no reply'),
+      [{ id: 9 }],
+      false,
+      false,
+    ],
+    ['an add after which the wishlist cannot be read', 'add', 'offline', new Error('offline'), false, true],
+  ])(
+    '%s: the store’s wishlist, read again, decides the heart',
+    async (_, change, failure, held, wished, told) => {
+      const { settings, calls, toasts } = makeSettings();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      settings.customer.id = 3;
+      settings.wishlist = change === 'add' ? { '9': 9 } : { '5': 5, '9': 9 };
+      const done = change === 'add' ? settings.addToWishlist(5) : settings.removeFromWishlist(5);
+      if (failure === null) calls[0].resolve(failure);
+      else calls[0].reject(failure);
+      await flush();
+      expect(calls.map((c) => c.endPoint)).toEqual([change + '_wishlist', 'get_wishlist']);
+      // Until the store's wishlist is there, the heart shows what it showed before the tap.
+      expect(settings.isWished(5)).toBe(change === 'remove');
+      if (held instanceof Error) calls[1].reject(held);
+      else calls[1].resolve(held);
+      await done;
+      expect([settings.isWished(5), settings.isWished(9)]).toEqual([wished, true]);
+      expect(toasts.map((t) => t['message'])).toEqual(told ? [WISHLIST_NOT_CHANGED] : []);
+      vi.restoreAllMocks();
+    },
+  );
+
+  it('a wishlist read again after the customer signed out is not kept', async () => {
+    const { settings, calls, toasts } = makeSettings();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     settings.customer.id = 3;
-
-    const add = settings.addToWishlist(5);
+    const done = settings.addToWishlist(5);
     calls[0].reject('offline');
-    await add;
-    expect(settings.isWished(5)).toBe(false);
-
-    settings.wishlist = { '7': 7 };
-    const remove = settings.removeFromWishlist('7');
-    expect(settings.isWished(7)).toBe(false);
-    calls[1].reject({ message: 'no' });
-    await remove;
-    expect(settings.wishlist).toEqual({ '7': 7 });
-
-    const odd = settings.addToWishlist(8);
-    calls[2].resolve('<html>');
-    await odd;
-    expect(settings.isWished(8)).toBe(false);
-    expect(log).toHaveBeenCalledTimes(3);
-    log.mockRestore();
+    await flush();
+    delete settings.customer.id;
+    settings.wishlist = {};
+    calls[1].resolve([{ id: 5 }]);
+    await done;
+    expect([settings.wishlist, toasts]).toEqual([{}, []]);
+    vi.restoreAllMocks();
   });
 
   it('a guest removal clears the mark without a request', async () => {

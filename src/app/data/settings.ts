@@ -19,6 +19,8 @@ import { Toasts } from '../overlays';
 
 /** The sign-in hint a guest sees on a wishlist heart. */
 export const WISHLIST_LOGIN_TEXT = 'Please login to add items to the wishlist';
+/** A heart whose change the store does not hold. */
+export const WISHLIST_NOT_CHANGED = 'Your wishlist could not be changed. Please try again.';
 
 /** Layout sizes before any start-up record has been applied. */
 export function defaultDimensions(): LayoutDimensions {
@@ -113,7 +115,8 @@ export class Settings {
   /**
    * Adds a product to the wishlist: a guest sees the sign-in toast; for a customer the heart
    * fills at once, and the reply (the whole wishlist) rebuilds the marks. When the request
-   * fails the mark goes back to what it was before.
+   * fails the mark goes back to what it was before, and the store's wishlist, read again,
+   * shows whether the add was made all the same.
    */
   async addToWishlist(id: Id): Promise<void> {
     if (!this.isLoggedIn()) {
@@ -128,7 +131,8 @@ export class Settings {
 
   /**
    * Takes a product off the wishlist: the heart empties at once; for a customer the reply
-   * rebuilds the marks, and a failed request puts the mark back.
+   * rebuilds the marks, and a failed request puts the mark back until the store's wishlist,
+   * read again, shows what it holds.
    */
   async removeFromWishlist(id: Id): Promise<void> {
     const key = idKey(id);
@@ -140,11 +144,13 @@ export class Settings {
 
   /** Shows the wishlist sign-in hint for 2000 ms at the bottom; the argument is not used. */
   async presentToast(_message?: unknown): Promise<void> {
-    const message = await firstValueFrom(this.translate.get(WISHLIST_LOGIN_TEXT)).catch(
-      () => WISHLIST_LOGIN_TEXT,
-    );
+    await this.toast(WISHLIST_LOGIN_TEXT);
+  }
+
+  private async toast(text: string): Promise<void> {
+    const message = await firstValueFrom(this.translate.get(text)).catch(() => text);
     const toast = await this.toastController.create({
-      message: typeof message === 'string' ? message : WISHLIST_LOGIN_TEXT,
+      message: typeof message === 'string' ? message : text,
       duration: 2000,
       position: 'bottom',
     });
@@ -218,6 +224,32 @@ export class Settings {
       console.error('Wishlist update failed', error);
       if (before === undefined) delete this.wishlist[key];
       else this.wishlist[key] = before;
+      await this.afterFailedChange(endPoint === 'add_wishlist', id);
+    }
+  }
+
+  /**
+   * After a wishlist change that failed: the store may have made it before its reply was lost,
+   * so its wishlist is read again and the marks follow it. Unless it shows the change made, the
+   * customer is told that it was not.
+   */
+  private async afterFailedChange(adding: boolean, id: Id): Promise<void> {
+    const customer = this.customer.id;
+    let held: unknown;
+    try {
+      held = await this.api.postItem<unknown>('get_wishlist', {});
+      if (!Array.isArray(held)) throw new Error('The wishlist reply is not a list');
+    } catch (error) {
+      console.error('Wishlist not read again', error);
+      held = null;
+    }
+    // Signed out (or in as someone else) meanwhile: nothing of this wishlist is kept.
+    if (!this.isLoggedIn() || this.customer.id !== customer) return;
+    if (held !== null) this.markWishlist(held, true);
+    if (held === null || this.isWished(id) !== adding) {
+      await this.toast(WISHLIST_NOT_CHANGED).catch((error: unknown) =>
+        console.error('Toast not shown', error),
+      );
     }
   }
 }

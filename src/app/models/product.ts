@@ -157,6 +157,8 @@ export interface RestProduct {
   cross_sell_ids?: number[];
   vendor?: Id;
   dimensions?: Record<string, unknown>;
+  /** When the store made the product, in GMT ("2024-05-01T15:07:09"). */
+  date_created_gmt?: string;
   /** Working field of the product screen: the quantity typed for a grouped item. */
   selected?: NumberLike;
   [key: string]: unknown;

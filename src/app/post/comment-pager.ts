@@ -13,21 +13,24 @@ export function commentsPath(postId: string, page: number): string {
 }
 
 /**
- * A post's comments page by page. The first page sets `comments`; each further page is
- * appended, and a page without comments (or WordPress's answer for a page past the last one)
- * ends the paging. A failed further page leaves the counter where it was, so the next scroll
- * to the end asks for that page again.
+ * A post's comments page by page. The first page must be a list, which sets `comments`; any
+ * other reply, like a failed request, sets `failed`, so the screen can offer another try. Each
+ * further page is appended, and a page without comments (or WordPress's answer for a page past
+ * the last one) ends the paging. A failed further page leaves the counter where it was, so the
+ * next scroll to the end asks for that page again.
  */
 export class CommentPager {
   /** The comments; unset until the first page has come. */
   comments?: CommentRecord[];
   hasMoreItems = true;
+  failed = false;
   readonly filter = { page: 1 };
 
   constructor(private readonly fetch: CommentsFetch) {}
 
   async firstPage(): Promise<void> {
     this.filter.page = 1;
+    this.failed = false;
     try {
       const reply = await this.fetch(1);
       if (!Array.isArray(reply)) throw new Error('The comments reply is not a list');
@@ -35,6 +38,7 @@ export class CommentPager {
       if (reply.length === 0) this.hasMoreItems = false;
     } catch (error) {
       console.error('Loading the comments failed', error);
+      if (!this.comments) this.failed = true;
     }
   }
 

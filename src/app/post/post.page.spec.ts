@@ -171,11 +171,28 @@ describe('PostPage', () => {
       expect(page.hasMoreItems).toBe(false);
     });
 
-    it('a failed first page leaves no comments', async () => {
+    it.each<[string, (c: Call) => void]>([
+      ['fails', (c) => c.reject('nope')],
+      ['is no list', (c) => c.resolve({ code: 'rest_no_route' })],
+    ])('a first page that %s leaves no comments and offers another try', async (_, answer) => {
       const { page, comments } = setUp('301');
-      comments()[0].reject('nope');
+      answer(comments()[0]);
       await flush();
-      expect(page.comments).toBeUndefined();
+      expect([page.comments, page.commentsFailed]).toEqual([undefined, true]);
+      void page.getComments();
+      expect(page.commentsFailed).toBe(false);
+      comments()[1].resolve([{ id: 1, author_name: 'Ana' }]);
+      await flush();
+      expect(page.comments).toHaveLength(1);
+    });
+
+    it("the post's Try again asks for comments that failed as well", async () => {
+      const { page, post, comments } = setUp('301');
+      post().reject('offline');
+      comments()[0].reject('offline');
+      await flush();
+      void page.getPost();
+      expect(comments()).toHaveLength(2);
     });
 
     it('reads the 96 pixel avatar', () => {

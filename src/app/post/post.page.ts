@@ -64,6 +64,8 @@ export class PostPage implements OnInit {
   async getPost(): Promise<void> {
     if (this.id === null) return;
     this.state = 'loading';
+    // "Try again" on a post whose comments failed too asks for both.
+    if (this.commentPager.failed) void this.getComments();
     try {
       const reply = await this.api.getPosts<unknown>('/index.php/wp-json/wp/v2/posts/' + this.id + '?_embed');
       if (!isRecord(reply)) throw new Error('The post reply is not a record');
@@ -81,6 +83,11 @@ export class PostPage implements OnInit {
   /** The comments; unset until the first page has come. */
   get comments(): CommentRecord[] | undefined {
     return this.commentPager.comments;
+  }
+
+  /** The first page of comments could not be loaded. */
+  get commentsFailed(): boolean {
+    return this.commentPager.failed;
   }
 
   get hasMoreItems(): boolean {

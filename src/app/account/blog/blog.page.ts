@@ -67,6 +67,11 @@ export class BlogPage implements OnInit, OnDestroy {
     return this.commentPager.comments;
   }
 
+  /** The first page of comments could not be loaded. */
+  get commentsFailed(): boolean {
+    return this.commentPager.failed;
+  }
+
   get hasMoreItems(): boolean {
     return this.commentPager.hasMoreItems;
   }
@@ -83,6 +88,8 @@ export class BlogPage implements OnInit, OnDestroy {
     const id = this.id;
     if (id === null) return;
     if (!this.post) this.state = 'loading';
+    // "Try again" on a post whose comments failed too asks for both.
+    if (this.commentPager.failed) void this.getComments();
     try {
       const reply = await this.api.getPosts<unknown>('/index.php/wp-json/wp/v2/posts/' + id + '?_embed');
       if (this.destroyed || this.id !== id) return;

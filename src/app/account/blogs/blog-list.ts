@@ -13,19 +13,23 @@ export function postsPath(page: number): string {
 /** Sends the request for one page of posts and resolves with the reply. */
 export type PostsFetch = (page: number) => Promise<unknown>;
 
-/** A page reply as its posts: records only; null for a reply without content. */
+/**
+ * A page reply as its posts (records only). A JSON null, WordPress's reply without content, is
+ * null; any other reply that is no list is no page and throws.
+ */
 function postList(reply: unknown): PostRecord[] | null {
-  if (reply === null || reply === undefined || reply === '') return null;
+  if (reply === null) return null;
   if (!Array.isArray(reply)) throw new Error('The posts reply is not a list');
   return reply.filter((p): p is PostRecord => isRecord(p));
 }
 
 /**
- * The store's posts page by page, newest first as WordPress sends them. The first page sets
- * `posts` (a reply without content makes it empty); further pages are appended. A page that
- * brings no posts, a reply without content or WordPress's answer for a page past the last one
- * ends the paging. A failed first page sets `failed`; a failed further page leaves the counter
- * where it was, so the next scroll to the end asks for that page again.
+ * The store's posts page by page, newest first as WordPress sends them. The first page must be
+ * a list, which sets `posts`; any other reply, like a failed request, sets `failed`, so the
+ * screen offers another try. Further pages are appended; a page that brings no posts, a reply
+ * without content or WordPress's answer for a page past the last one ends the paging, and a
+ * failed further page leaves the counter where it was, so the next scroll to the end asks for
+ * that page again.
  */
 export class BlogList {
   /** The posts shown; absent until the first page has come. */
@@ -43,9 +47,10 @@ export class BlogList {
     this.filter.page = 1;
     try {
       const list = postList(await this.fetch(1));
+      if (!list) throw new Error('The first page of posts has no content');
       this.results = list;
-      this.posts = list ?? [];
-      this.hasMoreItems = (list ?? []).length > 0;
+      this.posts = list;
+      this.hasMoreItems = list.length > 0;
     } catch (error) {
       console.error('Loading the posts failed', error);
       if (!this.posts) this.failed = true;

@@ -30,21 +30,22 @@ describe('BlogList', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it.each<[string, unknown]>([
-    ['an empty list', []],
-    ['a reply without content', null],
-  ])('a first page that is %s shows the empty list and no further paging', async (_name, reply) => {
+  it('a first page that is an empty list shows the empty list and no further paging', async () => {
     const { list, last } = setUp();
     void list.firstPage();
-    last().resolve(reply);
+    last().resolve([]);
     await flush();
     expect([list.posts, list.hasMoreItems, list.failed]).toEqual([[], false, false]);
   });
 
-  it('a failed first page offers to try again instead of spinning', async () => {
+  it.each<[string, (c: Call) => void]>([
+    ['fails', (c) => c.reject('<html>500</html>')],
+    ['has no content', (c) => c.resolve(null)],
+    ['is no list', (c) => c.resolve({ code: 'rest_no_route' })],
+  ])('a first page that %s offers to try again instead of the empty blog', async (_name, answer) => {
     const { list, last, calls } = setUp();
     void list.firstPage();
-    last().reject('<html>500</html>');
+    answer(last());
     await flush();
     expect([list.posts, list.failed]).toEqual([undefined, true]);
     void list.firstPage();

@@ -3,14 +3,14 @@ import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angul
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
-import { ApiService } from '../../api.service';
+import { ApiService, EmptyReply } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { OrderRecord } from '../../models';
 import { InAppBrowser } from '../../native/in-app-browser';
 import { FakeInAppBrowser } from '../../native/testing/in-app-browser.fake';
 import { Toasts } from '../../overlays';
 import { OrderPageModule } from './order.module';
-import { OrderPage } from './order.page';
+import { OrderPage, REFUND_UNCONFIRMED } from './order.page';
 import { SELLER_ORDER } from './order-view';
 
 type Reply = () => Promise<unknown>;
@@ -285,15 +285,60 @@ describe('OrderPage', () => {
     expect(page.disableRefundButton).toBe(false);
   });
 
-  it('a refund asked for before the key has arrived goes without `security`', async () => {
+  it('a refund asked for before the key has arrived waits for it and carries it', async () => {
     state = { order: customerOrder() };
-    api.refundKey = () => new Promise(() => undefined);
+    let key!: (v: unknown) => void;
+    api.refundKey = () => new Promise((r) => (key = r));
     const { page } = await open();
-    await page.requestRefund();
-    const sent = api.calls.find((c) => 'action' in c.fields)!;
-    expect('security' in sent.fields).toBe(false);
-    expect(sent.fields['ywcars_form_reason']).toBe('');
+    const sending = page.requestRefund();
+    await settle();
+    expect(api.calls.filter((c) => 'action' in c.fields)).toEqual([]);
+    key({ ywcars_submit_request: 'late' });
+    await sending;
+    const keyCalls = api.calls.filter((c) => c.endPoint === 'woo_refund_key' && !('action' in c.fields));
+    expect(keyCalls).toHaveLength(1);
+    expect(api.calls.find((c) => 'action' in c.fields)!.fields['security']).toBe('late');
   });
+
+  it('a key whose request failed is asked for again before the refund is sent', async () => {
+    state = { order: customerOrder() };
+    api.refundKey = () => Promise.reject(new Error('offline'));
+    const { page } = await open();
+    api.refundKey = () => Promise.resolve({ ywcars_submit_request: 'again' });
+    await page.requestRefund();
+    expect(api.calls.map((c) => ('action' in c.fields ? 'refund' : c.endPoint))).toEqual([
+      'woo_refund_key',
+      'woo_refund_key',
+      'refund',
+    ]);
+    expect(api.calls[2].fields['security']).toBe('again');
+    // A key at hand is not asked for again.
+    await page.requestRefund();
+    expect(api.calls).toHaveLength(4);
+  });
+
+  it.each([
+    ['a cut reply', () => Promise.reject('{"success":tr')],
+    ['an empty reply', () => Promise.reject(new EmptyReply())],
+    ['a broken connection', () => Promise.reject(new Error('Request failed (no reply)'))],
+  ])(
+    'after %s the order is read again and the toast says the request may have been sent',
+    async (_, reply) => {
+      state = { order: customerOrder() };
+      api.refund = reply;
+      api.order = () => Promise.resolve(customerOrder({ status: 'refunded' }));
+      const { el, page, refresh } = await open();
+      await page.requestRefund();
+      await refresh();
+      expect(api.calls.filter((c) => c.endPoint === 'order')).toEqual([
+        { endPoint: 'order', fields: { id: '57' } },
+      ]);
+      expect(page.order?.status).toBe('refunded');
+      expect(el.querySelector('ion-button.refunded')).not.toBeNull();
+      expect(toasts.shown.map((t) => t['message'])).toEqual([REFUND_UNCONFIRMED]);
+      expect(page.disableRefundButton).toBe(false);
+    },
+  );
 
   it.each([
     ['processing', 1, ['refund']],

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import location from 'ionicons-svg/location.svg' with { loader: 'text' };
 import navigate from 'ionicons-svg/navigate.svg' with { loader: 'text' };
 
-import { ApiService } from '../../api.service';
+import { ApiService, isRefusal } from '../../api.service';
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
 import { OrderRecord } from '../../models';
@@ -28,6 +28,9 @@ import { isRecord } from '../../shared/records';
 
 export const REFUND_SUBMITTED = 'Refund request submitted!';
 export const REFUND_FAILED = 'Unable to submit the refund request';
+/** A refund request whose reply was lost: the store may have taken it. */
+export const REFUND_UNCONFIRMED =
+  'Your refund request may have been sent. Please wait for the store’s answer before you send it again.';
 export const DRIVER_UNKNOWN = "The driver's position is not known yet.";
 /** The phone's browser options of the directions page. */
 export const DIRECTIONS_OPTIONS = 'location=no,toolbar=no,hidespinner=yes';
@@ -58,6 +61,8 @@ export class OrderPage implements OnInit {
   disableRefundButton = false;
   refundResponse: RefundReply = {};
   private readonly handedOver?: OrderRecord;
+  /** The refund nonce's request while it is under way. */
+  private keyRequest?: Promise<void>;
   /** Opened from the seller's order list: the store's order, read over REST as the seller. */
   private sellerRoute = false;
 
@@ -95,10 +100,7 @@ export class OrderPage implements OnInit {
       this.canRetry = false;
       return;
     }
-    const order = await this.orders.loadOrder(
-      id,
-      this.sellerRoute ? (orderId) => this.seller.order(orderId) : undefined,
-    );
+    const order = await this.readOrder(id);
     if (order) this.order = order;
     else {
       this.failed = true;
@@ -106,8 +108,18 @@ export class OrderPage implements OnInit {
     }
   }
 
-  /** Asks for the refund nonce, whatever the way in. */
-  async refundKey(): Promise<void> {
+  /** The order as the store holds it (the seller's over REST on the seller's route), or null. */
+  private readOrder(id: string): Promise<OrderRecord | null> {
+    return this.orders.loadOrder(id, this.sellerRoute ? (orderId) => this.seller.order(orderId) : undefined);
+  }
+
+  /** Asks for the refund nonce, whatever the way in; a request under way is not sent twice. */
+  refundKey(): Promise<void> {
+    this.keyRequest ??= this.askRefundKey().finally(() => (this.keyRequest = undefined));
+    return this.keyRequest;
+  }
+
+  private async askRefundKey(): Promise<void> {
     try {
       const reply = await this.api.postItem<unknown>('woo_refund_key', {});
       if (isRecord(reply)) this.refundKeys = reply as RefundKeyReply;
@@ -115,6 +127,11 @@ export class OrderPage implements OnInit {
     } catch (error) {
       console.error('Refund key not loaded', error);
     }
+  }
+
+  private get hasRefundKey(): boolean {
+    const key = this.refundKeys.ywcars_submit_request;
+    return typeof key === 'string' && key !== '';
   }
 
   get refundButton(): RefundControl {
@@ -140,12 +157,17 @@ export class OrderPage implements OnInit {
 
   /**
    * "Request refund": asks the store to refund the whole order, with the reason as typed, and
-   * tells the outcome in a toast. The buttons stay disabled while the request runs; the form
-   * stays open afterwards, and the order shown is not reloaded.
+   * tells the outcome in a toast. The refund nonce is asked for again first when it is missing
+   * (its first request failed), since the store refuses a request without it. The buttons stay
+   * disabled while the request runs; the form stays open afterwards. When the reply is lost the
+   * store may have taken the request: the order is read again, so the screen shows what the
+   * store holds, and the toast says the request may have been sent.
    */
   async requestRefund(): Promise<void> {
     if (!this.order || this.disableRefundButton) return;
     this.disableRefundButton = true;
+    if (this.keyRequest) await this.keyRequest;
+    if (!this.hasRefundKey) await this.refundKey();
     this.refund = refundFields(this.filter.id, this.order, this.reason, this.refundKeys);
     try {
       const reply = await this.api.postItem<unknown>('woo_refund_key', this.refund);
@@ -153,10 +175,18 @@ export class OrderPage implements OnInit {
       void this.presentToast(this.refundResponse.success ? REFUND_SUBMITTED : REFUND_FAILED);
     } catch (error) {
       console.error('Refund request failed', error);
-      void this.presentToast(REFUND_FAILED);
+      if (isRefusal(error)) void this.presentToast(REFUND_FAILED);
+      else await this.refundReplyLost();
     } finally {
       this.disableRefundButton = false;
     }
+  }
+
+  private async refundReplyLost(): Promise<void> {
+    const id = routeId(this.filter.id);
+    const order = id ? await this.readOrder(id) : null;
+    if (order) this.order = order;
+    void this.presentToast(REFUND_UNCONFIRMED);
   }
 
   /** The delivery map of the order, with the record handed over. */

@@ -73,20 +73,32 @@ describe('OrderHistory', () => {
 
   it.each([
     ['false', false],
-    ['a record', { orders: [] }],
-    ['null', null],
-  ])('a reply that is %s counts as an empty page', async (_, reply) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const api = new FakeApi();
-    api.replies = [ok(reply), ok(orders(1, 10)), ok(reply)];
-    const history = new OrderHistory(7, (f) => api.postItem('orders', f));
-    await history.firstPage();
-    expect(history.orders).toEqual([]);
-    await history.firstPage();
-    await history.nextPage();
-    expect(history.orders).toHaveLength(10);
-    expect(history.hasMoreItems).toBe(false);
-  });
+    ['0, from an action the site does not know', 0],
+    ['a REST error record', { code: 'rest_no_route' }],
+    ['a JSON null', null],
+  ])(
+    'a first page that is %s is a failure to try again; as a later page it is asked again',
+    async (name, reply) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const api = new FakeApi();
+      api.replies = [ok(reply), ok(orders(1, 10)), ok(reply), ok(orders(11, 2))];
+      const history = new OrderHistory(7, (f) => api.postItem('orders', f));
+      await history.firstPage();
+      expect([history.orders, history.failed]).toEqual([undefined, true]);
+      await history.firstPage();
+      expect([history.orders?.length, history.failed]).toEqual([10, false]);
+      await history.nextPage();
+      if (reply === null) {
+        // The store's "nothing more" for a later page.
+        expect(history.hasMoreItems).toBe(false);
+        return;
+      }
+      expect(history.hasMoreItems, name).toBe(true);
+      await history.nextPage();
+      expect(api.requests.map((r) => r['page'])).toEqual([1, 1, 2, 2]);
+      expect(history.orders).toHaveLength(12);
+    },
+  );
 });
 
 describe('OrdersPage', () => {

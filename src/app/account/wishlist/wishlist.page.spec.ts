@@ -134,19 +134,37 @@ describe('WishlistPage', () => {
     expect(settings.wishlist).toEqual({});
   });
 
-  it('a failed removal keeps the list and the marks, and says so', async () => {
-    const { page, settings, last, toasts } = setUp();
-    settings.wishlist = { 118: 118 };
-    page.ionViewWillEnter();
-    last().resolve([mug]);
-    await flush();
-    void page.removeFromWishlist(mug);
-    last().reject({ status: 0 });
-    await flush();
-    expect(page.wishlist).toEqual([mug]);
-    expect(settings.wishlist).toEqual({ 118: 118 });
-    expect(toasts).toEqual([REMOVE_FAILED]);
-  });
+  it.each<[string, (c: Call) => void, ProductRecord[], Record<number, number>, string[]]>([
+    [
+      'the store still holds',
+      (c) => c.resolve([mug, lamp]),
+      [mug, lamp],
+      { 118: 118, 137: 137 },
+      [REMOVE_FAILED],
+    ],
+    ['the store took it off after all', (c) => c.resolve([lamp]), [lamp], { 137: 137 }, []],
+    ['the store’s list cannot be read', (c) => c.reject('offline'), [mug], { 118: 118 }, [REMOVE_FAILED]],
+  ])(
+    'a failed removal reads the list again; when %s, rows and marks follow it',
+    async (_, again, rows, marks, told) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { page, settings, calls, last, toasts } = setUp();
+      settings.wishlist = { 118: 118 };
+      page.ionViewWillEnter();
+      last().resolve([mug]);
+      await flush();
+      const removing = page.removeFromWishlist(mug);
+      last().reject({ status: 0 });
+      await flush();
+      expect(calls.map((c) => c.endPoint)).toEqual(['get_wishlist', 'remove_wishlist', 'get_wishlist']);
+      again(last());
+      await removing;
+      expect(page.wishlist).toEqual(rows);
+      expect(settings.wishlist).toEqual(marks);
+      expect(toasts).toEqual(told);
+      vi.restoreAllMocks();
+    },
+  );
 
   it('opens a product with the record handed over, also without pictures', () => {
     const { page, product, nav } = setUp();

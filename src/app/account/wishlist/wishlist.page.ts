@@ -4,6 +4,7 @@ import heartOutline from 'ionicons-svg/heart-outline.svg' with { loader: 'text' 
 import trashOutline from 'ionicons-svg/trash-outline.svg' with { loader: 'text' };
 
 import { ApiService } from '../../api.service';
+import { idKey } from '../../data';
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { ProductRecord } from '../../models';
@@ -98,7 +99,8 @@ export class WishlistPage {
 
   /**
    * Takes a product off the wishlist; the store's answer becomes the list, and the wishlist
-   * marks of the whole app follow it, so no heart shows the product as wished any longer.
+   * marks of the whole app follow it, so no heart shows the product as wished any longer. After
+   * a failure the list is read again: unless it shows the product gone, the customer is told.
    */
   async removeFromWishlist(product: ProductRecord): Promise<void> {
     try {
@@ -110,7 +112,11 @@ export class WishlistPage {
       this.settings.markWishlist(list, true);
     } catch (error) {
       console.error('Wishlist removal failed', error);
-      await this.notice.show(REMOVE_FAILED);
+      // The store may have taken it off before its reply was lost: its wishlist, read again, decides.
+      await this.getWishlist();
+      const kept = this.wishlist.some((p) => idKey(p.id) === idKey(product.id));
+      if (!this.failed) this.settings.markWishlist(this.wishlist, true);
+      if (this.failed || kept) await this.notice.show(REMOVE_FAILED);
     }
   }
 

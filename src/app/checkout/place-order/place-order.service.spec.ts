@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { ApiService } from '../../api.service';
+import { ApiService, EmptyReply } from '../../api.service';
 import { Data } from '../../data';
 import { CheckoutData } from '../../data/checkout-data';
 import { Settings } from '../../data/settings';
@@ -344,8 +344,11 @@ describe('PlaceOrderService', () => {
     },
   );
 
-  it('a post without an answer while the cart still holds lines: not confirmed, the button back', async () => {
-    api.reply = () => Promise.reject(new Error('Request failed (no reply)'));
+  it.each([
+    ['a dropped connection', new Error('Request failed (no reply)')],
+    ['an empty reply', new EmptyReply()],
+  ])('%s while the cart still holds lines: not confirmed, the button back', async (_, failure) => {
+    api.reply = () => Promise.reject(failure);
     api.cart = { cart_contents: { k: { product_id: 5, quantity: 2 } } };
     const s = screen();
     await place(s);

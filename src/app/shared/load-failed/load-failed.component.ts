@@ -11,7 +11,8 @@ export const LOAD_FAILED = 'The store could not be reached. Check your connectio
  * short message and "Try again", which asks the screen to load again (`retry`); the screen
  * shows its own loading state while the new attempt is under way.
  *
- * Input: `message` (a translation key; the store-unreachable text by default).
+ * Inputs: `message` (a translation key; the store-unreachable text by default); `compact`, for a
+ * part of a screen below content that did load (less room, a smaller icon).
  * Module: `LoadFailedModule`.
  */
 @Component({
@@ -22,6 +23,7 @@ export const LOAD_FAILED = 'The store could not be reached. Check your connectio
 })
 export class LoadFailedComponent {
   @Input() message = LOAD_FAILED;
+  @Input() compact = false;
   @Output() readonly retry = new EventEmitter<void>();
 
   constructor() {

@@ -11,9 +11,11 @@ export interface PageFilter {
 
 /**
  * A list read page by page, in the order the store sends it. `read` turns a reply into the
- * page's entries (anything that is not a list of them counts as an empty page). A failed
- * first page sets `failed`, so the screen can offer another try; a failed further page leaves
- * the page counter where it was, so the next scroll to the end asks for that page again.
+ * page's entries and throws for a reply that is no list. A first page must be a list: any
+ * other reply, like a failed request, sets `failed`, so the screen can offer another try. A
+ * further page that comes back empty, or as a JSON null, ends the paging; one that fails or
+ * is no list leaves the page counter where it was, so the next scroll to the end asks for
+ * that page again.
  */
 export class Pager<T, F extends PageFilter = PageFilter> {
   /** The entries shown; absent until the first page has arrived. */
@@ -47,7 +49,8 @@ export class Pager<T, F extends PageFilter = PageFilter> {
     const page = this.filter.page + 1;
     this.filter.page = page;
     try {
-      const list = this.read(await this.fetch(this.filter));
+      const reply = await this.fetch(this.filter);
+      const list = reply === null ? [] : this.read(reply);
       if (list.length === 0) this.hasMoreItems = false;
       else (this.items ??= []).push(...list);
     } catch (error) {
@@ -63,13 +66,12 @@ export class Pager<T, F extends PageFilter = PageFilter> {
 }
 
 /**
- * A page reply as its records; anything but a list is an empty page (logged unless it is
- * empty), and entries that are not records are left out.
+ * A page reply as its records, leaving out entries that are not records. A reply that is no
+ * list (`0` from an action the site does not know, a REST error record) throws: it is no page.
  */
 export function recordList<T extends object>(reply: unknown, what: string): T[] {
   if (!Array.isArray(reply)) {
-    if (reply !== null && reply !== undefined) console.error('The ' + what + ' reply is not a list', reply);
-    return [];
+    throw new Error('The ' + what + ' reply is not a list: ' + JSON.stringify(reply)?.slice(0, 200));
   }
   return reply.filter((o): o is T => isRecord(o));
 }

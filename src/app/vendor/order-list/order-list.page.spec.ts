@@ -166,10 +166,15 @@ describe('OrderListPage', () => {
     expect(el.querySelector('ion-infinite-scroll')).toBeNull();
   });
 
-  it('a failed first page offers another try instead of an endless spinner', async () => {
-    api.replies['orders'] = [fail(), ok(restOrders(1, 3))];
+  it.each([
+    ['fails', fail()],
+    ['is 0, the answer of an action the site does not know', ok(0)],
+    ['is a REST error record', ok({ code: 'rest_no_route' })],
+  ])('a first page that %s offers another try, not "no orders" or an endless spinner', async (_, first) => {
+    api.replies['orders'] = [first, ok(restOrders(1, 3))];
     const { el, all, refresh } = await open('wcfm');
     expect(el.querySelector('ion-spinner')).toBeNull();
+    expect(el.querySelector('[data-test="no-seller-orders"]')).toBeNull();
     el.querySelector<HTMLElement>('[data-test="seller-orders-failed"] [data-test="try-again"]')!.click();
     await refresh();
     expect(all('[data-test="seller-order"]')).toHaveLength(3);

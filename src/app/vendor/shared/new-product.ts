@@ -1,5 +1,6 @@
 import { CategoryRecord, Id, RestProduct } from '../../models';
 import { plainText } from '../../product/product-rules';
+import { amountOf } from './seller-products';
 
 /** The add-product steps, under the account tab. */
 export const ADD_PRODUCTS_ROUTE = '/tabs/account/add-products';
@@ -77,4 +78,34 @@ export function storeMessage(failure: unknown): string | null {
   const message = (failure as { message?: unknown }).message;
   const text = typeof message === 'string' ? plainText(message).trim() : '';
   return text || null;
+}
+
+/** How much earlier than the submit a product it made may seem made: the phone's clock may run ahead. */
+const CLOCK_SLACK_MS = 5 * 60_000;
+
+/** A REST date in GMT ("2024-05-01T15:07:09") as ms since the epoch, or NaN. */
+function gmtTime(value: unknown): number {
+  return typeof value === 'string' && value !== '' ? Date.parse(value.replace(/Z?$/, 'Z')) : NaN;
+}
+
+const words = (value: unknown) => plainText(value).replace(/\s+/g, ' ').trim();
+
+/**
+ * Whether a product of the store is the new product a submit posted at `since` (ms since the
+ * epoch): the same name (as text, whatever entities the store wrote), type and regular
+ * price, filed under the category posted when the store names its categories, and made no
+ * earlier than the submit. The status is not compared: a store may hold a seller's
+ * published product back for review.
+ */
+export function isPostedProduct(candidate: RestProduct, posted: RestProduct, since: number): boolean {
+  if (words(candidate.name) !== words(posted.name)) return false;
+  if (candidate.type !== undefined && posted.type !== undefined && candidate.type !== posted.type)
+    return false;
+  if (amountOf(candidate.regular_price) !== amountOf(posted.regular_price)) return false;
+  const category = chosenCategory(posted);
+  if (category !== null && Array.isArray(candidate.categories)) {
+    if (!candidate.categories.some((c) => categoryId(c?.id) === category)) return false;
+  }
+  const made = gmtTime(candidate.date_created_gmt);
+  return Number.isNaN(made) || made >= since - CLOCK_SLACK_MS;
 }

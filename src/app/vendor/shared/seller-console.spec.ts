@@ -111,6 +111,31 @@ describe('SellerService', () => {
     await expect(setUp(reply).service.order('12')).rejects.toThrow('Not an order');
   });
 
+  it("after a lost creation reply, finds the product among the seller's newest, but never one it met before", async () => {
+    const posted = { name: 'Tee', type: 'simple', regular_price: '9', categories: [{ id: 3 }] };
+    const older = { ...posted, id: 70 };
+    const newest = [{ ...posted, id: 71 }, older, { id: 69, name: 'Mug' }];
+    const seller = (reply: unknown) => {
+      const set = setUp(reply);
+      Object.assign(set.service, { settings: { settings: {}, customer: { id: 8 }, administrator: false } });
+      return set;
+    };
+    const { service, calls } = seller(newest);
+    await expect(service.findCreated(posted, Date.now())).resolves.toEqual(newest[0]);
+    expect(calls).toEqual([
+      [
+        'get',
+        'products',
+        { page: 1, vendor: 8, orderby: 'date', order: 'desc', per_page: 10 },
+        { withSession: true },
+      ],
+    ]);
+    // The one found counts as made by this app: a later lookup does not take it again.
+    await expect(service.findCreated(posted, Date.now())).resolves.toEqual(older);
+    await expect(service.findCreated(posted, Date.now())).resolves.toBeNull();
+    await expect(seller({ code: 'x' }).service.findCreated(posted, Date.now())).rejects.toThrow('not a list');
+  });
+
   it('keeps a line as it was unless the store answers a status text', async () => {
     const line = { order_item_id: 51, fulfillment_status: 'unfulfilled' };
     const { service, calls } = setUp('fulfilled');

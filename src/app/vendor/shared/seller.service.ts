@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
+import { idKey } from '../../data';
 import { FilterAttribute, Id, OrderRecord, RestProduct, VariationRecord } from '../../models';
 import { isOrder } from '../../shared/orders/order.service';
 import {
@@ -13,7 +14,11 @@ import {
   sellerSource,
   VendorOrderLine,
 } from './seller-console';
+import { isPostedProduct } from './new-product';
 import { isRestRecord, pathId, queryFields, restList, SellerProductFilter } from './seller-products';
+
+/** How many of the seller's newest products are looked through for one whose creation lost its reply. */
+const NEWEST_LOOKED_AT = 10;
 
 /**
  * The seller console's requests. Its REST requests carry the site's cookies beside the REST
@@ -22,6 +27,9 @@ import { isRestRecord, pathId, queryFields, restList, SellerProductFilter } from
  */
 @Injectable({ providedIn: 'root' })
 export class SellerService {
+  /** The products this app has made in the store during this run, by id. */
+  private readonly made = new Set<string>();
+
   constructor(
     private readonly api: ApiService,
     private readonly settings: Settings,
@@ -122,7 +130,31 @@ export class SellerService {
    * fails when the reply is no product record with an id.
    */
   async createProduct(record: RestProduct): Promise<RestProduct> {
-    return productReply(await this.restPost<unknown>('products', record));
+    const created = productReply(await this.restPost<unknown>('products', record));
+    this.made.add(idKey(created.id));
+    return created;
+  }
+
+  /**
+   * After a creation whose reply was lost (`createProduct` posted `posted` at `since`, ms since
+   * the epoch): the seller's newest products, looked through for one the store made of it that
+   * this app has not met before. Resolves with it, or null when the store holds none; fails
+   * when the products cannot be read.
+   */
+  async findCreated(posted: RestProduct, since: number): Promise<RestProduct | null> {
+    const query = {
+      ...queryFields(this.filter()),
+      orderby: 'date',
+      order: 'desc',
+      per_page: NEWEST_LOOKED_AT,
+    };
+    const newest = restList<RestProduct>(await this.restGet<unknown>('products', query), 'products');
+    const found = newest.find(
+      (p) => isRestRecord(p) && !this.made.has(idKey(p.id)) && isPostedProduct(p, posted, since),
+    );
+    if (!found) return null;
+    this.made.add(idKey(found.id));
+    return found;
   }
 
   /**

@@ -5,6 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { EmptyReply } from '../../../api.service';
 import { Settings } from '../../../data/settings';
 import { Vendor } from '../../../data/vendor';
 import { RestProduct } from '../../../models';
@@ -16,7 +17,7 @@ import { provideNativeFakes } from '../../../native/testing/native-fakes';
 import { Toasts } from '../../../overlays';
 import { SellerService } from '../../shared/seller.service';
 import { PhotosPageModule } from './photos.module';
-import { PhotosPage, PRODUCT_NOT_CREATED } from './photos.page';
+import { PhotosPage, PRODUCT_NOT_CONFIRMED, PRODUCT_NOT_CREATED } from './photos.page';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -25,6 +26,14 @@ class FakeSeller {
   announced: unknown[] = [];
   replies: (() => Promise<RestProduct>)[] = [];
   announceReply: () => Promise<void> = async () => undefined;
+  /** What the seller's newest products hold after a lost reply. */
+  lookups: [RestProduct, number][] = [];
+  found: () => Promise<RestProduct | null> = async () => null;
+
+  findCreated(posted: RestProduct, since: number) {
+    this.lookups.push([structuredClone(posted), since]);
+    return this.found();
+  }
 
   createProduct(record: RestProduct) {
     this.created.push(structuredClone(record));
@@ -217,7 +226,7 @@ describe('PhotosPage', () => {
       { code: 'rest_invalid_param', message: 'Invalid parameter(s): regular_price' },
       'Invalid parameter(s): regular_price',
     ],
-    ['no message of the store’s', new Error('Request failed (no reply)'), PRODUCT_NOT_CREATED],
+    ['no message of the store’s', { code: 'woocommerce_rest_cannot_create' }, PRODUCT_NOT_CREATED],
   ])(
     'a refusal with %s says so and keeps everything; the next tap posts it again',
     async (_, failure, shown) => {
@@ -243,6 +252,44 @@ describe('PhotosPage', () => {
       await settle();
       expect(seller.created).toEqual([kept, { ...kept, status: 'draft' }]);
       expect(nav.navigateBack).toHaveBeenCalledOnce();
+      // A refusal is the store's answer: nothing is looked up.
+      expect(seller.lookups).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a cut reply', '{"id":640,"name":"Enamel'],
+    ['an empty reply', new EmptyReply()],
+    ['a broken connection', new Error('Request failed (no reply)')],
+  ])('after %s the store is read first: the product it made counts as made', async (_, failure) => {
+    seller.replies = [() => Promise.reject(failure)];
+    seller.found = async () => ({ ...details(), id: 640, status: 'publish' });
+    const before = Date.now();
+    open().page.publish();
+    await settle();
+    expect(seller.lookups).toEqual([[{ ...details(), status: 'publish', vendor: 1 }, expect.any(Number)]]);
+    expect(seller.lookups[0][1]).toBeGreaterThanOrEqual(before);
+    expect(seller.announced).toEqual([640]);
+    expect(vendor.product).toEqual({ categories: [], images: [], dimensions: {} });
+    expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/tabs/account');
+    expect([toasts, overlays[0].dismissed]).toEqual([[], true]);
+  });
+
+  it.each([
+    ['not there', async () => null, PRODUCT_NOT_CREATED],
+    ['not readable', () => Promise.reject(new Error('offline')), PRODUCT_NOT_CONFIRMED],
+  ])(
+    'after a lost reply, a product the store list has %s is told and kept for another try',
+    async (_, found, shown) => {
+      seller.replies = [() => Promise.reject('{"id":6')];
+      seller.found = found;
+      const { page } = open();
+      page.publish();
+      await settle();
+      expect(toasts).toEqual([shown]);
+      expect([seller.announced, nav.navigateBack.mock.calls]).toEqual([[], []]);
+      expect(vendor.product).toEqual({ ...details(), status: 'publish', vendor: 1 });
+      expect([page.submitting, overlays[0].dismissed]).toEqual([false, true]);
     },
   );
 

@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { NoticeService } from '../../../account/notice.service';
+import { isRefusal } from '../../../api.service';
 import { Settings } from '../../../data/settings';
 import { Vendor } from '../../../data/vendor';
 import { ImageRecord, RestProduct } from '../../../models';
@@ -21,14 +22,17 @@ import { PhotoRoutine, PhotoRoutines } from '../../shared/photo-routine';
 import { SellerService } from '../../shared/seller.service';
 
 export const PRODUCT_NOT_CREATED = 'The product could not be created. Please try again.';
+/** A creation whose reply was lost, and the seller's products could not be read to see whether it was made. */
+export const PRODUCT_NOT_CONFIRMED =
+  'We could not confirm that the product was created. Please look at your products before you try again.';
 
 /**
  * The last add-product step: the new product's photos (added with the camera button, deleted
  * or replaced from the "Albums" sheet of a tap on one), then "Publish" or "Draft", which
  * create the product in the store. While it is being created both buttons are off and the
  * overlay stays, so one tap makes one product. A refusal keeps the seller here with
- * everything in place and says so; a success starts a fresh new product and returns to the
- * account menu.
+ * everything in place and says so; a success (or a lost reply after which the store's list
+ * holds the product) starts a fresh new product and returns to the account menu.
  */
 @Component({
   selector: 'app-photos',
@@ -110,7 +114,12 @@ export class PhotosPage implements OnInit {
     void this.submit();
   }
 
-  /** Creates the new product in the store as it stands, for the signed-in seller. */
+  /**
+   * Creates the new product in the store as it stands, for the signed-in seller. When the reply
+   * is lost (anything but the store's own refusal), the store may have made the product all the
+   * same: the seller's newest products are read before anything is said, and a product found
+   * there counts as made, so that another tap does not make it twice.
+   */
   async submit(): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
@@ -120,21 +129,33 @@ export class PhotosPage implements OnInit {
       backdropDismiss: false,
       spinner: 'crescent',
     });
+    const since = Date.now();
+    let created: RestProduct | null = null;
+    let message = PRODUCT_NOT_CREATED;
     try {
-      const created = await this.seller.createProduct(product);
+      created = await this.seller.createProduct(product);
+    } catch (error) {
+      console.error('Product not created', error);
+      message = storeMessage(error) ?? PRODUCT_NOT_CREATED;
+      if (!isRefusal(error)) {
+        try {
+          created = await this.seller.findCreated(product, since);
+        } catch (lookup) {
+          console.error('Whether the product was made is not known', lookup);
+          message = PRODUCT_NOT_CONFIRMED;
+        }
+      }
+    }
+    if (created) {
       this.seller.announceProduct(created.id!).catch((error: unknown) => {
         console.error('The new product was not announced to the store', error);
       });
       this.vendor.product = freshProduct();
       this.imageIndex = 0;
-      await hideLoading(loading);
-      void this.navCtrl.navigateBack(ACCOUNT_ROUTE);
-    } catch (error) {
-      await hideLoading(loading);
-      console.error('Product not created', error);
-      void this.notice.show(storeMessage(error) ?? PRODUCT_NOT_CREATED);
-    } finally {
-      this.submitting = false;
     }
+    await hideLoading(loading);
+    this.submitting = false;
+    if (created) void this.navCtrl.navigateBack(ACCOUNT_ROUTE);
+    else void this.notice.show(message);
   }
 }
