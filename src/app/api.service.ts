@@ -147,6 +147,12 @@ export function refusalStatus(failure: unknown): number | undefined {
   return failure !== null && typeof failure === 'object' ? refusalStatuses.get(failure) : undefined;
 }
 
+/** What a request the store answered with `status` and the JSON record or list `body` rejects with: the body, its status kept. */
+export function refusal<T extends object>(body: T, status: number): T {
+  refusalStatuses.set(body, status);
+  return body;
+}
+
 /** The value a failed request rejects with: the error body as JSON, else its raw text. */
 function failureBody(body: string, status?: number): unknown {
   let failure: unknown;
@@ -155,8 +161,7 @@ function failureBody(body: string, status?: number): unknown {
   } catch (raw) {
     return raw;
   }
-  if (failure !== null && typeof failure === 'object' && status) refusalStatuses.set(failure, status);
-  return failure;
+  return failure !== null && typeof failure === 'object' && status ? refusal(failure, status) : failure;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { refusal } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { LOAD_FAILED } from '../../shared/load-failed/load-failed.component';
 import { historyDate, PointsPage } from './points.page';
@@ -55,7 +56,7 @@ describe('PointsPage', () => {
   it('a refusal for a guest shows the store’s message and offers the sign-in, after which it loads', async () => {
     const { page, settings, api, loginModal, answer } = setUp();
     settings.signOut();
-    answer().reject({ status: false, message: 'Please log in to see your points.' });
+    answer().reject(refusal({ status: false, message: 'Please log in to see your points.' }, 401));
     await flush();
     expect(page.failure).toEqual({ message: 'Please log in to see your points.', offer: 'sign-in' });
     loginModal.open.mockImplementation(async () => {

@@ -44,7 +44,21 @@ describe('what a failed load says and offers', () => {
       false,
       { message: 'No.', offer: 'sign-in' },
     ],
-    ['a refusal without words keeps the screen’s own', 403, '-1', true, { message: 'Mine', offer: 'none' }],
+    [
+      'a refusal without words keeps the screen’s own',
+      400,
+      '{"code":"rest_invalid_param"}',
+      true,
+      { message: 'Mine', offer: 'none' },
+    ],
+    [
+      'a site error in JSON offers another try',
+      500,
+      '{"code":"internal_server_error","message":"There has been a critical error on this website."}',
+      true,
+      { message: 'Mine', offer: 'retry' },
+    ],
+    ['a failed nonce offers another try', 403, '-1', true, { message: 'Mine', offer: 'retry' }],
     [
       'a site error page offers another try',
       500,

@@ -1,3 +1,4 @@
+import { refusal } from '../../api.service';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -290,7 +291,9 @@ describe('ProductListPage', () => {
 
   it('the store’s refusal shows its own words: no Try again on the list, none in the delete toast', async () => {
     const refused = () => () =>
-      Promise.reject({ code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot list resources.' });
+      Promise.reject(
+        refusal({ code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot list resources.' }, 403),
+      );
     api.replies['products'] = [refused(), ok(products(1, 2)), ok(products(2, 1))];
     const { page, el, refresh } = await open();
     const failed = el.querySelector('[data-test="seller-products-failed"]')!;
@@ -303,10 +306,15 @@ describe('ProductListPage', () => {
     await refresh();
     api.replies['products/1'] = [
       () =>
-        Promise.reject({
-          code: 'woocommerce_rest_cannot_delete',
-          message: 'Sorry, you are not allowed to delete this resource.',
-        }),
+        Promise.reject(
+          refusal(
+            {
+              code: 'woocommerce_rest_cannot_delete',
+              message: 'Sorry, you are not allowed to delete this resource.',
+            },
+            403,
+          ),
+        ),
     ];
     await page.remove(page.products[0]);
     expect(toasts).toEqual(['Sorry, you are not allowed to delete this resource.']);
