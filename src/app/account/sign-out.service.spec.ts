@@ -24,6 +24,7 @@ function setUp(logout: () => Promise<unknown>) {
   settings.signIn(7);
   data.updateCart({ k: { product_id: 118, quantity: 2 } });
   data.cartNonce = 'jane-nonce';
+  data.blocks = { settings: {}, user: { ID: 7, data: { display_name: 'Jane Cooper' } } };
   checkout.form = {
     billing_first_name: 'Jane',
     billing_address_1: '14 Rosewood Avenue',
@@ -52,7 +53,7 @@ describe('SignOutService', () => {
     const { service, settings, data, checkout, vendor, sent } = setUp(async () => ({ status: true }));
     expect(await service.logOut()).toBe('signed-out');
     expect(settings.isLoggedIn()).toBe(false);
-    expect([data.count, data.cart]).toEqual([0, {}]);
+    expect([data.count, data.cart, data.blocks]).toEqual([0, {}, { settings: {} }]);
     expect(checkout.form).toEqual({});
     expect(checkout.checkoutForm).toEqual({});
     expect(checkout.orderReview).toEqual({});

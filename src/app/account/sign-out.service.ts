@@ -94,6 +94,8 @@ export class SignOutService {
   /** Forgets the user on the phone; the new session's (empty) cart is then read. */
   private forget(): void {
     this.settings.signOut();
+    // The start-up record on hand names the user too.
+    delete this.data.blocks.user;
     this.data.updateCart([]);
     this.data.cartNonce = '';
     this.checkoutData.reset();
