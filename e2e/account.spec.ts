@@ -78,6 +78,7 @@ test('signed out the menu offers sign-in; a seller signs in, sees the Store sect
   expect(await entryIds(page)).toEqual([
     'wallet',
     'wishlist',
+    'points',
     'address',
     'orders',
     'chat',
@@ -115,22 +116,16 @@ test('signed out the menu offers sign-in; a seller signs in, sees the Store sect
   await page.goBack();
   await expect(entry(page, 'logout')).toBeVisible();
 
-  // The store fails to answer: the phone is signed out all the same, and says the store was not told.
-  await store.fault({ target: 'logout', kind: 'status', status: 500, times: 1 });
-  let since = await lastSeq(store);
+  // The logout: the phone signs out once the store has ended the session, on a new session id.
+  const before = (await page.context().cookies(store.origin)).find((c) => c.name.includes('session'))?.value;
+  const since = await lastSeq(store);
   await entry(page, 'logout').click();
   await expect(entry(page, 'login')).toBeVisible();
   await expect(storeMenu).toHaveCount(0);
   await store.waitForAction('logout', since);
-  await expect(page.locator('ion-toast')).toContainText('the store could not be reached');
-
-  // Signed in again, a logout the store answers ends the store's session too.
-  await signIn(page, 'omar');
-  await expect(entry(page, 'logout')).toBeVisible();
-  since = await lastSeq(store);
-  await entry(page, 'logout').click();
-  await expect(entry(page, 'login')).toBeVisible();
-  await store.waitForAction('logout', since);
+  const after = (await page.context().cookies(store.origin)).find((c) => c.name.includes('session'))?.value;
+  expect(after).toBeTruthy();
+  expect(after).not.toBe(before);
   expect((await store.sessions()).every((s) => s.user === null)).toBe(true);
 });
 

@@ -341,3 +341,78 @@ test('a checkout post without an answer: no order is lost, none is made twice', 
     });
   }
 });
+
+// ---- Signing out ------------------------------------------------------------------------
+
+/** The faults a logout meets; in the last two the store ends the session and its answer is lost. */
+const LOGOUT_FAULTS: [string, FaultSpec][] = [
+  ['a 500', { kind: 'status', status: 500 }],
+  ['an HTML page', { kind: 'html' }],
+  ['an empty 200', { kind: 'empty' }],
+  ['a dropped connection', { kind: 'drop' }],
+  ['cut-off JSON', { kind: 'truncated' }],
+  ['done but not answered', { kind: 'unanswered' }],
+];
+
+/** The user of the store's session the browser holds, read with the page's own cookies. */
+async function sessionUser(page: Page, store: StoreControl): Promise<unknown> {
+  return page.evaluate(async (origin) => {
+    const res = await fetch(`${origin}/wp-admin/admin-ajax.php?action=kovalinex-keys`, {
+      method: 'POST',
+      credentials: 'include',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'lang=en&kovalinex=1',
+    });
+    return ((await res.json()) as { user?: { ID?: unknown } }).user?.ID ?? null;
+  }, store.origin);
+}
+
+test('a logout that fails keeps the customer signed in and says so; the next try signs out for good', async ({
+  page,
+  store,
+}) => {
+  test.setTimeout(150_000);
+  const row = (id: string) => screen(page, 'app-account').locator(`[data-entry="${id}"]`);
+  for (const [name, fault] of LOGOUT_FAULTS) {
+    await test.step(`the logout meets ${name}`, async () => {
+      await store.reset();
+      await store.scenario({ user: 7 });
+      await page.goto('/tabs/home');
+      await expect(screen(page, 'app-home').locator('[data-test="product-card"]').first()).toBeVisible();
+      await page.locator('ion-tab-button[tab="account"]').click();
+      await expect(row('logout')).toBeVisible();
+      await inject(store, 'logout', fault);
+      const since = await lastSeq(store);
+      await row('logout').click();
+
+      const alert = page.locator('ion-alert.logout-failed');
+      const made = fault.kind === 'truncated' || fault.kind === 'unanswered';
+      if (made) {
+        // The store ended the session: it is read before anything is said, and the phone follows it.
+        await expect(row('login')).toBeVisible({ timeout: TIMEOUT_MS + 8000 });
+        await expect(alert).toHaveCount(0);
+      } else {
+        await expect(alert).toContainText('You are still signed in on this phone', {
+          timeout: TIMEOUT_MS + 8000,
+        });
+        await expect(row('logout')).toBeAttached();
+        await expect(row('login')).toHaveCount(0);
+        // The store was read again after a reply that may have been lost, and not after a refusal.
+        const reads = (await store.log({ since, action: 'keys' })).length;
+        expect(reads).toBe(fault.kind === 'status' ? 0 : 1);
+        expect(await sessionUser(page, store)).toBe(7);
+        await alert.locator('button', { hasText: 'Try again' }).click();
+        await expect(row('login')).toBeVisible();
+      }
+      expect(await sessionUser(page, store)).toBeNull();
+
+      // A later start-up record signs nobody in again.
+      const keys = page.waitForResponse((r) => r.url().includes('action=kovalinex-keys'));
+      await page.evaluate(() => window.dispatchEvent(new Event('app:update')));
+      await keys;
+      await page.locator('ion-tab-button[tab="account"]').click();
+      await expect(row('login')).toBeVisible();
+      await expect(row('logout')).toHaveCount(0);
+    });
+  }
+});

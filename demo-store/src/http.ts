@@ -1,7 +1,7 @@
 /** Request helpers shared by the routes: sessions, the request log, absolute addresses. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ActionContext, RequestLocation } from './actions/types';
-import { sessionCurrency } from './currency';
+import { CURRENCY_KEY, sessionCurrency } from './currency';
 import { bodyFields, FormFields } from './forms';
 import { Presenter } from './present';
 import { SESSION_COOKIE, SESSION_TTL_MS, type Session } from './session';
@@ -34,6 +34,15 @@ export function requestFields(request: FastifyRequest): FormFields {
   return request.body === undefined || request.body === null ? new FormFields() : bodyFields(request.body);
 }
 
+function setSessionCookie(reply: FastifyReply, session: Session): void {
+  reply.setCookie(SESSION_COOKIE, session.id, {
+    path: '/',
+    httpOnly: true,
+    sameSite: 'lax',
+    maxAge: Math.floor(SESSION_TTL_MS / 1000),
+  });
+}
+
 /** The session named by the request's cookie, started (and its cookie set) when there is none. */
 export function sessionFor(request: FastifyRequest, reply: FastifyReply, store: StoreState): Session {
   if (request.storeSession) return request.storeSession;
@@ -41,15 +50,35 @@ export function sessionFor(request: FastifyRequest, reply: FastifyReply, store: 
   let session = store.sessions.get(request.cookies?.[SESSION_COOKIE], now);
   if (!session) {
     session = store.sessions.create(now);
-    reply.setCookie(SESSION_COOKIE, session.id, {
-      path: '/',
-      httpOnly: true,
-      sameSite: 'lax',
-      maxAge: Math.floor(SESSION_TTL_MS / 1000),
-    });
+    setSessionCookie(reply, session);
     if (request.logEntry) request.logEntry.newSession = true;
   }
   if (request.logEntry) request.logEntry.sessionId = session.id;
+  request.storeSession = session;
+  return session;
+}
+
+/**
+ * Signs the request's session in as `userId`, or out with null, under a new session id whose
+ * cookie goes with the reply (see `SessionStore.renew`). A sign-out keeps only the currency
+ * the session shows prices in: a display choice, as the switcher's cookie outlives a logout.
+ */
+export function renewSession(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  store: StoreState,
+  userId: number | null,
+): Session {
+  const old = sessionFor(request, reply, store);
+  const currency = old.data[CURRENCY_KEY];
+  const session = store.sessions.renew(old, store.now(), userId !== null);
+  session.userId = userId;
+  if (userId === null && currency !== undefined) session.data[CURRENCY_KEY] = currency;
+  setSessionCookie(reply, session);
+  if (request.logEntry) {
+    request.logEntry.sessionId = session.id;
+    request.logEntry.newSession = true;
+  }
   request.storeSession = session;
   return session;
 }
@@ -91,7 +120,7 @@ export function actionContext(
 ): ActionContext {
   const fields = requestFields(request);
   const query = queryFields(request);
-  const session = sessionFor(request, reply, store);
+  let session = sessionFor(request, reply, store);
   const settings = store.settings();
   return {
     store,
@@ -99,12 +128,14 @@ export function actionContext(
     fields,
     query,
     param: (name) => fields.get(name) ?? query.get(name),
-    session,
+    get session() {
+      return session;
+    },
     get user() {
       return store.userOf(session);
     },
     signIn: (userId) => {
-      session.userId = userId;
+      session = renewSession(request, reply, store, userId);
     },
     lang: fields.get('lang') ?? query.get('lang') ?? 'en',
     location: locationOf(fields, settings),

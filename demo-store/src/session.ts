@@ -55,6 +55,29 @@ export class SessionStore {
     return s;
   }
 
+  /**
+   * Gives the session a new id, as WordPress gives new cookies at every sign-in and sign-out,
+   * so that an id someone planted or copied before is worth nothing afterwards. With `carry`
+   * (a sign-in) the new session takes over the cart, the guest wishlist and the session's data;
+   * without (a sign-out) it starts empty, as WooCommerce ends a customer's session. The old id
+   * names an empty, signed-out session from then on.
+   */
+  renew(old: Session, now: number, carry: boolean): Session {
+    const fresh = this.create(now);
+    if (carry) {
+      fresh.cart = old.cart;
+      fresh.cartNonce = old.cartNonce;
+      fresh.wishlist = old.wishlist;
+      fresh.data = old.data;
+      fresh.userId = old.userId;
+    }
+    old.userId = null;
+    old.cart = new Cart();
+    old.wishlist = [];
+    old.data = {};
+    return fresh;
+  }
+
   all(): Session[] {
     return [...this.sessions.values()];
   }

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { Client, store } from './helpers';
 import { OTP_MAX_TRIES, OTP_TTL_MS, pushIdsOf } from '../src/actions/account';
+import { SESSION_COOKIE } from '../src/session';
 
 describe('account actions', () => {
   let app: FastifyInstance;
@@ -59,11 +60,49 @@ describe('account actions', () => {
     assert.ok((await c.json('login', { username: 'jane', password: '' })).errors.empty_password);
   });
 
-  it('logout signs the session out', async () => {
+  it('gives the session a new id at sign-in and at logout, which ends it: no cart, no checkout values', async () => {
     const c = new Client(app);
+    await c.json('add_to_cart', { product_id: 123 });
+    const guest = c.cookies.get(SESSION_COOKIE)!;
     await c.json('login', { username: 'jane', password: 'demo1234' });
+    const signedIn = c.cookies.get(SESSION_COOKIE)!;
+    assert.notEqual(signedIn, guest);
+    // The cart comes along; the id from before the sign-in is nobody's.
+    assert.equal(Object.keys((await c.json('cart')).cart_contents).length, 1);
+    const planted = new Client(app);
+    planted.cookies.set(SESSION_COOKIE, guest);
+    assert.equal((await planted.json('keys')).user, undefined);
+
+    // jane's checkout remembers what she typed, and the session shows euros.
+    const { data } = await c.json('checkout_form');
+    const typed = { security: data.update_order_review_nonce, billing_first_name: 'Janet' };
+    await c.json('update_order_review', { ...typed, post_data: new URLSearchParams(typed).toString() });
+    await app.inject({
+      method: 'POST',
+      url: '/wp-admin/admin-ajax.php',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: c.cookieHeader! },
+      payload: 'action=wcml_switch_currency&currency=EUR&lang=en',
+    });
+
     assert.deepEqual(await c.json('logout'), { status: true });
+    const after = c.cookies.get(SESSION_COOKIE)!;
+    assert.notEqual(after, signedIn);
     assert.equal((await c.json('keys')).user, undefined);
+    assert.deepEqual((await c.json('cart')).cart_contents, []);
+    const billing = (await c.json('checkout_form')).fieldgroups.billing;
+    assert.equal(billing.find((f: { key: string }) => f.key === 'billing_first_name').value, '');
+    // The currency is a display choice and stays.
+    assert.equal((await c.json('keys')).settings.currency, 'EUR');
+    // Whoever still holds jane's old id is a guest with an empty cart.
+    const copied = new Client(app);
+    copied.cookies.set(SESSION_COOKIE, signedIn);
+    assert.equal((await copied.json('keys')).user, undefined);
+    assert.deepEqual((await copied.json('cart')).cart_contents, []);
+
+    // A registration starts its own session id too.
+    await c.json('create-user', { email: 'new.one@example.test', password: 'pw-1234' });
+    assert.notEqual(c.cookies.get(SESSION_COOKIE), after);
+    assert.ok((await c.json('keys')).user.ID);
   });
 
   it('creates a customer and signs them in; an existing e-mail answers errors', async () => {

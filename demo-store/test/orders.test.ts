@@ -241,7 +241,8 @@ describe('placing an order', () => {
     const body = (await checkout(app, c, fields)).json();
     assert.equal(body.result, 'success');
     assert.match(body.redirect, /\/thank-you\/\?key=wc_order_/);
-    assert.doesNotMatch(body.redirect, /\d{4}/);
+    // No order id in the address's path (the key's random letters may hold digits).
+    assert.doesNotMatch(new URL(body.redirect).pathname, /\d/);
     assert.equal(placed(app), 2);
 
     assert.equal(

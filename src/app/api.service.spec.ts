@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { ApiService, EmptyReply, isRefusal } from './api.service';
+import { ApiService, EmptyReply, isRefusal, refusalStatus } from './api.service';
 import { Config } from './config';
 import { FakeNativeHttp, NativeHttp } from './native/native-http';
 import { DevicePlatform, FakeDevicePlatform } from './native/platform';
@@ -336,7 +336,10 @@ describe('ApiService', () => {
         http.expectOne(AJAX + 'e').error(new ProgressEvent('error'));
         return Promise.all(sent.map((p) => p.catch((e: unknown) => e)));
       };
-      expect((await failures()).map(isRefusal)).toEqual([true, true, false, false, false]);
+      const all = await failures();
+      expect(all.map(isRefusal)).toEqual([true, true, false, false, false]);
+      // The status goes with a refusal that reads as a record or list.
+      expect(all.map(refusalStatus)).toEqual([403, undefined, undefined, undefined, undefined]);
       expect(isRefusal(new Error('Not an order'))).toBe(false);
     });
   });

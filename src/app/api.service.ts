@@ -136,13 +136,32 @@ export function isRefusal(failure: unknown): boolean {
   return failure !== undefined && !(failure instanceof Error) && typeof failure !== 'string';
 }
 
+/** The status of each refusal the store sent as a JSON record or list, by the body it rejects with. */
+const refusalStatuses = new WeakMap<object, number>();
+
+/**
+ * The HTTP status of the store's refusal (401: nobody is signed in; 403: not allowed), when
+ * the request failed with a JSON record or list; undefined for every other failure.
+ */
+export function refusalStatus(failure: unknown): number | undefined {
+  return failure !== null && typeof failure === 'object' ? refusalStatuses.get(failure) : undefined;
+}
+
+/** What a request the store answered with `status` and the JSON record or list `body` rejects with: the body, its status kept. */
+export function refusal<T extends object>(body: T, status: number): T {
+  refusalStatuses.set(body, status);
+  return body;
+}
+
 /** The value a failed request rejects with: the error body as JSON, else its raw text. */
-function failureBody(body: string): unknown {
+function failureBody(body: string, status?: number): unknown {
+  let failure: unknown;
   try {
-    return parseBody(body);
+    failure = parseBody(body);
   } catch (raw) {
     return raw;
   }
+  return failure !== null && typeof failure === 'object' && status ? refusal(failure, status) : failure;
 }
 
 /**
@@ -456,7 +475,7 @@ export class ApiService {
         // The store's answer, read by the same rules as one to this transport's own request.
         if (reply.status >= 200 && reply.status < 300) return parseBody(reply.text) as T;
         throw reply.text.trim() !== ''
-          ? failureBody(reply.text)
+          ? failureBody(reply.text, reply.status)
           : new Error('Request failed (' + reply.status + '): POST ' + redactUrl(url));
       },
       (failure: unknown) => {
@@ -506,7 +525,7 @@ export class ApiService {
     }
     if (error instanceof HttpErrorResponse) {
       if (typeof error.error === 'string' && error.error.trim() !== '') {
-        return failureBody(error.error);
+        return failureBody(error.error, error.status);
       }
       return new Error(
         'Request failed (' + (error.status || 'no reply') + '): ' + method + ' ' + redactUrl(url),
@@ -539,7 +558,7 @@ export class ApiService {
           const body = typeof failure?.body === 'string' ? failure.body : '';
           reject(
             body.trim() !== ''
-              ? failureBody(body)
+              ? failureBody(body, failure?.status)
               : new Error('Request failed (' + (failure?.status || 'no reply') + '): ' + describe),
           );
         },

@@ -252,6 +252,46 @@ describe('StartupService', () => {
       expect(Object.keys(settings.wishlist).sort()).toEqual(['40', '41', '42']);
     });
 
+    it('a record asked for before a sign-out signs nobody in again, nor fills points, wishlist or cart', async () => {
+      settings.signIn(7);
+      const fetched = service.getBlocks();
+      const [keys] = api.sent('keys');
+      settings.signOut();
+      keys.resolve(record({ user: { ID: 7, data: { points_vlaue: 120 }, allcaps: { seller: true } } }));
+      expect(await fetched).toBe(true);
+      await settle();
+      expect([settings.isLoggedIn(), settings.reward, settings.vendor]).toEqual([false, undefined, false]);
+      expect(api.sent('get_wishlist')).toHaveLength(0);
+      // The rest of the record is the store's and applies.
+      expect(settings.currency).toBe('EUR');
+    });
+
+    it('a wishlist or cart read for the user who then signs out changes nothing', async () => {
+      api.answers = {};
+      const fetched = service.getBlocks();
+      api.sent('keys')[0].resolve(record({ user: { ID: 7 } }));
+      await fetched;
+      await settle();
+      settings.signOut();
+      api.sent('get_wishlist')[0].resolve([{ id: 118 }, { id: 137 }]);
+      api.sent('cart')[0].resolve({ cart_contents: { a: { product_id: 5, quantity: 2 } }, cart_nonce: 'n' });
+      await settle();
+      expect([settings.wishlist, data.count, data.cartNonce]).toEqual([{}, 0, '']);
+    });
+
+    it('tells when the user is known: once a fetched record is applied, or the latest fetch failed', async () => {
+      let known = false;
+      void service.userKnown().then(() => (known = true));
+      api.answers = {};
+      const first = service.getBlocks();
+      await settle();
+      expect(known).toBe(false);
+      api.sent('keys')[0].reject(new Error('No reply'));
+      await first;
+      await settle();
+      expect(known).toBe(true);
+    });
+
     it.each([
       ['a failed request', () => Promise.reject({ status: 500 })],
       ['a reply without settings', () => ({ blocks: [] })],

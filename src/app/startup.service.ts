@@ -259,6 +259,8 @@ export class StartupService {
   private early?: Promise<void>;
   private readonly translate = inject(TranslateService);
   private readonly firstScreen = inject(FirstScreen);
+  private settleUser!: () => void;
+  private readonly userSettled = new Promise<void>((resolve) => (this.settleUser = resolve));
 
   constructor(
     private readonly api: ApiService,
@@ -370,6 +372,7 @@ export class StartupService {
    */
   async getBlocks(): Promise<boolean> {
     const sequence = ++this.requested;
+    const turn = this.settings.userTurn;
     if (!this.shown) this.unreachable = false;
     let reply: unknown;
     try {
@@ -387,12 +390,21 @@ export class StartupService {
       console.warn('A start-up reply to an earlier fetch was dropped');
       return false;
     }
-    this.applyFetched(reply);
+    this.applyFetched(reply, turn);
     return true;
   }
 
-  /** Fetches the session cart into `Data`. */
+  /**
+   * Resolves once the signed-in user of this run is known: a fetched record has been applied,
+   * or the latest fetch has failed (the user is then the one the phone already knows, if any).
+   */
+  userKnown(): Promise<void> {
+    return this.userSettled;
+  }
+
+  /** Fetches the session cart into `Data`; a cart read for someone signed out meanwhile is dropped. */
   async getCart(): Promise<void> {
+    const turn = this.settings.userTurn;
     try {
       const reply = await this.api.postItem<CartRecord>('cart', {});
       if (
@@ -403,6 +415,7 @@ export class StartupService {
       ) {
         throw new Error('The cart reply holds no cart');
       }
+      if (!this.settings.sameUser(turn)) return;
       this.data.updateCart(reply.cart_contents);
       if (typeof reply.cart_nonce === 'string') this.data.cartNonce = reply.cart_nonce;
     } catch (error) {
@@ -547,10 +560,15 @@ export class StartupService {
     return true;
   }
 
-  /** Applies a fetched record: the shared state, the cart, push, countdowns, wishlist and cache. */
-  applyFetched(record: StartupRecord & { settings: ServerSettings }): void {
+  /**
+   * Applies a fetched record: the shared state, the cart, push, countdowns, wishlist and cache.
+   * Its user counts only when nobody has signed in or out on this phone since it was asked for
+   * (`turn`): a record read before a sign-out never signs that user in again.
+   */
+  applyFetched(record: StartupRecord & { settings: ServerSettings }, turn = this.settings.userTurn): void {
     const settings = this.settings;
-    const user = record.user && typeof record.user === 'object' ? record.user : undefined;
+    const user =
+      record.user && typeof record.user === 'object' && settings.sameUser(turn) ? record.user : undefined;
 
     this.loading = false;
     this.data.blocks = record;
@@ -589,6 +607,7 @@ export class StartupService {
       this.morePages = true;
     }
     if (user) void this.getWishlist();
+    this.settleUser();
     this.nativeStore
       .setItem(CACHE_KEY, cachedCopy(record, this.data.categories))
       .catch((error) => console.error('Error storing item', error));
@@ -600,7 +619,7 @@ export class StartupService {
 
   private applyUser(user: UserRecord): void {
     const settings = this.settings;
-    if (user.ID !== undefined && user.ID !== null) settings.customer.id = user.ID;
+    if (user.ID !== undefined && user.ID !== null && user.ID !== '') settings.signIn(user.ID);
     const caps = user.allcaps && typeof user.allcaps === 'object' ? user.allcaps : {};
     if (
       isOn(user.wc_product_vendors_admin_vendor) ||
@@ -614,10 +633,11 @@ export class StartupService {
   }
 
   private async getWishlist(): Promise<void> {
+    const turn = this.settings.userTurn;
     try {
       const reply = await this.api.postItem<ProductRecord[]>('get_wishlist', {});
       if (!Array.isArray(reply)) throw new Error('The wishlist reply is not a list');
-      this.settings.markWishlist(reply);
+      if (this.settings.sameUser(turn)) this.settings.markWishlist(reply);
     } catch (error) {
       console.error('Wishlist fetch failed', error);
     }
@@ -641,6 +661,7 @@ export class StartupService {
 
   private fetchFailed(sequence: number): void {
     if (sequence !== this.requested) return;
+    this.settleUser();
     this.loading = false;
     if (this.reloading) {
       // The grid shown stays, and paging goes on after the pages it holds.

@@ -16,8 +16,11 @@ declare const STRIPE_SCRIPT_URL: string | undefined;
 export const storeSettings = {
   storeUrl,
   /**
-   * WooCommerce REST consumer key and secret (demo store values). Whoever has the app can read
-   * them out of it: the store's key must be one with read access only.
+   * WooCommerce REST consumer key and secret (demo store values). The seller console saves
+   * orders and products and creates and deletes products through them, so the key needs read
+   * and write access. Whoever has the app can read them out of it: the store must check each
+   * seller request against the signed-in user of the request's session (a seller only their
+   * own orders and products, an administrator all), as the demo store does.
    */
   consumerKey: 'ck_4f1c2a9b7e6d5c3b2a1f0e9d8c7b6a5f4e3d2c1b',
   consumerSecret: 'cs_9e8d7c6b5a4f3e2d1c0b9a8f7e6d5c4b3a2f1e0d',

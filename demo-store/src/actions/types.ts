@@ -23,10 +23,14 @@ export interface ActionContext {
   query: FormFields;
   /** A field from the body, else from the query. */
   param(name: string): string | undefined;
-  session: Session;
+  /** The request's session (a new one after `signIn`). */
+  readonly session: Session;
   /** The signed-in user of this session, if any. */
   user: User | undefined;
-  /** Signs the session in as a user, or out with null. */
+  /**
+   * Signs a user in, or out with null, on a session with a new id (and cookie): a sign-in
+   * keeps the session's cart and data, a sign-out starts an empty session.
+   */
   signIn(userId: number | null): void;
   lang: string;
   /** Set while the request carries a location (both coordinates set and not 0). */

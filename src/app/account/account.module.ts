@@ -10,6 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonToggle } from '../shared/form-fields/toggle';
@@ -31,6 +32,7 @@ const routes: Routes = [{ path: '', component: AccountPage }];
     IonItem,
     IonLabel,
     IonIcon,
+    IonSpinner,
     IonToggle,
   ],
   declarations: [AccountPage],

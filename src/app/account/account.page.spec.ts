@@ -1,11 +1,17 @@
+import type { AlertButton, AlertOptions } from '@ionic/angular';
+
+import { Data } from '../data';
+import { CheckoutData } from '../data/checkout-data';
 import { Settings } from '../data/settings';
+import { Vendor } from '../data/vendor';
+import { CartReload } from '../shared/cart-reload/cart-reload';
 import { FakeDevicePlatform, PlatformName } from '../native/platform';
 import { FakeAppRating } from '../native/testing/app-rating.fake';
 import { FakeEmailComposer } from '../native/testing/email-composer.fake';
 import { FakePhoneAuth } from '../native/testing/phone-auth.fake';
 import { FakeShareSheet } from '../native/testing/share-sheet.fake';
 import { FakeStatusBar } from '../native/testing/status-bar.fake';
-import { AccountPage, LOGOUT_FAILED } from './account.page';
+import { AccountPage, LOGOUT_FAILED_HEADER, LOGOUT_NOT_DONE, LOGOUT_UNCONFIRMED } from './account.page';
 import { DarkThemeService } from './dark-theme.service';
 import { SignOutService } from './sign-out.service';
 import { NoticeService } from './notice.service';
@@ -25,15 +31,21 @@ function fakeMedia() {
   };
 }
 
-function setUp(opts: { platforms?: PlatformName[]; logout?: () => Promise<unknown> } = {}) {
+/** The store's answers by endpoint; each call takes the next one (the last one stays). */
+type Replies = Record<string, (() => Promise<unknown>)[]>;
+
+function setUp(opts: { platforms?: PlatformName[]; replies?: Replies } = {}) {
   const events: string[] = [];
+  const replies: Replies = { logout: [async () => ({ status: true })], ...opts.replies };
   const api = {
     postItem: vi.fn(async (endPoint: string) => {
       events.push('post ' + endPoint + (settings.isLoggedIn() ? ' (signed in)' : ' (signed out)'));
-      return (opts.logout ?? (async () => ({ status: true })))();
+      const list = replies[endPoint] ?? [async () => ({ cart_contents: [] })];
+      return (list.length > 1 ? list.shift()! : list[0])();
     }),
   };
   const settings = new Settings(null as never, api as never, null as never);
+  const data = new Data();
   const phone = new FakePhoneAuth();
   const phoneLogout = phone.logout.bind(phone);
   phone.logout = () => {
@@ -54,25 +66,50 @@ function setUp(opts: { platforms?: PlatformName[]; logout?: () => Promise<unknow
       return { present: async () => undefined };
     }),
   };
+  const alerts: AlertOptions[] = [];
+  const alertController = {
+    create: vi.fn(async (o: AlertOptions) => {
+      alerts.push(o);
+      return { present: async () => undefined };
+    }),
+  };
   const rating = new FakeAppRating();
   const share = new FakeShareSheet();
   const mail = new FakeEmailComposer();
   const nav = { navigateForward: vi.fn() };
   const modal = { open: vi.fn(async () => undefined) };
+  const translate = { instant: (k: string) => k };
+  const signOut = new SignOutService(
+    api as never,
+    settings,
+    data,
+    new CheckoutData(),
+    new Vendor(),
+    new CartReload(api as never, data),
+    phone,
+  );
   const page = new AccountPage(
     settings,
     nav as never,
     modal as never,
-    new SignOutService(api as never, settings, phone),
+    signOut,
     theme,
     new FakeDevicePlatform({ platforms: opts.platforms ?? ['desktop'] }),
     rating,
     share,
     mail,
-    new NoticeService(toastController as never, { instant: (k: string) => k } as never),
+    new NoticeService(toastController as never, translate as never),
+    alertController as never,
+    translate as never,
   );
   page.ngOnInit();
-  return { page, settings, events, doc, media, statusBar, toasts, rating, share, mail, nav, modal, phone };
+  return { page, settings, events, doc, media, statusBar, toasts, alerts, rating, share, mail, nav, modal };
+}
+
+/** Taps a button of an alert by its text. */
+function tap(alert: AlertOptions, text: string): void {
+  const button = (alert.buttons as AlertButton[]).find((b) => b.text === text)!;
+  void (button.handler as (() => void) | undefined)?.();
 }
 
 describe('AccountPage', () => {
@@ -83,38 +120,84 @@ describe('AccountPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   describe('logout', () => {
-    function signedIn() {
-      const t = setUp();
+    function signedIn(replies?: Replies) {
+      const t = setUp({ replies });
       Object.assign(t.settings, { vendor: true, administrator: true, reward: 120, wishlist: { 5: 5 } });
       t.settings.customer = { id: 7, billing: { city: 'London' }, shipping: { city: 'Leeds' } };
       return t;
     }
 
-    it('signs out on the device first, then tells the store, then ends the phone sign-in', async () => {
-      const { page, settings, events, toasts } = signedIn();
+    it('tells the store first and signs out on the phone once it has answered; the rows change', async () => {
+      const { page, settings, events, toasts, alerts } = signedIn();
+      const done = page.log_out();
+      expect(page.signingOut).toBe(true);
+      // A second tap while the store is asked sends nothing more.
       await page.log_out();
-      expect(events).toEqual(['post logout (signed out)', 'phone sign-out']);
-      expect(settings.customer).toEqual({ billing: { city: 'London' }, shipping: { city: 'Leeds' } });
+      await done;
+      expect(events).toEqual(['post logout (signed in)', 'post cart (signed out)', 'phone sign-out']);
+      expect(settings.customer).toEqual({ billing: {}, shipping: {} });
       expect([settings.vendor, settings.administrator, settings.wishlist, settings.reward]).toEqual([
         false,
         false,
         {},
-        120,
+        undefined,
       ]);
+      expect(page.signingOut).toBe(false);
       expect(page.entries.map((e) => e.id)).toContain('login');
+      expect(page.entries.map((e) => e.id)).not.toContain('points');
       expect(page.storeEntries).toEqual([]);
-      expect(toasts).toEqual([]);
+      expect([toasts, alerts]).toEqual([[], []]);
     });
 
-    it('stays signed out when the store cannot be reached, and says the store was not told', async () => {
-      const { page, settings, events, toasts } = setUp({
-        logout: async () => Promise.reject({ status: 0 }),
+    it.each([
+      [
+        'the store refuses it',
+        { logout: [async () => Promise.reject({ code: 'error', message: 'x' })] },
+        LOGOUT_NOT_DONE,
+      ],
+      [
+        'its answer is lost and the store still holds the user',
+        {
+          logout: [async () => Promise.reject(new Error('no reply'))],
+          keys: [async () => ({ settings: {}, user: { ID: 7 } })],
+        },
+        LOGOUT_NOT_DONE,
+      ],
+      [
+        'its answer is lost and the store cannot be read either',
+        {
+          logout: [async () => Promise.reject('<html>')],
+          keys: [async () => Promise.reject(new Error('down'))],
+        },
+        LOGOUT_UNCONFIRMED,
+      ],
+    ])('stays signed in and offers another try when %s; the try signs out', async (_, replies, message) => {
+      const { page, settings, alerts } = signedIn({
+        ...replies,
+        logout: [...replies.logout, async () => ({ status: true })],
       });
-      settings.customer.id = 7;
+      await page.log_out();
+      expect(settings.isLoggedIn()).toBe(true);
+      expect([settings.vendor, settings.reward]).toEqual([true, 120]);
+      expect(page.entries.map((e) => e.id)).toContain('logout');
+      expect(alerts).toHaveLength(1);
+      expect(alerts[0].header).toBe(LOGOUT_FAILED_HEADER);
+      expect(alerts[0].message).toBe(message);
+      expect((alerts[0].buttons as AlertButton[]).map((b) => b.text)).toEqual(['Cancel', 'Try again']);
+
+      tap(alerts[0], 'Try again');
+      await vi.waitFor(() => expect(settings.isLoggedIn()).toBe(false));
+      expect(alerts).toHaveLength(1);
+    });
+
+    it('counts a lost answer as done when the store, read again, holds nobody', async () => {
+      const { page, settings, alerts } = signedIn({
+        logout: [async () => Promise.reject(new Error('no reply'))],
+        keys: [async () => ({ settings: {} })],
+      });
       await page.log_out();
       expect(settings.isLoggedIn()).toBe(false);
-      expect(events).toEqual(['post logout (signed out)', 'phone sign-out']);
-      expect(toasts).toEqual([LOGOUT_FAILED]);
+      expect(alerts).toEqual([]);
     });
   });
 

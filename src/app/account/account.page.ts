@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import addCircleOutline from 'ionicons-svg/add-circle-outline.svg' with { loader: 'text' };
 import cardOutline from 'ionicons-svg/card-outline.svg' with { loader: 'text' };
 import cashOutline from 'ionicons-svg/cash-outline.svg' with { loader: 'text' };
@@ -27,6 +28,7 @@ import { AppRating } from '../native/app-rating';
 import { EmailComposer } from '../native/email-composer';
 import { DevicePlatform } from '../native/platform';
 import { ShareSheet } from '../native/share-sheet';
+import { Alerts } from '../overlays';
 import { addSvgIcons } from '../shared/icons/icons';
 import { accountMenu, MenuEntry, ratingIds, shareLink, storeMenu } from './account-menu';
 import { DarkThemeService } from './dark-theme.service';
@@ -34,8 +36,13 @@ import { LoginModal } from './login/login-modal.service';
 import { NoticeService } from './notice.service';
 import { SignOutService } from './sign-out.service';
 
-/** Shown when the store did not hear of a sign-out. */
-export const LOGOUT_FAILED = 'You are signed out on this phone, but the store could not be reached.';
+/** The header of the alert of a sign-out that did not go through. */
+export const LOGOUT_FAILED_HEADER = 'Still signed in';
+/** The store refused the sign-out, or did not get it. */
+export const LOGOUT_NOT_DONE = 'Signing out did not reach the store. You are still signed in on this phone.';
+/** The store's answer was lost and the store could not be read afterwards. */
+export const LOGOUT_UNCONFIRMED =
+  'The store could not confirm that you are signed out. You are still signed in on this phone.';
 
 /**
  * The account tab's menu. Its rows follow `Settings` live: the signed-in customer, the role
@@ -64,6 +71,8 @@ export class AccountPage implements OnInit, OnDestroy {
     private readonly shareSheet: ShareSheet,
     private readonly emailComposer: EmailComposer,
     private readonly notice: NoticeService,
+    private readonly alerts: Alerts,
+    private readonly translate: TranslateService,
   ) {
     addSvgIcons({
       addCircleOutline,
@@ -159,9 +168,42 @@ export class AccountPage implements OnInit, OnDestroy {
     }
   }
 
+  /** Whether a sign-out is waiting for the store (the Logout row is then busy). */
+  get signingOut(): boolean {
+    return this.signOut.busy;
+  }
+
+  /**
+   * Signs out once the store has ended the session; the rows then change. When it has not,
+   * the customer stays signed in and is told so, with another try on offer.
+   */
   async log_out(): Promise<void> {
-    const told = await this.signOut.logOut();
-    if (!told) await this.notice.show(LOGOUT_FAILED);
+    if (this.signOut.busy) return;
+    const outcome = await this.signOut.logOut();
+    if (outcome === 'signed-out') return;
+    await this.offerRetry(outcome === 'unconfirmed' ? LOGOUT_UNCONFIRMED : LOGOUT_NOT_DONE);
+  }
+
+  private async offerRetry(message: string): Promise<void> {
+    const text = (key: string): string => {
+      const shown: unknown = this.translate.instant(key);
+      return typeof shown === 'string' && shown !== '' ? shown : key;
+    };
+    try {
+      const alert = await this.alerts.create({
+        header: text(LOGOUT_FAILED_HEADER),
+        message: text(message),
+        cssClass: 'logout-failed',
+        buttons: [
+          { text: text('Cancel'), role: 'cancel' },
+          { text: text('Try again'), handler: () => void this.log_out() },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      console.error('Sign-out alert not shown', error);
+      await this.notice.show(message);
+    }
   }
 
   /** The device's rating prompt; nothing outside the native app. */

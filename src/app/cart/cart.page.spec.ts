@@ -10,6 +10,7 @@ import { of } from 'rxjs';
 import { ApiService } from '../api.service';
 import { InAppBrowser } from '../native/in-app-browser';
 import { Data } from '../data';
+import { CheckoutData } from '../data/checkout-data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
 import { CartItem, CartRecord } from '../models';
@@ -163,6 +164,32 @@ describe('CartPage', () => {
     await flush();
     expect(page.empty).toBe(true);
     expect(data.count).toBe(0);
+  });
+
+  it('the cart of a customer who has signed out since is not shown again, nor does a late reply of theirs come back', async () => {
+    settings.signIn(7);
+    const page = await loaded(cartOf({ k1: line() }));
+    // A fetch for jane is on its way when she signs out.
+    let late!: (v: unknown) => void;
+    api.replies.push(new Promise((r) => (late = r)));
+    void page.getCart();
+    settings.signOut();
+    data.updateCart([]);
+    api.replies.push(new Promise(() => undefined));
+    page.ionViewWillEnter();
+    expect([page.loading, page.lines]).toEqual([true, []]);
+    late(cartOf({ k1: line() }));
+    await flush();
+    expect([page.loading, data.count]).toEqual([true, 0]);
+  });
+
+  it('"Continue" begins a checkout of its own', async () => {
+    const page = create();
+    const checkout = TestBed.inject(CheckoutData);
+    checkout.reset();
+    settings.settings = { disable_guest_checkout: 0 };
+    await page.checkout();
+    expect([checkout.ended, nav.forward]).toEqual([false, ['/tabs/cart/address']]);
   });
 
   it('shows the failure with Try again when a fetch fails or is not a cart record, until one succeeds', async () => {

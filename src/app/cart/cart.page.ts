@@ -15,6 +15,7 @@ import { LoginPage } from '../account/login/login.page';
 import { readUserReply, rolesOf } from '../account/login/sign-in.service';
 import { ApiService } from '../api.service';
 import { Data, idKey, wholeQuantity } from '../data';
+import { CheckoutData } from '../data/checkout-data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
 import { CartContents, CartItem, CartRecord, Id, NoticeReply } from '../models';
@@ -57,6 +58,8 @@ export class CartPage implements OnInit {
   notice: NoticeReply | null = null;
   /** The last cart fetch failed: the screen shows the failure with "Try again". */
   failed = false;
+  /** The sign-in turn (`userTurn` of `Settings`) of the cart shown. */
+  private cartTurn: number;
 
   private readonly alertCtrl = inject(AlertController);
 
@@ -71,8 +74,10 @@ export class CartPage implements OnInit {
     private readonly toastCtrl: ToastController,
     private readonly translate: TranslateService,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly checkoutData: CheckoutData,
   ) {
     addSvgIcons({ addCircleOutline, removeCircleOutline, trashOutline, basketOutline });
+    this.cartTurn = settings.userTurn;
   }
 
   ngOnInit(): void {
@@ -84,8 +89,17 @@ export class CartPage implements OnInit {
     );
   }
 
-  /** Every time the screen comes into view the cart is fetched again. */
+  /**
+   * Every time the screen comes into view the cart is fetched again; the cart of someone who
+   * has signed out since it was shown is not shown meanwhile.
+   */
   ionViewWillEnter(): void {
+    if (!this.settings.sameUser(this.cartTurn)) {
+      this.cart = {};
+      this.notice = null;
+      this.failed = false;
+      this.cartTurn = this.settings.userTurn;
+    }
     void this.getCart();
   }
 
@@ -203,7 +217,7 @@ export class CartPage implements OnInit {
   /** "Continue": the address form, or first the sign-in when the store refuses guests. */
   async checkout(): Promise<void> {
     if (mayCheckout(this.settings.isLoggedIn(), this.settings.settings?.disable_guest_checkout)) {
-      await this.navCtrl.navigateForward(ADDRESS_ROUTE);
+      await this.openCheckout();
       return;
     }
     await this.login();
@@ -220,7 +234,13 @@ export class CartPage implements OnInit {
     });
     await modal.present();
     await modal.onWillDismiss();
-    if (this.settings.isLoggedIn()) await this.navCtrl.navigateForward(ADDRESS_ROUTE);
+    if (this.settings.isLoggedIn()) await this.openCheckout();
+  }
+
+  /** The address form, for the customer signed in now. */
+  private async openCheckout(): Promise<void> {
+    this.checkoutData.ended = false;
+    await this.navCtrl.navigateForward(ADDRESS_ROUTE);
   }
 
   /**
@@ -242,11 +262,11 @@ export class CartPage implements OnInit {
     if (outcome.kind === 'errors') {
       await this.inValidUsername();
     } else if (outcome.kind === 'success') {
-      this.settings.customer.id = outcome.id;
+      this.settings.signIn(outcome.id);
       const roles = rolesOf(reply);
       if (roles.vendor) this.settings.vendor = true;
       if (roles.administrator) this.settings.administrator = true;
-      await this.navCtrl.navigateForward(ADDRESS_ROUTE);
+      await this.openCheckout();
     }
   }
 
@@ -346,6 +366,7 @@ export class CartPage implements OnInit {
   /** Posts a cart action whose reply is the whole cart, and shows that reply; null when there is none. */
   private async send(endPoint: string, fields: Record<string, unknown> = {}): Promise<CartRecord | null> {
     let reply: CartRecord;
+    const turn = this.settings.userTurn;
     try {
       reply = await this.api.postItem<CartRecord>(endPoint, fields);
     } catch (error) {
@@ -356,6 +377,8 @@ export class CartPage implements OnInit {
       console.error('Cart reply is not a cart', reply);
       return null;
     }
+    // The cart of a session that ended with a sign-out meanwhile is not shown.
+    if (!this.settings.sameUser(turn)) return reply;
     this.cart = reply;
     this.failed = false;
     this.data.updateCart(reply.cart_contents as CartContents | undefined);

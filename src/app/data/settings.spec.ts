@@ -199,12 +199,11 @@ describe('Settings wishlist', () => {
   it('a wishlist read again after the customer signed out is not kept', async () => {
     const { settings, calls, toasts } = makeSettings();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    settings.customer.id = 3;
+    settings.signIn(3);
     const done = settings.addToWishlist(5);
     calls[0].reject('offline');
     await flush();
-    delete settings.customer.id;
-    settings.wishlist = {};
+    settings.signOut();
     calls[1].resolve([{ id: 5 }]);
     await done;
     expect([settings.wishlist, toasts]).toEqual([{}, []]);
@@ -218,5 +217,59 @@ describe('Settings wishlist', () => {
     await flush();
     expect(settings.wishlist).toEqual({});
     expect(calls).toEqual([]);
+  });
+});
+
+describe('Settings: the signed-in user', () => {
+  it('a sign-out forgets everything of the user and starts a new turn; the same user again does not', () => {
+    const { settings } = makeSettings();
+    const guest = settings.userTurn;
+    settings.signIn(7);
+    const jane = settings.userTurn;
+    expect(jane).not.toBe(guest);
+    settings.signIn('7');
+    expect(settings.sameUser(jane)).toBe(true);
+    Object.assign(settings, { vendor: true, administrator: true, reward: 120, wishlist: { 5: 5 } });
+    settings.customer.billing = { first_name: 'Jane' };
+    settings.signOut();
+    expect(settings.sameUser(jane)).toBe(false);
+    expect(settings.isLoggedIn()).toBe(false);
+    expect(settings.customer).toEqual({ billing: {}, shipping: {} });
+    expect([settings.vendor, settings.administrator, settings.wishlist, settings.reward]).toEqual([
+      false,
+      false,
+      {},
+      undefined,
+    ]);
+    const signedOut = settings.userTurn;
+    settings.signIn(8);
+    expect(settings.sameUser(signedOut)).toBe(false);
+  });
+
+  it.each(['add', 'remove'])(
+    'a wishlist reply to a %s that arrives after the sign-out marks nothing',
+    async (change) => {
+      const { settings, calls, toasts } = makeSettings();
+      settings.signIn(7);
+      settings.wishlist = { 9: 9 };
+      const done = change === 'add' ? settings.addToWishlist(5) : settings.removeFromWishlist(9);
+      settings.signOut();
+      calls[0].resolve([{ id: 5 }, { id: 9 }, { id: 11 }]);
+      await done;
+      expect([settings.wishlist, toasts, calls.length]).toEqual([{}, [], 1]);
+    },
+  );
+
+  it('a failed wishlist change after the sign-out puts no mark back and reads nothing again', async () => {
+    const { settings, calls } = makeSettings();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    settings.signIn(7);
+    settings.wishlist = { 9: 9 };
+    const done = settings.removeFromWishlist(9);
+    settings.signOut();
+    calls[0].reject(new Error('no reply'));
+    await done;
+    expect([settings.wishlist, calls.length]).toEqual([{}, 1]);
+    vi.restoreAllMocks();
   });
 });

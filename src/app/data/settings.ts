@@ -83,6 +83,12 @@ export class Settings {
   /** The signed-in user's loyalty points figure. */
   reward?: NumberLike;
 
+  /**
+   * Counts the changes of the signed-in user (a sign-in, a sign-out, another user). A reply
+   * asked for under an earlier count belongs to someone who is no longer signed in here.
+   */
+  private userCount = 0;
+
   constructor(
     private readonly translate: TranslateService,
     private readonly api: ApiService,
@@ -93,6 +99,36 @@ export class Settings {
   isLoggedIn(): boolean {
     const id = this.customer.id;
     return id !== undefined && id !== null && id !== '' && id !== 0;
+  }
+
+  /** The count of the signed-in user now: hand it to `sameUser` when a reply comes back. */
+  get userTurn(): number {
+    return this.userCount;
+  }
+
+  /** Whether the signed-in user is still the one of `turn` (no sign-in or sign-out since). */
+  sameUser(turn: number): boolean {
+    return turn === this.userCount;
+  }
+
+  /** Signs the user `id` in on this phone; another user than the one signed in starts a new turn. */
+  signIn(id: Id): void {
+    if (!this.isLoggedIn() || idKey(this.customer.id) !== idKey(id)) this.userCount++;
+    this.customer.id = id;
+  }
+
+  /**
+   * Signs out on this phone: nothing of the user stays (the customer and their addresses, the
+   * role flags, the wishlist marks, the points figure), and replies still on their way for
+   * them change nothing.
+   */
+  signOut(): void {
+    this.userCount++;
+    this.customer = { billing: {}, shipping: {} };
+    this.vendor = false;
+    this.administrator = false;
+    this.wishlist = {};
+    this.reward = undefined;
   }
 
   /** Whether the product is on the wishlist. */
@@ -216,12 +252,15 @@ export class Settings {
     key: string,
     before: Id | undefined,
   ): Promise<void> {
+    const turn = this.userCount;
     try {
       const reply = await this.api.postItem<unknown>(endPoint, { product_id: id });
       if (!Array.isArray(reply)) throw new Error('Unexpected wishlist reply');
-      this.markWishlist(reply, true);
+      // The wishlist of someone signed out meanwhile marks nothing.
+      if (this.sameUser(turn)) this.markWishlist(reply, true);
     } catch (error) {
       console.error('Wishlist update failed', error);
+      if (!this.sameUser(turn)) return;
       if (before === undefined) delete this.wishlist[key];
       else this.wishlist[key] = before;
       await this.afterFailedChange(endPoint === 'add_wishlist', id);
@@ -234,7 +273,7 @@ export class Settings {
    * customer is told that it was not.
    */
   private async afterFailedChange(adding: boolean, id: Id): Promise<void> {
-    const customer = this.customer.id;
+    const turn = this.userCount;
     let held: unknown;
     try {
       held = await this.api.postItem<unknown>('get_wishlist', {});
@@ -244,7 +283,7 @@ export class Settings {
       held = null;
     }
     // Signed out (or in as someone else) meanwhile: nothing of this wishlist is kept.
-    if (!this.isLoggedIn() || this.customer.id !== customer) return;
+    if (!this.sameUser(turn)) return;
     if (held !== null) this.markWishlist(held, true);
     if (held === null || this.isWished(id) !== adding) {
       await this.toast(WISHLIST_NOT_CHANGED).catch((error: unknown) =>

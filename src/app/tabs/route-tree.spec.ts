@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router } from '@angular/router';
 
 import { appRoutes } from '../app-routing.module';
+import { Settings } from '../data/settings';
+import { StartupService } from '../startup.service';
 import { tabRoutes } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
@@ -106,7 +108,14 @@ describe('route tree', () => {
       ...tabRoutes.map((r) => (r.component === TabsPage ? { ...r, component: StubShell } : r)),
       ...appRoutes.filter((r) => r.path !== ''),
     ];
-    TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+    // A seller is signed in: the seller console's guard lets every address through.
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(routes),
+        { provide: Settings, useValue: { vendor: true, administrator: false, isLoggedIn: () => true } },
+        { provide: StartupService, useValue: { userKnown: () => Promise.resolve() } },
+      ],
+    });
     router = TestBed.inject(Router);
   });
 

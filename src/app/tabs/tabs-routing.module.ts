@@ -5,6 +5,7 @@ import { HomePageModule } from '../home/home.module';
 import { SELLER_ORDER } from '../account/order/order-view';
 import { withOverlays } from '../ionic.providers';
 import { nextTask } from '../next-task';
+import { checkoutOfThisCustomer, sellersOnly } from './route-guards';
 import { TabsPage } from './tabs.page';
 
 // Each screen sits in its own small module, loaded the first time its route is used, so the
@@ -107,6 +108,11 @@ function productListTree(): Routes {
   ];
 }
 
+/** The seller console's routes: each opens for sellers and administrators only. */
+function sellerConsole(routes: Routes): Routes {
+  return routes.map((route) => ({ ...route, canActivate: [sellersOnly] }));
+}
+
 export const tabRoutes: Routes = [
   {
     path: 'tabs',
@@ -147,8 +153,8 @@ export const tabRoutes: Routes = [
         path: 'cart',
         children: [
           { path: '', loadChildren: cart },
-          { path: 'address', loadChildren: checkoutAddress },
-          { path: 'checkout', loadChildren: checkout },
+          { path: 'address', loadChildren: checkoutAddress, canActivate: [checkoutOfThisCustomer] },
+          { path: 'checkout', loadChildren: checkout, canActivate: [checkoutOfThisCustomer] },
           { path: 'product/:id', children: productTree() },
         ],
       },
@@ -178,21 +184,23 @@ export const tabRoutes: Routes = [
           { path: 'wishlist/product/:id', children: productTree() },
           { path: 'blogs', loadChildren: blogs },
           { path: 'blogs/blog/:id', loadChildren: blog },
-          { path: 'vendor-orders', loadChildren: orderList },
-          { path: 'vendor-orders/edit-order/:id', loadChildren: editOrder },
-          // The seller's way in: the order page reads the store's order as the seller.
-          { path: 'vendor-orders/view-order/:id', loadChildren: order, data: { [SELLER_ORDER]: true } },
-          { path: 'vendor-products', loadChildren: productList },
-          { path: 'vendor-products/edit-product/:id', loadChildren: editProduct },
-          {
-            path: 'vendor-products/edit-product/:id/edit-variation-product/:vid',
-            loadChildren: editVariation,
-          },
-          { path: 'vendor-products/view-product/:id', loadChildren: product },
-          { path: 'add-products', loadChildren: addCategory },
-          { path: 'add-products/subcategory/:id', loadChildren: addSubcategory },
-          { path: 'add-products/details/:id', loadChildren: addDetails },
-          { path: 'add-products/details/:id/photos', loadChildren: addPhotos },
+          ...sellerConsole([
+            { path: 'vendor-orders', loadChildren: orderList },
+            { path: 'vendor-orders/edit-order/:id', loadChildren: editOrder },
+            // The seller's way in: the order page reads the store's order as the seller.
+            { path: 'vendor-orders/view-order/:id', loadChildren: order, data: { [SELLER_ORDER]: true } },
+            { path: 'vendor-products', loadChildren: productList },
+            { path: 'vendor-products/edit-product/:id', loadChildren: editProduct },
+            {
+              path: 'vendor-products/edit-product/:id/edit-variation-product/:vid',
+              loadChildren: editVariation,
+            },
+            { path: 'vendor-products/view-product/:id', loadChildren: product },
+            { path: 'add-products', loadChildren: addCategory },
+            { path: 'add-products/subcategory/:id', loadChildren: addSubcategory },
+            { path: 'add-products/details/:id', loadChildren: addDetails },
+            { path: 'add-products/details/:id/photos', loadChildren: addPhotos },
+          ]),
         ],
       },
       {

@@ -48,6 +48,18 @@ describe('AddressPage', () => {
     expect(shownAddress(settings.customer.billing)).toBe('Leeds');
   });
 
+  it('a customer record that comes after the sign-out does not sign the customer in again', async () => {
+    let answer!: (v: unknown) => void;
+    const { page, settings } = setUp(7, () => new Promise((r) => (answer = r)));
+    const loaded = page.getCustomer();
+    await flush();
+    settings.signOut();
+    answer({ id: 7, billing: { first_name: 'Jane' }, shipping: {} });
+    await loaded;
+    expect(settings.isLoggedIn()).toBe(false);
+    expect(settings.customer).toEqual({ billing: {}, shipping: {} });
+  });
+
   it.each([
     ['nobody signed in', undefined],
     ['an id that is no whole number', '7/../../orders'],

@@ -24,9 +24,12 @@ export class AddressService {
       console.error('No customer record to load for', this.settings.customer.id);
       return false;
     }
+    const turn = this.settings.userTurn;
     try {
       // The store answers a customer record only to its own signed-in user: the site's session goes along.
       const reply = await this.api.getItem('customers/' + id, {}, { withSession: true });
+      // A record that comes back after a sign-out (or another sign-in) is no longer this phone's user.
+      if (!this.settings.sameUser(turn)) return false;
       const customer = readCustomer(reply, this.settings.customer.id);
       if (!customer) throw new Error('The customer reply is not a record');
       this.settings.customer = customer;

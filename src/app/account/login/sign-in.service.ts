@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
-import { Id, UserRecord } from '../../models';
+import { Id, NumberLike, UserRecord } from '../../models';
 import { isOn } from '../../models/settings-tests';
 import { DevicePlatform } from '../../native/platform';
 import { PushService } from '../../native/push';
@@ -98,11 +98,17 @@ export class SignInService {
     return this.api.postItem('create-user', body);
   }
 
-  /** Signs the user of a successful sign-in reply in: the id, the push ids, then the role flags. */
+  /**
+   * Signs the user of a successful sign-in reply in: the id, the push ids, then the role flags,
+   * and their points figure when the reply's `data` carries one (the last user's went with
+   * their sign-out).
+   */
   acceptSignIn(id: Id, reply: unknown): void {
-    this.settings.customer.id = id;
+    this.settings.signIn(id);
     this.registerPushIds();
     this.applyRoles(reply);
+    const points = asRecord(asRecord(reply).data)['points_vlaue'];
+    if (points !== undefined && points !== null) this.settings.reward = points as NumberLike;
   }
 
   /**
@@ -110,7 +116,7 @@ export class SignInService {
    * ids are posted in `pushForm` when one is given.
    */
   acceptRegistration(id: Id, pushForm?: PushForm): void {
-    this.settings.customer.id = id;
+    this.settings.signIn(id);
     this.registerPushIds(pushForm);
   }
 

@@ -1,4 +1,6 @@
+import { refusal } from '../../api.service';
 import { Settings } from '../../data/settings';
+import { LOAD_FAILED } from '../../shared/load-failed/load-failed.component';
 import { historyDate, PointsPage } from './points.page';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -10,9 +12,11 @@ function setUp() {
   };
   const settings = new Settings(null as never, api as never, null as never);
   settings.reward = 40;
-  const page = new PointsPage(api as never, settings);
+  settings.signIn(7);
+  const loginModal = { open: vi.fn(async (): Promise<void> => undefined) };
+  const page = new PointsPage(api as never, settings, loginModal as never);
   page.ngOnInit();
-  return { page, api, settings, answer: () => answer };
+  return { page, api, settings, loginModal, answer: () => answer };
 }
 
 describe('PointsPage', () => {
@@ -43,9 +47,35 @@ describe('PointsPage', () => {
 
   it('a failed request keeps reward and offers to try again', async () => {
     const { page, settings, answer } = setUp();
-    answer().reject({ status: 500 });
+    answer().reject(new Error('No reply'));
     await flush();
     expect([page.state, settings.reward]).toEqual(['failed', 40]);
+    expect(page.failure).toEqual({ message: LOAD_FAILED, offer: 'retry' });
+  });
+
+  it('a refusal for a guest shows the store’s message and offers the sign-in, after which it loads', async () => {
+    const { page, settings, api, loginModal, answer } = setUp();
+    settings.signOut();
+    answer().reject(refusal({ status: false, message: 'Please log in to see your points.' }, 401));
+    await flush();
+    expect(page.failure).toEqual({ message: 'Please log in to see your points.', offer: 'sign-in' });
+    loginModal.open.mockImplementation(async () => {
+      settings.signIn(8);
+    });
+    void page.signIn();
+    await vi.waitFor(() => expect(api.postItem).toHaveBeenCalledTimes(2));
+    answer().resolve({ points: 40, points_vlaue: 0.4, items: [] });
+    await flush();
+    expect([page.state, settings.reward]).toEqual(['shown', 40]);
+  });
+
+  it('a figure that comes after a sign-out is not the phone’s points', async () => {
+    const { page, settings, answer } = setUp();
+    settings.signOut();
+    answer().resolve({ points: 120, points_vlaue: 1.2, items: [] });
+    await flush();
+    expect(page.state).toBe('shown');
+    expect(settings.reward).toBeUndefined();
   });
 
   it.each<[unknown, string]>([

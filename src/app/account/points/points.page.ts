@@ -5,7 +5,10 @@ import { Settings } from '../../data/settings';
 import { isOn, isZero, NumberLike } from '../../models';
 import { formatAmount } from '../../pipes/amount.pipe';
 import { orderDate } from '../../pipes/order-forms.pipe';
+import { LOAD_FAILED } from '../../shared/load-failed/load-failed.component';
+import { loadFailure, LoadFailure } from '../../shared/load-failed/load-failure';
 import { isRecord } from '../../shared/records';
+import { LoginModal } from '../login/login-modal.service';
 
 /** One entry of the points history. */
 export interface PointsItem {
@@ -46,11 +49,14 @@ export function historyDate(value: unknown): string {
 export class PointsPage implements OnInit, OnDestroy {
   points: PointsRecord = { items: [] };
   state: PointsState = 'loading';
+  /** What the failed state says and offers. */
+  failure: LoadFailure = { message: LOAD_FAILED, offer: 'retry' };
   private destroyed = false;
 
   constructor(
     private readonly api: ApiService,
     readonly settings: Settings,
+    private readonly loginModal: LoginModal,
   ) {}
 
   ngOnInit(): void {
@@ -63,17 +69,32 @@ export class PointsPage implements OnInit, OnDestroy {
 
   async getPoints(): Promise<void> {
     this.state = 'loading';
+    const turn = this.settings.userTurn;
     try {
       const reply = await this.api.postItem<unknown>('getPointsHistory');
       if (this.destroyed) return;
       if (!isRecord(reply)) throw new Error('The points reply is not a record');
       this.points = reply as PointsRecord;
-      this.settings.reward = this.points.points;
+      // The figure of someone signed out meanwhile is not the phone's any longer.
+      if (this.settings.sameUser(turn)) this.settings.reward = this.points.points;
       this.state = 'shown';
     } catch (error) {
       console.error('Loading the points failed', error);
-      if (!this.destroyed) this.state = 'failed';
+      if (this.destroyed) return;
+      this.state = 'failed';
+      this.failure = loadFailure(error, this.settings.isLoggedIn());
     }
+  }
+
+  /** "Login" of a refusal for want of a signed-in customer: the sign-in, then the points again. */
+  async signIn(): Promise<void> {
+    try {
+      await this.loginModal.open('tabs/account');
+    } catch (error) {
+      console.error('Sign-in modal failed', error);
+      return;
+    }
+    if (this.settings.isLoggedIn() && !this.destroyed) await this.getPoints();
   }
 
   /** Whether the customer has points to show as the figure row. */

@@ -104,7 +104,7 @@ export class RegisterPage {
       if (outcome.kind === 'errors') {
         this.errors = outcome.errors;
       } else if (outcome.kind === 'success') {
-        this.settings.customer.id = outcome.id;
+        this.settings.signIn(outcome.id);
         const { onesignal_app_id, google_project_id } = this.settings.settings;
         if (isOn(onesignal_app_id) && isOn(google_project_id)) this.signIn.registerPushIds();
         this.signIn.applyRoles(reply);

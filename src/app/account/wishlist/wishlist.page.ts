@@ -103,19 +103,21 @@ export class WishlistPage {
    * a failure the list is read again: unless it shows the product gone, the customer is told.
    */
   async removeFromWishlist(product: ProductRecord): Promise<void> {
+    const turn = this.settings.userTurn;
     try {
       const list = wishlistOf(
         await this.api.postItem<unknown>('remove_wishlist', { product_id: product.id }),
       );
       if (list === null) throw new Error('The wishlist reply is empty');
       this.show(list);
-      this.settings.markWishlist(list, true);
+      // The marks of someone signed out meanwhile are not brought back.
+      if (this.settings.sameUser(turn)) this.settings.markWishlist(list, true);
     } catch (error) {
       console.error('Wishlist removal failed', error);
       // The store may have taken it off before its reply was lost: its wishlist, read again, decides.
       await this.getWishlist();
       const kept = this.wishlist.some((p) => idKey(p.id) === idKey(product.id));
-      if (!this.failed) this.settings.markWishlist(this.wishlist, true);
+      if (!this.failed && this.settings.sameUser(turn)) this.settings.markWishlist(this.wishlist, true);
       if (this.failed || kept) await this.notice.show(REMOVE_FAILED);
     }
   }

@@ -29,4 +29,20 @@ describe('LoadFailedComponent', () => {
       'This order cannot be shown right now.',
     );
   });
+
+  it('after a refusal offers the sign-in, or nothing', () => {
+    TestBed.configureTestingModule({ imports: [LoadFailedModule], providers: [provideTranslateService()] });
+    const fixture = TestBed.createComponent(LoadFailedComponent);
+    let signIns = 0;
+    fixture.componentInstance.signIn.subscribe(() => signIns++);
+    fixture.componentRef.setInput('offer', 'sign-in');
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[data-test="try-again"]')).toBeNull();
+    el.querySelector<HTMLElement>('[data-test="sign-in"]')!.click();
+    expect(signIns).toBe(1);
+    fixture.componentRef.setInput('offer', 'none');
+    fixture.detectChanges();
+    expect(el.querySelectorAll('ion-button')).toHaveLength(0);
+  });
 });

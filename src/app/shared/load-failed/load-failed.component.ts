@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import cloudOfflineOutline from 'ionicons-svg/cloud-offline-outline.svg' with { loader: 'text' };
+import lockClosedOutline from 'ionicons-svg/lock-closed-outline.svg' with { loader: 'text' };
 
 import { addSvgIcons } from '../icons/icons';
 
@@ -7,12 +8,20 @@ import { addSvgIcons } from '../icons/icons';
 export const LOAD_FAILED = 'The store could not be reached. Check your connection and try again.';
 
 /**
+ * What the failed state offers: another try (a failure that may pass), signing in (the store
+ * wants a signed-in customer), or nothing (the store refused, and trying again cannot help).
+ */
+export type LoadFailedOffer = 'retry' | 'sign-in' | 'none';
+
+/**
  * `<app-load-failed>`: what a screen shows in place of its content when loading it failed: a
  * short message and "Try again", which asks the screen to load again (`retry`); the screen
  * shows its own loading state while the new attempt is under way.
  *
- * Inputs: `message` (a translation key; the store-unreachable text by default); `compact`, for a
- * part of a screen below content that did load (less room, a smaller icon).
+ * Inputs: `message` (a translation key, or the store's own words; the store-unreachable text by
+ * default); `compact`, for a part of a screen below content that did load (less room, a
+ * smaller icon); `offer`, for a refusal of the store: "Login" in place of "Try again"
+ * (`signIn`), or no button at all.
  * Module: `LoadFailedModule`.
  */
 @Component({
@@ -24,10 +33,12 @@ export const LOAD_FAILED = 'The store could not be reached. Check your connectio
 export class LoadFailedComponent {
   @Input() message = LOAD_FAILED;
   @Input() compact = false;
+  @Input() offer: LoadFailedOffer = 'retry';
   @Output() readonly retry = new EventEmitter<void>();
+  @Output() readonly signIn = new EventEmitter<void>();
 
   constructor() {
-    addSvgIcons({ cloudOfflineOutline });
+    addSvgIcons({ cloudOfflineOutline, lockClosedOutline });
   }
 
   tryAgain(): void {

@@ -22,6 +22,8 @@ export class Pager<T, F extends PageFilter = PageFilter> {
   items?: T[];
   hasMoreItems = true;
   failed = false;
+  /** What the last failed first page failed with (the store's error body, or an error of ours). */
+  failure?: unknown;
 
   constructor(
     readonly filter: F,
@@ -40,6 +42,7 @@ export class Pager<T, F extends PageFilter = PageFilter> {
       this.hasMoreItems = true;
     } catch (error) {
       console.error('Loading the ' + this.what + ' failed', error);
+      this.failure = error;
       if (!this.items) this.failed = true;
     }
   }

@@ -32,7 +32,7 @@ class FakeApi {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ok = (value: unknown) => () => Promise.resolve(value);
-const fail = () => () => Promise.reject({ code: 'woocommerce_rest_cannot_edit' });
+const fail = () => () => Promise.reject('<html>There has been a critical error on this website.</html>');
 
 function storeOrder(over: Partial<OrderRecord> = {}): OrderRecord {
   return {

@@ -7,6 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Settings } from '../../data/settings';
 import { AddressRecord, OrderRecord } from '../../models';
 import { Toasts } from '../../overlays';
+import { loadFailure, LoadFailure, refusalText } from '../../shared/load-failed/load-failure';
 import { routeId } from '../../startup.service';
 import { SellerService } from '../shared/seller.service';
 
@@ -68,6 +69,8 @@ export class EditOrderPage implements OnInit {
   /** The order could not be loaded; `canRetry` is false when the route names no order. */
   failed = false;
   canRetry = true;
+  /** What the failed load says and offers (the store's refusal offers no other try). */
+  failure: LoadFailure = { message: ORDER_NOT_LOADED, offer: 'retry' };
   readonly statuses = ORDER_STATUSES;
   readonly billingEntries = BILLING_ENTRIES;
   readonly shippingEntries = SHIPPING_ENTRIES;
@@ -111,6 +114,7 @@ export class EditOrderPage implements OnInit {
     } catch (error) {
       console.error('Order not loaded', error);
       this.failed = true;
+      this.failure = loadFailure(error, true, ORDER_NOT_LOADED);
     } finally {
       const loading = await overlay;
       void loading?.dismiss().catch(() => undefined);
@@ -129,7 +133,7 @@ export class EditOrderPage implements OnInit {
     } catch (error) {
       console.error('Order not saved', error);
       this.disableButton = false;
-      void this.presentToast(ORDER_NOT_SAVED);
+      void this.presentToast(refusalText(error, ORDER_NOT_SAVED));
     }
   }
 

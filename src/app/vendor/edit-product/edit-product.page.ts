@@ -8,6 +8,7 @@ import { Settings } from '../../data/settings';
 import { ImageRecord, RestProduct, VariationRecord } from '../../models';
 import { NoticeService } from '../../account/notice.service';
 import { plainText } from '../../product/product-rules';
+import { loadFailure, LoadFailure, refusalText } from '../../shared/load-failed/load-failure';
 import { routeId } from '../../startup.service';
 import { imagesOf, PhotoRoutine, PhotoRoutines } from '../shared/photo-routine';
 import { PhotoHost } from '../shared/product-form/photo-host';
@@ -88,6 +89,8 @@ export class EditProductPage implements OnInit, PhotoHost {
   /** The product could not be loaded; `canRetry` is false when the route names no product. */
   failed = false;
   canRetry = true;
+  /** What the failed load says and offers (the store's refusal offers no other try). */
+  failure: LoadFailure = { message: PRODUCT_NOT_LOADED, offer: 'retry' };
   readonly types = PRODUCT_TYPES;
   readonly statuses = PRODUCT_STATUSES;
   /** Adds, replaces and deletes the photos of the product under edit. */
@@ -165,6 +168,7 @@ export class EditProductPage implements OnInit, PhotoHost {
     } catch (error) {
       console.error('Product not loaded', error);
       this.failed = true;
+      this.failure = loadFailure(error, true, PRODUCT_NOT_LOADED);
     } finally {
       this.loading = false;
     }
@@ -203,7 +207,7 @@ export class EditProductPage implements OnInit, PhotoHost {
       void this.navCtrl.navigateBack(PRODUCT_LIST_ROUTE);
     } catch (error) {
       console.error('Product not saved', error);
-      void this.notice.show(PRODUCT_NOT_SAVED);
+      void this.notice.show(refusalText(error, PRODUCT_NOT_SAVED));
     }
   }
 

@@ -5,6 +5,7 @@ import { idKey } from '../../data';
 import { Product } from '../../data/product';
 import { ImageRecord, VariationRecord } from '../../models';
 import { plainText } from '../../product/product-rules';
+import { loadFailure, LoadFailure } from '../../shared/load-failed/load-failure';
 import { routeId } from '../../startup.service';
 import { imagesOf, PhotoRoutine, PhotoRoutines } from '../shared/photo-routine';
 import { PhotoHost } from '../shared/product-form/photo-host';
@@ -47,6 +48,8 @@ export class EditVariationPage implements OnInit, PhotoHost {
   /** The variation could not be loaded (`canRetry`) or is not among its product's. */
   failed = false;
   canRetry = true;
+  /** What the failed load says and offers (the store's refusal offers no other try). */
+  failure: LoadFailure = { message: VARIATION_NOT_LOADED, offer: 'retry' };
   /** Adds, replaces and deletes the variation's photos, in the record itself. */
   readonly photos: PhotoRoutine;
 
@@ -118,6 +121,7 @@ export class EditVariationPage implements OnInit, PhotoHost {
       console.error('Variation not loaded', error);
       this.failed = true;
       this.canRetry = true;
+      this.failure = loadFailure(error, true, VARIATION_NOT_LOADED);
     } finally {
       this.loading = false;
     }

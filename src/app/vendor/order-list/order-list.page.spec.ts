@@ -53,7 +53,7 @@ class FakeSheets {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ok = (value: unknown) => () => Promise.resolve(value);
-const fail = () => () => Promise.reject({ code: 'http_error' });
+const fail = () => () => Promise.reject(new Error('Request failed (no reply)'));
 
 function restOrders(from: number, count: number) {
   return Array.from({ length: count }, (_, i) => ({

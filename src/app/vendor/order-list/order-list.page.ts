@@ -13,6 +13,7 @@ import { Settings } from '../../data/settings';
 import { OrderRecord } from '../../models';
 import { Toasts } from '../../overlays';
 import { addSvgIcons } from '../../shared/icons/icons';
+import { loadFailure, LoadFailure, refusalText } from '../../shared/load-failed/load-failure';
 import { Pager, recordList } from '../../shared/paging/pager';
 import { routeId } from '../../startup.service';
 import {
@@ -30,6 +31,7 @@ import { SellerService } from '../shared/seller.service';
 export const VIEW_ORDER_ROUTE = '/tabs/account/vendor-orders/view-order';
 export const EDIT_ORDER_ROUTE = '/tabs/account/vendor-orders/edit-order';
 export const STATUS_NOT_CHANGED = 'The status could not be changed. Please try again.';
+export const ORDERS_NOT_LOADED = 'The orders could not be loaded.';
 
 /**
  * The seller console's orders: the seller's own, or every order for an administrator, page by
@@ -75,6 +77,11 @@ export class OrderListPage implements OnInit {
 
   get orders(): (OrderRecord & VendorOrderLine)[] {
     return this.pager.items ?? [];
+  }
+
+  /** What the failed first page says and offers (the store's refusal offers no other try). */
+  get failure(): LoadFailure {
+    return loadFailure(this.pager.failure, true, ORDERS_NOT_LOADED);
   }
 
   /** The spinner shows until the first page has arrived (or failed). */
@@ -152,7 +159,7 @@ export class OrderListPage implements OnInit {
       await this.seller.setFulfilment(line, status);
     } catch (error) {
       console.error('Fulfilment not changed', error);
-      void this.presentToast(STATUS_NOT_CHANGED);
+      void this.presentToast(refusalText(error, STATUS_NOT_CHANGED));
     }
   }
 

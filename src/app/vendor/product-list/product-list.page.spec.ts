@@ -1,3 +1,4 @@
+import { refusal } from '../../api.service';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -87,7 +88,7 @@ class FakeModals {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ok = (value: unknown) => () => Promise.resolve(value);
-const fail = () => () => Promise.reject({ code: 'http_error' });
+const fail = () => () => Promise.reject(new Error('Request failed (no reply)'));
 /** A reply that arrives when the test says so. */
 function later() {
   let answer!: (value: unknown) => void;
@@ -286,6 +287,37 @@ describe('ProductListPage', () => {
     el.querySelector<HTMLElement>('[data-test="seller-products-failed"] [data-test="try-again"]')!.click();
     await refresh();
     expect(rows()).toHaveLength(3);
+  });
+
+  it('the store’s refusal shows its own words: no Try again on the list, none in the delete toast', async () => {
+    const refused = () => () =>
+      Promise.reject(
+        refusal({ code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot list resources.' }, 403),
+      );
+    api.replies['products'] = [refused(), ok(products(1, 2)), ok(products(2, 1))];
+    const { page, el, refresh } = await open();
+    const failed = el.querySelector('[data-test="seller-products-failed"]')!;
+    expect(failed.querySelector('[data-test="load-failed-message"]')!.textContent).toBe(
+      'Sorry, you cannot list resources.',
+    );
+    expect(failed.querySelector('[data-test="try-again"]')).toBeNull();
+
+    await page.getProducts();
+    await refresh();
+    api.replies['products/1'] = [
+      () =>
+        Promise.reject(
+          refusal(
+            {
+              code: 'woocommerce_rest_cannot_delete',
+              message: 'Sorry, you are not allowed to delete this resource.',
+            },
+            403,
+          ),
+        ),
+    ];
+    await page.remove(page.products[0]);
+    expect(toasts).toEqual(['Sorry, you are not allowed to delete this resource.']);
   });
 
   it('Edit hands the very record over and opens the editor below the list', async () => {

@@ -16,6 +16,7 @@ import { Alerts } from '../../overlays';
 import { dropEmptyFields, routeSegments } from '../../products/list-query';
 import { PageOutcome, ProductPager } from '../../products/product-pager';
 import { addSvgIcons } from '../../shared/icons/icons';
+import { loadFailure, LoadFailure, refusalText } from '../../shared/load-failed/load-failure';
 import { routeId } from '../../startup.service';
 import { priceLine, productListFilter, SellerProductFilter } from '../shared/seller-products';
 import { SellerService } from '../shared/seller.service';
@@ -42,10 +43,13 @@ export class ProductListPage implements OnInit {
   loader = false;
   /** The last first load or reload failed: the screen offers another try. */
   failed = false;
+  /** What the failed load says and offers (the store's refusal offers no other try). */
+  failure: LoadFailure = { message: PRODUCTS_NOT_LOADED, offer: 'retry' };
+  /** What the last product request failed with. */
+  private lastFailure?: unknown;
   /** The filter modal's attributes; unset until their reply arrives (and after a failure). */
   attributes?: unknown;
   readonly priceLine = priceLine;
-  readonly PRODUCTS_NOT_LOADED = PRODUCTS_NOT_LOADED;
 
   constructor(
     private readonly seller: SellerService,
@@ -73,7 +77,11 @@ export class ProductListPage implements OnInit {
     const filter = productListFilter(this.settings, this.settings.colWidthProducts);
     this.pager = new ProductPager<RestProduct, SellerProductFilter>(
       filter,
-      (f) => this.seller.products(f),
+      (f) =>
+        this.seller.products(f).catch((error: unknown) => {
+          this.lastFailure = error;
+          throw error;
+        }),
       'seller products',
     );
     void this.getProducts();
@@ -92,6 +100,7 @@ export class ProductListPage implements OnInit {
     if (outcome === 'superseded') return;
     this.loader = false;
     this.failed = outcome === 'failed';
+    if (this.failed) this.failure = loadFailure(this.lastFailure, true, PRODUCTS_NOT_LOADED);
   }
 
   /** The next page, asked for by the infinite scroll. */
@@ -172,7 +181,7 @@ export class ProductListPage implements OnInit {
       await this.seller.deleteProduct(id);
     } catch (error) {
       console.error('Deleting product ' + id + ' failed', error);
-      void this.notice.show(PRODUCT_NOT_DELETED);
+      void this.notice.show(refusalText(error, PRODUCT_NOT_DELETED));
     }
     await this.getProducts();
   }

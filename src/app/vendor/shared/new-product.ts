@@ -68,17 +68,8 @@ export function freshProduct(): RestProduct {
   return { categories: [], images: [], dimensions: {} };
 }
 
-/**
- * What to tell the seller when the store refused a request: the text of its own `message`
- * when the failure (the store's error body) carries one, else null.
- */
-export function storeMessage(failure: unknown): string | null {
-  // A transport failure (an Error of our own: no reply, a timeout) is no message of the store's.
-  if (!failure || typeof failure !== 'object' || failure instanceof Error) return null;
-  const message = (failure as { message?: unknown }).message;
-  const text = typeof message === 'string' ? plainText(message).trim() : '';
-  return text || null;
-}
+/** What to tell the seller when the store refused a request (see `storeMessage`). */
+export { storeMessage } from '../../shared/load-failed/load-failure';
 
 /** How much earlier than the submit a product it made may seem made: the phone's clock may run ahead. */
 const CLOCK_SLACK_MS = 5 * 60_000;
