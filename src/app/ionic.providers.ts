@@ -10,7 +10,16 @@ import {
 import { LoadChildrenCallback, Routes } from '@angular/router';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { initialize } from '@ionic/core/components';
+import { initialize, iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
+
+/**
+ * The page transition Ionic picks by mode, named here: Ionic would otherwise fetch a module for
+ * it on the first push, a round trip before the first new screen shows. Both are in the first
+ * bundle already.
+ */
+function pageTransition(baseEl: HTMLElement, opts: Parameters<typeof mdTransitionAnimation>[1]) {
+  return opts.mode === 'ios' ? iosTransitionAnimation(baseEl, opts) : mdTransitionAnimation(baseEl, opts);
+}
 
 /**
  * Ionic for the root module, as Ionic's own `provideIonicAngular` sets it up, without the modal
@@ -19,7 +28,7 @@ import { initialize } from '@ionic/core/components';
  * (`withOverlays`); services that open a modal ask `modalControllerFor`.
  */
 export function provideIonic(): EnvironmentProviders {
-  const config = {};
+  const config = { navAnimation: pageTransition };
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {

@@ -1,23 +1,36 @@
 import { AfterViewInit, Directive, ElementRef, Input, OnDestroy } from '@angular/core';
 
+import { FirstScreen } from '../first-screen';
+import { loadSlides } from './slides-loader';
+
 interface SwiperElement extends HTMLElement {
   initialize?: () => void;
   swiper?: { destroy: (deleteInstance?: boolean, cleanStyles?: boolean) => void };
 }
 
+/** The longest a slider of the first screen waits for that screen to be painted, in ms. */
+const FIRST_PAINT_LIMIT_MS = 3000;
+
 /**
  * Starts the slide show on a `<swiper-container init="false">` once the slide code has
- * loaded, with as many slides as `appSlides` says.
+ * loaded, with as many slides as `appSlides` says. Until then its first slide stands where
+ * the show will be (the screen's styles hide the others). On the run's first screen the code is
+ * asked for once that screen has been painted: the first content does not wait for it.
  */
 @Directive({ selector: '[appSlides]', standalone: false })
 export class SlidesDirective implements AfterViewInit, OnDestroy {
   @Input() appSlides = 0;
   private destroyed = false;
 
-  constructor(private readonly host: ElementRef<SwiperElement>) {}
+  constructor(
+    private readonly host: ElementRef<SwiperElement>,
+    private readonly firstScreen: FirstScreen,
+  ) {}
 
   ngAfterViewInit(): void {
-    void import('./slides')
+    void this.firstScreen
+      .painted(FIRST_PAINT_LIMIT_MS)
+      .then(() => loadSlides())
       .then(({ defineSlides, slideOptions }) => {
         if (this.destroyed) return;
         defineSlides();
