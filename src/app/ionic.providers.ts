@@ -7,7 +7,7 @@ import {
   provideAppInitializer,
   Type,
 } from '@angular/core';
-import { LoadChildrenCallback, Routes } from '@angular/router';
+import { LoadChildrenCallback, Route, Routes } from '@angular/router';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { initialize, iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
@@ -41,6 +41,9 @@ export function provideIonic(): EnvironmentProviders {
   ]);
 }
 
+/** The routes `withOverlays` puts a screen's module under (fetched ahead with their screen). */
+export const SCREEN_ROUTES = new WeakSet<Route>();
+
 /**
  * A screen's lazily loaded module under a route that provides the modal and popover
  * controllers, whose code loads with the screen's.
@@ -48,9 +51,11 @@ export function provideIonic(): EnvironmentProviders {
 export function withOverlays(load: () => Promise<Type<unknown>>): LoadChildrenCallback {
   return () =>
     Promise.all([load(), import('./overlay-controllers')]).then(
-      ([screen, { OVERLAY_CONTROLLERS }]): Routes => [
-        { path: '', providers: OVERLAY_CONTROLLERS, loadChildren: () => screen },
-      ],
+      ([screen, { OVERLAY_CONTROLLERS }]): Routes => {
+        const route: Route = { path: '', providers: OVERLAY_CONTROLLERS, loadChildren: () => screen };
+        SCREEN_ROUTES.add(route);
+        return [route];
+      },
     );
 }
 

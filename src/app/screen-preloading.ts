@@ -1,8 +1,9 @@
 import { DOCUMENT, inject, Injectable, NgZone } from '@angular/core';
 import { LoadChildrenCallback, PreloadingStrategy, Route, Router } from '@angular/router';
-import { from, lastValueFrom, Observable, of } from 'rxjs';
+import { catchError, from, lastValueFrom, Observable, of } from 'rxjs';
 
 import { FirstScreen } from './first-screen';
+import { SCREEN_ROUTES } from './ionic.providers';
 import { SCREENS_AHEAD } from './tabs/tabs-routing.module';
 
 /** A screen whose code is fetched before it is first opened, and from where. */
@@ -21,8 +22,9 @@ const IDLE_LIMIT_MS = 2000;
 /**
  * Fetches the code of the screens a customer is likely to open next (`SCREENS_AHEAD`), one at a
  * time, once the first screen has been painted, its page has loaded and the browser is idle: a
- * tap then opens the screen without waiting for its code. Every other screen is fetched when it
- * is first opened.
+ * tap then opens the screen without waiting for its code. Every route that shows such a screen
+ * is made ready (its module set up), so that a navigation to it has nothing left to load. Every
+ * other screen is fetched when it is first opened.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenPreloading implements PreloadingStrategy {
@@ -30,21 +32,23 @@ export class ScreenPreloading implements PreloadingStrategy {
   private readonly firstScreen = inject(FirstScreen);
   private readonly zone = inject(NgZone);
   private readonly doc = inject(DOCUMENT);
-  /** The loaders fetched or being fetched. */
-  private readonly asked = new Set<LoadChildrenCallback>();
+  /** The routes fetched or being fetched. */
+  private readonly asked = new WeakSet<Route>();
   private queue: Promise<unknown> = Promise.resolve();
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    // The module of a screen fetched ahead, under the route that provides its overlays.
+    if (SCREEN_ROUTES.has(route)) return load().pipe(catchError(() => of(null)));
     const ahead = SCREENS_AHEAD.find((s) => s.load === route.loadChildren);
-    if (!ahead || this.asked.has(ahead.load) || !ahead.from.test(this.router.url)) return of(null);
-    this.asked.add(ahead.load);
+    if (!ahead || this.asked.has(route) || !ahead.from.test(this.router.url)) return of(null);
+    this.asked.add(route);
     const fetched = this.queue
       .then(() => this.idle())
       .then(() => this.zone.run(() => lastValueFrom(load(), { defaultValue: null })))
       .catch((error: unknown) => {
         // Offline, say: the screen is fetched when it is opened, or on a later navigation.
         console.warn('A screen could not be fetched ahead', error);
-        this.asked.delete(ahead.load);
+        this.asked.delete(route);
         return null;
       });
     this.queue = fetched;
