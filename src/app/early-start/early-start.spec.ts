@@ -402,7 +402,11 @@ describe('taking the early request over', () => {
 
   it.each([
     ['a connection cut', () => Promise.reject(new TypeError('offline')), 'offline'],
-    ['no reply in time', () => new Promise<EarlyReply>(() => undefined), 'No reply to the early request in time'],
+    [
+      'no reply in time',
+      () => new Promise<EarlyReply>(() => undefined),
+      'No reply to the early request in time',
+    ],
   ])(
     "takes a product request's failure as the answer, as its own would be (%s)",
     async (_case, reply, message) => {
