@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { ActivatedRoute, ActivatedRouteSnapshot } from '@angular/router';
 import basket from 'ionicons-svg/basket.svg' with { loader: 'text' };
 import gridOutline from 'ionicons-svg/grid-outline.svg' with { loader: 'text' };
 import homeOutline from 'ionicons-svg/home-outline.svg' with { loader: 'text' };
@@ -23,10 +22,8 @@ const BAR_LIMIT_MS = 3000;
 })
 export class TabsPage implements OnInit, OnDestroy {
   /**
-   * On a start at the home screen, the tab bar's buttons are drawn once its first content has
-   * been painted; until then the bar stands empty, at its full height, so nothing moves when
-   * they come. A start at any other screen draws them at once: that screen's code is still on
-   * its way, and the bar is the first thing the customer sees.
+   * The tab bar's buttons are drawn once the first screen's content has been painted; until
+   * then the bar stands empty, at its full height, so nothing moves when they come.
    */
   barShown = false;
 
@@ -38,16 +35,11 @@ export class TabsPage implements OnInit, OnDestroy {
     public readonly settings: Settings,
     private readonly firstScreen: FirstScreen,
     private readonly cd: ChangeDetectorRef,
-    private readonly route: ActivatedRoute,
   ) {
     addSvgIcons({ homeOutline, searchOutline, gridOutline, basket, personOutline });
   }
 
   ngOnInit(): void {
-    if (!this.startsAtHome()) {
-      this.barShown = true;
-      return;
-    }
     void this.firstScreen.painted(BAR_LIMIT_MS).then(() => {
       if (this.destroyed) return;
       this.barShown = true;
@@ -55,14 +47,6 @@ export class TabsPage implements OnInit, OnDestroy {
       // The bar told its buttons the selected tab before they were there.
       this.shell?.markSelectedTab();
     });
-  }
-
-  /** Whether the run starts at the home screen (the address the shell opens with is "/tabs/home"). */
-  private startsAtHome(): boolean {
-    const paths: string[] = [];
-    for (let r: ActivatedRouteSnapshot | null = this.route.snapshot.firstChild; r; r = r.firstChild)
-      if (r.routeConfig?.path) paths.push(r.routeConfig.path);
-    return paths.length === 0 || paths.join('/') === 'home';
   }
 
   /** A screen of the tabs has been entered. */
