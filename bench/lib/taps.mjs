@@ -1,16 +1,40 @@
 /**
  * Taps from one screen to the next, timed from the press until the next screen's content has
  * been drawn, on a phone's CPU (4x slowdown) without a network throttle. Each is the first time
- * that screen opens in a fresh start, tapped once the screen before it has settled (no request
- * for half a second, then a second more: a customer looks at a screen before tapping).
+ * that screen opens in a fresh start, tapped once the screen before it has settled: its requests
+ * done, three seconds on it (a customer looks at a screen before tapping; the shop fetches the
+ * screens likely next once its first screen has been shown for two), and its requests done again.
  */
 import { armTap } from './page-probes.mjs';
 import { PHONE, phoneContext } from './start.mjs';
 
-/** Waits until the page has made no request for 500 ms, then a second more. */
+/** Resolves once the page has had no request in flight for `ms`. */
+async function quiet(page, ms = 500) {
+  const open = new Set();
+  let last = Date.now();
+  const started = (r) => open.add(r);
+  const ended = (r) => {
+    open.delete(r);
+    last = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    const until = Date.now() + 20_000;
+    while (Date.now() < until && (open.size > 0 || Date.now() - last < ms)) await page.waitForTimeout(50);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
+/** Waits until the screen has settled (see above). */
 async function settle(page) {
   await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(3000);
+  await quiet(page);
 }
 
 /** Times the tap on `press` until a new element matching `drawn` is on screen, in ms. */

@@ -16,13 +16,19 @@ export interface ScreenAhead {
 
 /** The longest the fetching waits for the first screen to be painted, in ms. */
 const PAINT_LIMIT_MS = 5000;
+/**
+ * How long the first screen is shown, painted and its page loaded, before the fetching starts,
+ * in ms: the first screen's own late work (pictures, the rest of its layout) goes first.
+ */
+const SETTLE_MS = 2000;
 /** The longest it waits for the browser to be idle, in ms. */
 const IDLE_LIMIT_MS = 2000;
 
 /**
  * Fetches the code of the screens a customer is likely to open next (`SCREENS_AHEAD`), one at a
- * time, once the first screen has been painted, its page has loaded and the browser is idle: a
- * tap then opens the screen without waiting for its code. Every route that shows such a screen
+ * time, once the first screen has been painted, its page has loaded, it has been shown for a
+ * moment (`SETTLE_MS`) and the browser is idle: a tap then opens the screen without waiting for
+ * its code. Every route that shows such a screen
  * is made ready (its module set up), so that a navigation to it has nothing left to load. Every
  * other screen is fetched when it is first opened.
  */
@@ -35,6 +41,7 @@ export class ScreenPreloading implements PreloadingStrategy {
   /** The routes fetched or being fetched. */
   private readonly asked = new WeakSet<Route>();
   private queue: Promise<unknown> = Promise.resolve();
+  private settled?: Promise<void>;
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     // The module of a screen fetched ahead, under the route that provides its overlays.
@@ -55,17 +62,26 @@ export class ScreenPreloading implements PreloadingStrategy {
     return from(fetched);
   }
 
-  /** Resolves once the first screen is painted, the page has loaded and the browser is idle. */
+  /** Resolves once the first screen has settled (see `SETTLE_MS`) and the browser is idle. */
   private async idle(): Promise<void> {
-    await this.firstScreen.painted(PAINT_LIMIT_MS);
+    this.settled ??= this.settle();
+    await this.settled;
     const view = this.doc.defaultView;
     if (!view) return;
-    if (this.doc.readyState !== 'complete')
-      await new Promise<void>((resolve) => view.addEventListener('load', () => resolve(), { once: true }));
     await new Promise<void>((resolve) => {
       if (typeof view.requestIdleCallback === 'function')
         view.requestIdleCallback(() => resolve(), { timeout: IDLE_LIMIT_MS });
       else view.setTimeout(resolve, 200);
     });
+  }
+
+  /** The first screen painted, the page loaded, then `SETTLE_MS`. */
+  private async settle(): Promise<void> {
+    await this.firstScreen.painted(PAINT_LIMIT_MS);
+    const view = this.doc.defaultView;
+    if (!view) return;
+    if (this.doc.readyState !== 'complete')
+      await new Promise<void>((resolve) => view.addEventListener('load', () => resolve(), { once: true }));
+    await new Promise<void>((resolve) => view.setTimeout(resolve, SETTLE_MS));
   }
 }

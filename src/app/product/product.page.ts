@@ -123,9 +123,9 @@ export class ProductPage implements OnInit, OnDestroy {
   /** True while the wishlist heart is held down. */
   heartPressed = false;
   /**
-   * What lies below the screen's first view (the descriptions, the strips of other products) is
-   * drawn once the screen has started to show: the first frame draws the picture, the name, the
-   * price and the add.
+   * What lies below the screen's first view (the descriptions, the strips of other products, the
+   * reviews) is drawn once the screen has started to show: the first frame draws the picture, the
+   * name, the price and the add.
    */
   restShown = false;
   /** The gallery's slide show, once the screen is in and its code has arrived; until then its first picture. */
