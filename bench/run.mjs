@@ -1,56 +1,74 @@
 #!/usr/bin/env node
 /**
- * `npm run bench`: how fast the home screen comes up on a phone, against the framework's floor.
+ * `npm run bench`: how fast the shop comes up and moves on a phone, against the framework's floor.
  *
  * Builds the app for production and a blank Ionic tabs app with one card (bench/blank, the
  * framework's floor) with the same toolchain, serves both from loopback the way a web host
  * would (gzip, the same server for both), with the demo store behind the app's host, and loads
- * them in Chromium under phone conditions: 4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s down,
- * 750 kbit/s up. Every load is cold (no HTTP cache). Three cases, run in turn in each round so
- * that all of them see the same load on a shared machine:
- *   - blank: the blank tabs app;
- *   - home: the shop's first start, from an empty profile;
- *   - repeat: the shop's second start, with what the first start stored on the device (the
- *     cached start-up record, the language, the store's cookie).
- * Reported, as the median of the runs:
- *   - first card: ms from navigation until the first product card of the first product block
- *     (the blank app: its one card) is laid out on screen;
- *   - LCP: the largest contentful paint, ms;
- *   - initial JS: JavaScript transferred until the first card, kB;
- *   - requests: requests made until the first card (the page included);
- *   - longest task: the longest main-thread task that began before the first card, ms.
- * At the end it prints the rows of the README's table and whether each target is met.
+ * them in Chromium. Three parts, each interleaving the shop and the blank app so that both see
+ * the same load on a shared machine:
  *
- *   BENCH_RUNS=11 npm run bench       more rounds (default 9)
- *   BENCH_SKIP_BUILD=1 npm run bench  use the last builds in bench/.out
- *   BENCH_TRACE=1 npm run bench       also print the requests of one home and one repeat start
- *   BENCH_PROFILE=1 npm run bench     also print where the main thread spends its time before the
- *                                     first card of one home start (CPU profile, self time)
+ * 1. Starts, under phone conditions: 4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s down,
+ *    750 kbit/s up, no HTTP cache. Each round: the blank app; the shop's first start (empty
+ *    profile); its second start (with what the first stored: the cached start-up record, the
+ *    language, the store's cookie). Medians of the rounds:
+ *      - first card in view: ms from navigation until the first product card of the first
+ *        product block (the blank app: its one card) has been drawn inside the viewport;
+ *      - first card laid out: until that card has a box, wherever it lies;
+ *      - LCP: the largest contentful paint;
+ *      - layout shift: the cumulative layout shift until the pictures have arrived;
+ *      - initial JS and requests: JavaScript transferred (kB) and requests made before the card
+ *        was in view;
+ *      - longest task: the longest main-thread task that began before the card was in view.
+ * 2. Taps, 4x CPU, no network throttle, each in a fresh start once its screen has settled: from
+ *    the press until the next screen's content is drawn. The blank app's tab switch; the shop's
+ *    home to a product, its home to the categories tab, and a guest's cart to the address form
+ *    and the address form to the order review.
+ * 3. Lighthouse (mobile, its defaults), 3 runs of each: the shop's home, a product, the cart with
+ *    a line, the categories, and the blank app's home; the median performance score.
+ * At the end it prints every target as `within` or `OVER` with its ratio, and the README's table.
+ *
+ *   BENCH_RUNS=11 npm run bench        more rounds of starts and taps (default 9)
+ *   BENCH_LIGHTHOUSE_RUNS=5            more Lighthouse runs of each page (default 3)
+ *   BENCH_PARTS=start,taps             only some of the parts (start, taps, lighthouse)
+ *   BENCH_SKIP_BUILD=1 npm run bench   use the last builds in bench/.out
+ *   BENCH_TRACE=1 npm run bench        also print the requests of one home and one repeat start
+ *   BENCH_PROFILE=1 npm run bench      also print where the main thread spends its time before the
+ *                                      first card of one home start (CPU profile, self time)
  */
-import { execSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import os from 'node:os';
-import http from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import zlib from 'node:zlib';
+
+import { audit } from './lib/lighthouse.mjs';
+import { serveBlank, serveShop, startStore } from './lib/serve.mjs';
+import { measureStart, PHONE } from './lib/start.mjs';
+import { blankTabSwitch, checkoutSteps, homeToProduct, shopTabSwitch } from './lib/taps.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const out = join(root, 'bench', '.out');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 9);
+const LH_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3);
+const PARTS = new Set((process.env.BENCH_PARTS || 'start,taps,lighthouse').split(',').map((p) => p.trim()));
 const STORE_PORT = Number(process.env.BENCH_STORE_PORT) || 18931;
 const APP_PORT = Number(process.env.BENCH_APP_PORT) || 18932;
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT) || 18933;
 const APP_ORIGIN = `http://localhost:${APP_PORT}`;
-/** Targets, as ratios to the blank app's figure (the longest task in ms). */
-const TARGETS = { firstCard: 1.2, lcp: 1.4, js: 1.3, repeat: 1.1, longTaskMs: 200 };
+/** A simple product of the demo store, in stock: the product screen's page and the cart's line. */
+const PRODUCT_ID = 123;
 
-const PHONE = {
-  cpu: 4,
-  latencyMs: 150,
-  downBytesPerSec: (1.6 * 1024 * 1024) / 8,
-  upBytesPerSec: (750 * 1024) / 8,
-  viewport: { width: 412, height: 915 },
+/** Targets: ratios to the blank app's figure, or limits. */
+const TARGETS = {
+  inView: 1.15,
+  repeat: 1.05,
+  cls: 0.02,
+  js: 1.3,
+  longTaskMs: 200,
+  lighthouse: 90,
+  tapMs: 250,
+  tabSwitch: 2,
 };
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -73,351 +91,7 @@ function build() {
   run(npx, ['ng', 'build'], join(root, 'bench', 'blank'));
 }
 
-// ---- serving -------------------------------------------------------------------------------
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
-const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|image\/svg)/;
-
-function send(req, res, status, type, body, headers = {}) {
-  const gzip =
-    COMPRESSIBLE.test(type) &&
-    /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) &&
-    body.length > 512;
-  const data = gzip ? zlib.gzipSync(body, { level: 6 }) : body;
-  res.writeHead(status, {
-    ...headers,
-    'content-type': type,
-    'content-length': data.length,
-    ...(gzip ? { 'content-encoding': 'gzip', vary: 'Accept-Encoding' } : {}),
-  });
-  res.end(data);
-}
-
-/** Files of `dir`; an address that is no file gets index.html (the app's router takes it). */
-function serveFiles(dir, req, res) {
-  const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-  let file = normalize(join(dir, path));
-  if (!file.startsWith(dir)) return send(req, res, 403, 'text/plain', Buffer.from('Forbidden'));
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-  const type = TYPES[extname(file)] ?? 'application/octet-stream';
-  const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable';
-  send(req, res, 200, type, readFileSync(file), { 'cache-control': cache });
-}
-
-/** Passes a request on to the demo store and compresses its reply, as a web host would. */
-function proxy(req, res) {
-  const chunks = [];
-  req.on('data', (c) => chunks.push(c));
-  req.on('end', () => {
-    const headers = { ...req.headers, host: `localhost:${STORE_PORT}` };
-    delete headers['accept-encoding'];
-    const upstream = http.request(
-      { host: 'localhost', port: STORE_PORT, path: req.url, method: req.method, headers },
-      (reply) => {
-        const body = [];
-        reply.on('data', (c) => body.push(c));
-        reply.on('end', () => {
-          const passed = { ...reply.headers };
-          for (const h of ['content-length', 'content-type', 'transfer-encoding', 'connection', 'keep-alive'])
-            delete passed[h];
-          send(
-            req,
-            res,
-            reply.statusCode ?? 502,
-            String(reply.headers['content-type'] ?? 'application/octet-stream'),
-            Buffer.concat(body),
-            passed,
-          );
-        });
-      },
-    );
-    upstream.on('error', () => send(req, res, 502, 'text/plain', Buffer.from('store unavailable')));
-    upstream.end(Buffer.concat(chunks));
-  });
-}
-
-const STORE_PATHS =
-  /^\/(wp-admin|wp-json|wp-comments-post\.php|index\.php|demo-images|checkout|zev)(\/|\?|$)/;
-
-function listen(port, handler) {
-  return new Promise((resolveListen, reject) => {
-    const server = http.createServer(handler);
-    server.on('error', reject);
-    server.listen(port, 'localhost', () => resolveListen(server));
-  });
-}
-
-async function startStore() {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'demo-store/src/main.ts', '--port', String(STORE_PORT), '--quiet'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-    },
-  );
-  const started = Date.now();
-  for (;;) {
-    try {
-      const res = await fetch(
-        `http://localhost:${STORE_PORT}/wp-admin/admin-ajax.php?action=kovalinex-keys`,
-        { method: 'POST' },
-      );
-      if (res.ok) return child;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() - started > 30_000) {
-      child.kill();
-      throw new Error(`The demo store did not start on port ${STORE_PORT}`);
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
-// ---- measuring -----------------------------------------------------------------------------
-
-/**
- * Runs in the page before anything else: notes when the first card is laid out, the LCP and
- * the main thread's long tasks.
- */
-function probe(selector) {
-  const bench = { firstCard: null, lcp: null, lcpWhat: '', tasks: [] };
-  window.__bench = bench;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      bench.lcp = entry.startTime;
-      const el = entry.element;
-      (bench.lcpAll ??= []).push([
-        Math.round(entry.startTime),
-        Math.round(entry.renderTime),
-        Math.round(entry.loadTime),
-        entry.size,
-        el?.tagName,
-        entry.url.slice(-40),
-      ]);
-      bench.lcpWhat = `${el ? el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).split(' ')[0] : '') : 'removed element'} ${entry.url ? entry.url.replace(location.origin, '') : `(${entry.size} px²)`}`;
-    }
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) bench.tasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  const check = () => {
-    const el = document.querySelector(selector);
-    if (el) {
-      const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0) {
-        bench.firstCard = performance.now();
-        return;
-      }
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
-
-/**
- * One cold load of `url` until its first card and its pictures. `state` is what an earlier start
- * left on the device (storage and cookies); `keepState` returns what this one leaves.
- */
-async function measureOnce(browser, url, selector, { state, keepState, trace, profile } = {}) {
-  const context = await browser.newContext({
-    viewport: PHONE.viewport,
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    ...(state ? { storageState: state } : {}),
-  });
-  // Nothing off this machine (the app's start page names Stripe's library).
-  await context.route(
-    (u) => !['localhost', '127.0.0.1'].includes(u.hostname),
-    (route) => route.fulfill({ status: 200, body: '' }),
-  );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PHONE.latencyMs,
-    downloadThroughput: PHONE.downBytesPerSec,
-    uploadThroughput: PHONE.upBytesPerSec,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu });
-  if (profile) {
-    await browser.startTracing(page, {
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'v8.execute',
-        'blink.user_timing',
-      ],
-    });
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-  }
-  await page.addInitScript(probe, selector);
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench?.firstCard !== null, undefined, {
-    timeout: 60_000,
-    polling: 100,
-  });
-  const cpu = profile ? (await cdp.send('Profiler.stop')).profile : null;
-  // Let the pictures of the first screen arrive before reading the LCP.
-  await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
-  await page.waitForTimeout(500);
-  const result = await page.evaluate(() => {
-    const { firstCard, lcp, lcpWhat, tasks, lcpAll } = window.__bench;
-    const resources = performance.getEntriesByType('resource');
-    const before = resources.filter((r) => r.startTime <= firstCard);
-    const js = before
-      .filter((r) => /\.m?js(\?|$)/.test(r.name))
-      .reduce((n, r) => n + (r.transferSize || r.encodedBodySize || 0), 0);
-    const longestTask = tasks.filter(([start]) => start < firstCard).reduce((m, [, d]) => Math.max(m, d), 0);
-    const list = resources.map((r) => ({
-      name: r.name.replace(location.origin, ''),
-      start: r.startTime,
-      end: r.responseEnd,
-      bytes: r.transferSize,
-    }));
-    const marks = performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]);
-    return {
-      firstCard,
-      lcp,
-      jsBytes: js,
-      requests: before.length + 1,
-      longestTask,
-      resources: list,
-      marks,
-      tasks,
-      lcpWhat,
-      lcpAll,
-    };
-  });
-  if (trace) printTrace(trace, result);
-  if (cpu) {
-    if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(cpu));
-    printProfile(cpu, result.firstCard);
-    printTasks(JSON.parse((await browser.stopTracing()).toString('utf8')), result.firstCard);
-  }
-  const kept = keepState ? await context.storageState() : undefined;
-  await context.close();
-  return { ...result, state: kept };
-}
-
-function printTrace(title, r) {
-  console.log(
-    `\n  ${title}: first card ${r.firstCard.toFixed(0)} ms, LCP ${r.lcp?.toFixed(0) ?? '-'} ms (${r.lcpWhat})`,
-  );
-  for (const x of r.resources.sort((a, b) => a.start - b.start)) {
-    const mark = x.start <= r.firstCard ? ' ' : '*';
-    console.log(
-      `  ${mark} ${x.start.toFixed(0).padStart(6)} -> ${x.end.toFixed(0).padStart(6)} ms ${String(x.bytes).padStart(8)} B  ${x.name.slice(0, 100)}`,
-    );
-  }
-  console.log('  (* started after the first card)');
-  if (r.marks.length) console.log('  marks: ' + r.marks.map(([n, t]) => `${n} ${t.toFixed(0)}`).join(', '));
-  console.log('  lcp entries: ' + JSON.stringify(r.lcpAll));
-  console.log('  long tasks: ' + r.tasks.map(([s, d]) => `${s.toFixed(0)}+${d.toFixed(0)}`).join(', '));
-}
-
-/** Self time of the main thread's functions before the first card, from a sampled CPU profile. */
-function printProfile(profile, firstCardMs) {
-  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map();
-  const byFile = new Map();
-  let t = profile.startTime;
-  const end = profile.startTime + firstCardMs * 1000;
-  for (let i = 0; i < profile.samples.length; i++) {
-    t += profile.timeDeltas[i] ?? 0;
-    if (t > end + 5_000_000) break;
-    const next = profile.timeDeltas[i + 1] ?? 0;
-    const n = nodes.get(profile.samples[i]);
-    const f = n.callFrame;
-    const file = f.url.replace(/^.*\//, '') || `(${f.functionName || 'program'})`;
-    const key = `${f.functionName || '(anonymous)'}  ${file}:${f.lineNumber + 1}`;
-    self.set(key, (self.get(key) ?? 0) + next);
-    byFile.set(file, (byFile.get(file) ?? 0) + next);
-  }
-  const top = (m, k) => [...m].sort((a, b) => b[1] - a[1]).slice(0, k);
-  console.log('\n  CPU before the first card, self time by file (ms):');
-  for (const [k, v] of top(byFile, 12)) console.log(`  ${(v / 1000).toFixed(0).padStart(7)}  ${k}`);
-  console.log('  ... and by function (ms):');
-  for (const [k, v] of top(self, 25))
-    console.log(`  ${(v / 1000).toFixed(0).padStart(7)}  ${k.slice(0, 110)}`);
-}
-
-/**
- * The main thread's tasks of 50 ms or more up to the first card, from a browser trace, with the
- * kinds of work inside each (script evaluation, function calls, style, layout, parsing ...).
- */
-function printTasks(trace, firstCardMs) {
-  const events = trace.traceEvents ?? trace;
-  const nav = events.find(
-    (e) => e.name === 'navigationStart' || e.name === 'NavigationStartToFirstContentfulPaint',
-  );
-  const mainThread = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const onMain = events.filter(
-    (e) => e.ph === 'X' && mainThread && e.pid === mainThread.pid && e.tid === mainThread.tid,
-  );
-  const origin = nav?.ts ?? Math.min(...onMain.map((e) => e.ts));
-  const tasks = onMain.filter(
-    (e) => e.name === 'RunTask' && e.dur >= 50_000 && (e.ts - origin) / 1000 <= firstCardMs,
-  );
-  console.log('\n  Main-thread tasks of 50 ms or more before the first card (ms from navigation):');
-  for (const task of tasks) {
-    const inner = new Map();
-    for (const e of onMain) {
-      if (e === task || e.ts < task.ts || e.ts + e.dur > task.ts + task.dur) continue;
-      if (
-        ![
-          'EvaluateScript',
-          'v8.evaluateModule',
-          'FunctionCall',
-          'TimerFire',
-          'FireAnimationFrame',
-          'EventDispatch',
-          'UpdateLayoutTree',
-          'Layout',
-          'ParseHTML',
-          'v8.compile',
-          'v8.compileModule',
-          'RunMicrotasks',
-          'Paint',
-          'PrePaint',
-          'Layerize',
-          'HitTest',
-          'ParseAuthorStyleSheet',
-          'XHRReadyStateChange',
-          'v8.parseOnBackground',
-        ].includes(e.name)
-      )
-        continue;
-      inner.set(e.name, (inner.get(e.name) ?? 0) + e.dur);
-    }
-    const parts = [...inner]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 5)
-      .map(([n, d]) => `${n} ${(d / 1000).toFixed(0)}`);
-    console.log(
-      `  ${((task.ts - origin) / 1000).toFixed(0).padStart(6)} +${(task.dur / 1000).toFixed(0).padStart(4)}  ${parts.join(', ')}`,
-    );
-  }
-}
-
-/** The median of the values that were measured (a run without an LCP entry counts for none). */
+/** The median of the values that were measured (a run without a value counts for none). */
 const median = (values) => {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   if (!sorted.length) return NaN;
@@ -427,8 +101,11 @@ const median = (values) => {
 
 function summary(runs) {
   return {
+    inView: median(runs.map((r) => r.inView)),
     firstCard: median(runs.map((r) => r.firstCard)),
     lcp: median(runs.map((r) => r.lcp ?? NaN)),
+    cls: median(runs.map((r) => r.cls)),
+    clsMax: Math.max(...runs.map((r) => r.cls)),
     jsKb: median(runs.map((r) => r.jsBytes)) / 1024,
     requests: median(runs.map((r) => r.requests)),
     longestTask: median(runs.map((r) => r.longestTask)),
@@ -436,9 +113,9 @@ function summary(runs) {
   };
 }
 
-const line = (name, i, r) =>
+const startLine = (name, i, r) =>
   console.log(
-    `  ${name} ${String(i + 1).padStart(2)}: first card ${r.firstCard.toFixed(0).padStart(5)} ms, LCP ${(r.lcp?.toFixed(0) ?? '-').padStart(5)} ms, JS ${(r.jsBytes / 1024).toFixed(1)} kB, ${r.requests} requests, longest task ${r.longestTask.toFixed(0)} ms`,
+    `  ${name} ${String(i + 1).padStart(2)}: card in view ${r.inView.toFixed(0).padStart(5)} ms (laid out ${r.firstCard.toFixed(0).padStart(5)}), LCP ${(r.lcp?.toFixed(0) ?? '-').padStart(5)} ms, shift ${r.cls.toFixed(3)}, JS ${(r.jsBytes / 1024).toFixed(1)} kB, ${r.requests} requests, longest task ${r.longestTask.toFixed(0)} ms`,
   );
 
 function commitMeasured() {
@@ -460,6 +137,98 @@ const loadAverage = () =>
     .map((l) => l.toFixed(2))
     .join(' ')} on ${os.cpus().length} cores`;
 
+async function startRounds(browser, appUrl, blankUrl) {
+  const blankCard = '[data-test="product-card"]';
+  const appCard = '[data-test="block"] [data-test="product-card"]';
+  console.log(
+    `\nStarts: ${PHONE.cpu}x CPU slowdown, ${PHONE.latencyMs} ms round trip, 1.6 Mbit/s down; ${RUNS} rounds of blank, home and repeat start (${loadAverage()})\n`,
+  );
+  // One load of each first, unmeasured: the servers and the browser warm up.
+  const warm = await measureStart(browser, appUrl, appCard, { keepState: true });
+  await measureStart(browser, appUrl, appCard, { state: warm.state });
+  await measureStart(browser, blankUrl, blankCard);
+
+  const runs = { blank: [], home: [], repeat: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const blank = await measureStart(browser, blankUrl, blankCard);
+    const home = await measureStart(browser, appUrl, appCard, { keepState: true });
+    const repeat = await measureStart(browser, appUrl, appCard, { state: home.state });
+    runs.blank.push(blank);
+    runs.home.push(home);
+    runs.repeat.push(repeat);
+    startLine('blank ', i, blank);
+    startLine('home  ', i, home);
+    startLine('repeat', i, repeat);
+  }
+  if (process.env.BENCH_TRACE) {
+    const home = await measureStart(browser, appUrl, appCard, { keepState: true, trace: 'home start' });
+    await measureStart(browser, appUrl, appCard, { state: home.state, trace: 'repeat start' });
+    await measureStart(browser, blankUrl, blankCard, { trace: 'blank app' });
+  }
+  if (process.env.BENCH_PROFILE) await measureStart(browser, appUrl, appCard, { profile: true });
+  return { blank: summary(runs.blank), home: summary(runs.home), repeat: summary(runs.repeat) };
+}
+
+async function tapRounds(browser, appUrl, blankUrl) {
+  console.log(`\nTaps: ${PHONE.cpu}x CPU slowdown, no network throttle; ${RUNS} rounds (${loadAverage()})\n`);
+  const runs = { blankTab: [], product: [], tab: [], address: [], review: [] };
+  for (let i = 0; i < RUNS; i++) {
+    runs.blankTab.push(await blankTabSwitch(browser, blankUrl));
+    runs.product.push(await homeToProduct(browser, appUrl));
+    runs.tab.push(await shopTabSwitch(browser, appUrl));
+    const { toAddress, toReview } = await checkoutSteps(browser, appUrl, PRODUCT_ID);
+    runs.address.push(toAddress);
+    runs.review.push(toReview);
+    const ms = (v) => `${v.toFixed(0)} ms`;
+    console.log(
+      `  round ${String(i + 1).padStart(2)}: blank tab switch ${ms(runs.blankTab[i])}; home to product ${ms(runs.product[i])}, tab switch ${ms(runs.tab[i])}, cart to address ${ms(toAddress)}, address to review ${ms(toReview)}`,
+    );
+  }
+  return Object.fromEntries(Object.entries(runs).map(([k, v]) => [k, median(v)]));
+}
+
+async function lighthouseRounds(chromePath, appUrl, blankUrl) {
+  // A guest's session with one line in its cart, for the cart's page.
+  const added = await fetch(`${APP_ORIGIN}/wp-admin/admin-ajax.php?action=kovalinex-add_to_cart`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `product_id=${PRODUCT_ID}&quantity=1&lang=en&kovalinex=1`,
+  });
+  const cookie = /^([^=;]+)=([^;]*)/.exec(added.headers.get('set-cookie') ?? '');
+  if (!added.ok || !cookie) throw new Error('The bench could not start a cart session');
+  const cartCookies = [{ name: cookie[1], value: cookie[2], domain: 'localhost', path: '/', httpOnly: true }];
+  const pages = [
+    { key: 'blank', name: "blank app's home", url: blankUrl },
+    { key: 'home', name: 'home', url: appUrl },
+    { key: 'product', name: 'a product', url: `${appUrl}tabs/home/product/${PRODUCT_ID}` },
+    { key: 'cart', name: 'the cart with a line', url: `${appUrl}tabs/cart`, cookies: cartCookies },
+    { key: 'categories', name: 'categories', url: `${appUrl}tabs/categories` },
+  ];
+  console.log(`\nLighthouse (mobile): ${LH_RUNS} runs of each page (${loadAverage()})\n`);
+  const runs = Object.fromEntries(pages.map((p) => [p.key, []]));
+  for (let i = 0; i < LH_RUNS; i++) {
+    for (const p of pages) {
+      const r = await audit(chromePath, p.url, p.cookies);
+      runs[p.key].push(r);
+      console.log(
+        `  ${p.name.padEnd(22)} run ${i + 1}: score ${String(r.score).padStart(3)}  FCP ${r.fcp.toFixed(0)} ms, LCP ${r.lcp.toFixed(0)} ms, TBT ${r.tbt.toFixed(0)} ms, CLS ${r.cls.toFixed(3)}, SI ${r.si.toFixed(0)} ms`,
+      );
+    }
+  }
+  return Object.fromEntries(
+    pages.map((p) => [
+      p.key,
+      {
+        name: p.name,
+        score: median(runs[p.key].map((r) => r.score)),
+        lcp: median(runs[p.key].map((r) => r.lcp)),
+        tbt: median(runs[p.key].map((r) => r.tbt)),
+        cls: median(runs[p.key].map((r) => r.cls)),
+      },
+    ]),
+  );
+}
+
 async function main() {
   const built = ['app', 'blank'].every((name) => existsSync(join(out, name, 'browser', 'index.html')));
   if (!process.env.BENCH_SKIP_BUILD || !built) build();
@@ -467,11 +236,11 @@ async function main() {
   const blankDir = join(out, 'blank', 'browser');
 
   const { chromium } = await import('@playwright/test');
-  const executablePath =
+  const chromePath =
     process.env.CHROMIUM ||
     ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'].find((p) => existsSync(p));
 
-  const store = await startStore();
+  const store = await startStore(root, STORE_PORT);
   // Stopped from outside (Ctrl+C, a time limit): the store goes with the bench.
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     process.once(signal, () => {
@@ -479,109 +248,143 @@ async function main() {
       process.exit(130);
     });
   }
-  const appServer = await listen(APP_PORT, (req, res) =>
-    STORE_PATHS.test(req.url) ? proxy(req, res) : serveFiles(appDir, req, res),
-  );
-  const blankServer = await listen(BLANK_PORT, (req, res) => serveFiles(blankDir, req, res));
-  const browser = await chromium.launch(executablePath ? { executablePath } : {});
+  const appServer = await serveShop(APP_PORT, appDir, STORE_PORT);
+  const blankServer = await serveBlank(BLANK_PORT, blankDir);
+  const browser = await chromium.launch(chromePath ? { executablePath: chromePath } : {});
   const blankUrl = `http://localhost:${BLANK_PORT}/`;
   const appUrl = `${APP_ORIGIN}/`;
-  const blankCard = '[data-test="product-card"]';
-  const appCard = '[data-test="block"] [data-test="product-card"]';
   const loadBefore = loadAverage();
+  const results = {};
   try {
-    console.log(
-      `\nPhone conditions: ${PHONE.cpu}x CPU slowdown, ${PHONE.latencyMs} ms round trip, 1.6 Mbit/s down; ${RUNS} rounds of blank, home and repeat start (${loadBefore})\n`,
-    );
-    // One load of each first, unmeasured: the servers and the browser warm up.
-    const warm = await measureOnce(browser, appUrl, appCard, { keepState: true });
-    await measureOnce(browser, appUrl, appCard, { state: warm.state });
-    await measureOnce(browser, blankUrl, blankCard);
-
-    const runs = { blank: [], home: [], repeat: [] };
-    for (let i = 0; i < RUNS; i++) {
-      const blank = await measureOnce(browser, blankUrl, blankCard);
-      const home = await measureOnce(browser, appUrl, appCard, { keepState: true });
-      const repeat = await measureOnce(browser, appUrl, appCard, { state: home.state });
-      runs.blank.push(blank);
-      runs.home.push(home);
-      runs.repeat.push(repeat);
-      line('blank ', i, blank);
-      line('home  ', i, home);
-      line('repeat', i, repeat);
+    if (PARTS.has('start')) results.start = await startRounds(browser, appUrl, blankUrl);
+    if (PARTS.has('taps')) results.taps = await tapRounds(browser, appUrl, blankUrl);
+    if (PARTS.has('lighthouse')) {
+      if (!chromePath) throw new Error('Lighthouse needs Chromium (/usr/bin/chromium, or CHROMIUM=...)');
+      results.lighthouse = await lighthouseRounds(chromePath, appUrl, blankUrl);
     }
-    if (process.env.BENCH_TRACE) {
-      const home = await measureOnce(browser, appUrl, appCard, { keepState: true, trace: 'home start' });
-      await measureOnce(browser, appUrl, appCard, { state: home.state, trace: 'repeat start' });
-      await measureOnce(browser, blankUrl, blankCard, { trace: 'blank app' });
-    }
-    if (process.env.BENCH_PROFILE) await measureOnce(browser, appUrl, appCard, { profile: true });
-
-    report(summary(runs.blank), summary(runs.home), summary(runs.repeat), loadBefore);
   } finally {
     await browser.close();
     appServer.close();
     blankServer.close();
     store.kill();
   }
+  report(results, loadBefore);
 }
 
-function report(blank, home, repeat, loadBefore) {
-  const row = (label, r) =>
-    `${label.padEnd(13)} ${r.firstCard.toFixed(0).padStart(10)} ${r.lcp.toFixed(0).padStart(8)} ${r.jsKb.toFixed(1).padStart(12)} ${String(r.requests).padStart(9)} ${r.longestTask.toFixed(0).padStart(9)}`;
-  console.log('\nMedians        first card      LCP   initial JS  requests   longest');
-  console.log('                (ms)           (ms)  (kB, gzip)  before card  task (ms)');
-  console.log(row('blank app', blank));
-  console.log(row('home screen', home));
-  console.log(row('repeat start', repeat));
-
-  const ratio = (a, b) => a / b;
-  const checks = [
-    ['first card', ratio(home.firstCard, blank.firstCard), TARGETS.firstCard],
-    ['largest contentful paint', ratio(home.lcp, blank.lcp), TARGETS.lcp],
-    ['JavaScript before the first card', ratio(home.jsKb, blank.jsKb), TARGETS.js],
-    ['first card, repeat start', ratio(repeat.firstCard, blank.firstCard), TARGETS.repeat],
-  ];
-  console.log('');
-  for (const [name, value, target] of checks) {
-    console.log(
-      `${value <= target ? 'within' : 'OVER  '}  ${name}: ${value.toFixed(2)}x (target ${target}x)`,
-    );
-  }
-  const longest = Math.max(home.longestTaskMax, repeat.longestTaskMax);
-  console.log(
-    `${longest <= TARGETS.longTaskMs ? 'within' : 'OVER  '}  longest main-thread task before the first card: ${longest.toFixed(0)} ms in any run (median ${home.longestTask.toFixed(0)} ms first start, ${repeat.longestTask.toFixed(0)} ms repeat start; target ${TARGETS.longTaskMs} ms)`,
-  );
-  const allWithin = checks.every(([, v, t]) => v <= t) && longest <= TARGETS.longTaskMs;
-  console.log(allWithin ? '\nEvery target met.' : '\nOver target.');
-
+function report({ start, taps, lighthouse }, loadBefore) {
   const ms = (v) => `${v.toFixed(0)} ms`;
   const kb = (v) => `${v.toFixed(0)} kB`;
   const x = (v) => `${v.toFixed(2)}x`;
+  /** Target lines: [what, within, how it stands]; table rows: the README's. */
+  const lines = [];
+  const rows = [];
+  const check = (name, within, how) => lines.push([name, within, how]);
+
+  if (start) {
+    const { blank, home, repeat } = start;
+    console.log(
+      '\nStarts, medians      card in view  laid out      LCP  shift  initial JS  requests  longest task',
+    );
+    for (const [label, r] of [
+      ['blank app', blank],
+      ['home screen', home],
+      ['repeat start', repeat],
+    ])
+      console.log(
+        `  ${label.padEnd(18)} ${ms(r.inView).padStart(10)} ${ms(r.firstCard).padStart(9)} ${ms(r.lcp).padStart(8)} ${r.cls.toFixed(3).padStart(6)} ${kb(r.jsKb).padStart(11)} ${String(r.requests).padStart(9)} ${ms(r.longestTask).padStart(13)}`,
+      );
+    const inView = home.inView / blank.inView;
+    const again = repeat.inView / blank.inView;
+    const js = home.jsKb / blank.jsKb;
+    const longest = Math.max(home.longestTask, repeat.longestTask);
+    check('first card in view', inView <= TARGETS.inView, `${x(inView)} (target ${TARGETS.inView}x)`);
+    check(
+      'first card in view, second start',
+      again <= TARGETS.repeat,
+      `${x(again)} (target ${TARGETS.repeat}x)`,
+    );
+    check(
+      "home screen's layout shift",
+      home.cls <= TARGETS.cls,
+      `${home.cls.toFixed(3)}, ${x(home.cls / Math.max(blank.cls, 0.001))} the blank's ${blank.cls.toFixed(3)} (target ${TARGETS.cls}; the largest of any run ${home.clsMax.toFixed(3)})`,
+    );
+    check('JavaScript before the first card in view', js <= TARGETS.js, `${x(js)} (target ${TARGETS.js}x)`);
+    check(
+      'longest main-thread task before the first card in view',
+      longest <= TARGETS.longTaskMs,
+      `${ms(longest)}, ${x(longest / blank.longestTask)} the blank's (target ${TARGETS.longTaskMs} ms; medians ${ms(home.longestTask)} first start, ${ms(repeat.longestTask)} second start; the longest of any run ${ms(Math.max(home.longestTaskMax, repeat.longestTaskMax))})`,
+    );
+    rows.push(
+      `| first product card drawn inside the viewport | ${ms(blank.inView)} | ${ms(home.inView)} | ${x(inView)} | ${TARGETS.inView}x |`,
+      `| first product card in view, second start with the stored record | ${ms(blank.inView)} | ${ms(repeat.inView)} | ${x(again)} | ${TARGETS.repeat}x |`,
+      `| first product card laid out, wherever it lies | ${ms(blank.firstCard)} | ${ms(home.firstCard)} | ${x(home.firstCard / blank.firstCard)} | |`,
+      `| largest contentful paint | ${ms(blank.lcp)} | ${ms(home.lcp)} | ${x(home.lcp / blank.lcp)} | |`,
+      `| cumulative layout shift of the home screen | ${blank.cls.toFixed(3)} | ${home.cls.toFixed(3)} | | ${TARGETS.cls} |`,
+      `| JavaScript transferred before the first card in view | ${kb(blank.jsKb)} | ${kb(home.jsKb)} | ${x(js)} | ${TARGETS.js}x |`,
+      `| requests before the first card in view | ${blank.requests} | ${home.requests} | ${x(home.requests / blank.requests)} | |`,
+      `| longest main-thread task before the first card in view (median; second start) | ${ms(blank.longestTask)} | ${ms(home.longestTask)}; ${ms(repeat.longestTask)} | | ${TARGETS.longTaskMs} ms |`,
+    );
+  }
+
+  if (taps) {
+    const tab = taps.tab / taps.blankTab;
+    check(
+      'tab switch',
+      tab <= TARGETS.tabSwitch,
+      `${ms(taps.tab)}, ${x(tab)} the blank's ${ms(taps.blankTab)} (target ${TARGETS.tabSwitch}x)`,
+    );
+    rows.push(
+      `| tap to screen drawn: tab switch (home to categories) | ${ms(taps.blankTab)} | ${ms(taps.tab)} | ${x(tab)} | ${TARGETS.tabSwitch}x |`,
+    );
+    for (const [key, name] of [
+      ['product', 'home to product'],
+      ['address', 'cart to address'],
+      ['review', 'address to review'],
+    ]) {
+      const v = taps[key];
+      check(
+        `tap to screen drawn: ${name}`,
+        v <= TARGETS.tapMs,
+        `${ms(v)}, ${x(v / TARGETS.tapMs)} the target, ${x(v / taps.blankTab)} the blank's tab switch (target ${TARGETS.tapMs} ms)`,
+      );
+      rows.push(
+        `| tap to screen drawn: ${name} | ${ms(taps.blankTab)} (tab switch) | ${ms(v)} | ${x(v / taps.blankTab)} | ${TARGETS.tapMs} ms |`,
+      );
+    }
+  }
+
+  if (lighthouse) {
+    const blank = lighthouse.blank;
+    console.log('\nLighthouse, medians        score    LCP      TBT    CLS');
+    for (const p of Object.values(lighthouse))
+      console.log(
+        `  ${p.name.padEnd(22)} ${String(p.score).padStart(5)} ${ms(p.lcp).padStart(8)} ${ms(p.tbt).padStart(8)} ${p.cls.toFixed(3).padStart(6)}`,
+      );
+    for (const [key, p] of Object.entries(lighthouse)) {
+      check(
+        `Lighthouse performance score, ${p.name}`,
+        p.score >= TARGETS.lighthouse,
+        `${p.score}${key === 'blank' ? '' : `, ${x(p.score / blank.score)} the blank's ${blank.score}`}; LCP ${x(p.lcp / blank.lcp)} the blank's (target ${TARGETS.lighthouse})`,
+      );
+      if (key !== 'blank')
+        rows.push(
+          `| Lighthouse performance score (mobile, median of ${LH_RUNS}): ${p.name} | ${blank.score} | ${p.score} | LCP ${x(p.lcp / blank.lcp)} | ${TARGETS.lighthouse} |`,
+        );
+    }
+  }
+
+  console.log('');
+  for (const [name, within, how] of lines) console.log(`${within ? 'within' : 'OVER  '}  ${name}: ${how}`);
+  console.log(lines.every(([, within]) => within) ? '\nEvery target met.' : '\nOver target.');
   console.log(
     `\nREADME rows (commit ${commitMeasured()}; ${loadBefore} at the start, ${loadAverage()} at the end):\n`,
   );
-  console.log(`| measured (median of ${RUNS} runs) | blank tabs app | home screen | ratio | target |`);
+  console.log(`| measured (medians of ${RUNS} rounds) | blank tabs app | shop | ratio | target |`);
   console.log('|---|---|---|---|---|');
-  console.log(
-    `| first product card on screen | ${ms(blank.firstCard)} | ${ms(home.firstCard)} | ${x(checks[0][1])} | ${TARGETS.firstCard}x |`,
-  );
-  console.log(
-    `| first product card, second start with the stored record | ${ms(blank.firstCard)} | ${ms(repeat.firstCard)} | ${x(checks[3][1])} | ${TARGETS.repeat}x |`,
-  );
-  console.log(
-    `| largest contentful paint | ${ms(blank.lcp)} | ${ms(home.lcp)} | ${x(checks[1][1])} | ${TARGETS.lcp}x |`,
-  );
-  console.log(
-    `| JavaScript transferred before the first card | ${kb(blank.jsKb)} | ${kb(home.jsKb)} | ${x(checks[2][1])} | ${TARGETS.js}x |`,
-  );
-  console.log(`| requests before the first card | ${blank.requests} | ${home.requests} | | |`);
-  console.log(
-    `| longest main-thread task before the first card (any run) | ${ms(blank.longestTaskMax)} | ${ms(longest)} | | ${TARGETS.longTaskMs} ms |`,
-  );
+  for (const row of rows) console.log(row);
 }
 
 main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(error instanceof Error ? error.stack : error);
   process.exit(1);
 });

@@ -12,7 +12,8 @@ import multipart from '@fastify/multipart';
 import { compressReplies } from './compress';
 import { FormFields, bodyFields } from './forms';
 import { maskFields, StoreState, type Fault, type KeyPermissions, type LogEntry } from './state';
-import { SESSION_COOKIE } from './session';
+import { SESSION_COOKIE, SESSION_SWEEP_MS } from './session';
+import { trackChanges } from './startup-cache';
 import * as routes from './routes/index';
 import type { RouteModule } from './routes/types';
 
@@ -275,6 +276,11 @@ export async function buildServer(options: StoreOptions = {}): Promise<FastifyIn
   });
   // After the faults, so that a cut reply is cut before it is compressed.
   compressReplies(app);
+  trackChanges(app, store);
+  // Sessions idle past their time go now and then, not only when their cookie comes back.
+  const sweep = setInterval(() => store.sessions.sweep(store.now()), SESSION_SWEEP_MS);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
 
   app.addHook('onResponse', async (request, reply) => {
     if (!request.logEntry) return;

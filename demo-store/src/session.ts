@@ -7,6 +7,13 @@ import { Cart } from './cart';
 
 export const SESSION_COOKIE = 'wp_woocommerce_session_kovalinex';
 export const SESSION_TTL_MS = 48 * 60 * 60 * 1000;
+/**
+ * The most sessions kept: past it, the one used longest ago goes. Every request without a
+ * cookie starts a session (a crawler, a load of new visitors), so their number has a bound.
+ */
+export const SESSION_LIMIT = 10_000;
+/** How often sessions idle for longer than `SESSION_TTL_MS` are removed. */
+export const SESSION_SWEEP_MS = 10 * 60 * 1000;
 
 export interface Session {
   id: string;
@@ -27,7 +34,10 @@ export interface Session {
 }
 
 export class SessionStore {
+  /** By id, the one used longest ago first. */
   private sessions = new Map<string, Session>();
+
+  constructor(private readonly limit = SESSION_LIMIT) {}
 
   create(now: number): Session {
     const session: Session = {
@@ -40,6 +50,10 @@ export class SessionStore {
       data: {},
     };
     this.sessions.set(session.id, session);
+    for (const oldest of this.sessions.keys()) {
+      if (this.sessions.size <= this.limit) break;
+      this.sessions.delete(oldest);
+    }
     return session;
   }
 
@@ -52,6 +66,9 @@ export class SessionStore {
       return undefined;
     }
     s.lastSeen = now;
+    // The most recently used go last.
+    this.sessions.delete(id);
+    this.sessions.set(id, s);
     return s;
   }
 
@@ -78,8 +95,24 @@ export class SessionStore {
     return fresh;
   }
 
+  /** Removes the sessions idle for longer than `SESSION_TTL_MS`; answers how many went. */
+  sweep(now: number): number {
+    let removed = 0;
+    for (const [id, s] of this.sessions) {
+      if (now - s.lastSeen <= SESSION_TTL_MS) continue;
+      this.sessions.delete(id);
+      removed++;
+    }
+    return removed;
+  }
+
+  get size(): number {
+    return this.sessions.size;
+  }
+
+  /** Every session, in the order they were started. */
   all(): Session[] {
-    return [...this.sessions.values()];
+    return [...this.sessions.values()].sort((a, b) => a.createdAt - b.createdAt);
   }
 
   clear(): void {

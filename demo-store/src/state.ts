@@ -118,6 +118,11 @@ export class StoreState {
   readonly uploads = new Map<string, StoredUpload>();
   readonly shopLocation = { lat: STORE_LOCATION.lat, lon: STORE_LOCATION.lon };
   resetAt = 0;
+  /**
+   * Counts the requests that may have changed what the store shows (`trackChanges`): a reply
+   * kept for later is good while it stays the same.
+   */
+  revision = 0;
 
   constructor(readonly options: StoreStateOptions) {
     this.reset();
@@ -128,6 +133,7 @@ export class StoreState {
   }
 
   reset(): void {
+    this.revision++;
     this.resetAt = this.now();
     this.catalogue = new Catalogue(this.resetAt);
     this.sessions.clear();

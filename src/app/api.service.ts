@@ -12,7 +12,7 @@ import {
 } from 'rxjs';
 
 import { ADDONS_PREFIX, Config, redactUrl } from './config';
-import { EarlyRequests } from './early-start/early-requests';
+import { EarlyFailure, EarlyRequests } from './early-start/early-requests';
 import { EarlyReply, FORM_TYPE, pluginActionUrl } from './early-start/early-start';
 import {
   OrderReviewRecord,
@@ -479,6 +479,7 @@ export class ApiService {
           : new Error('Request failed (' + reply.status + '): POST ' + redactUrl(url));
       },
       (failure: unknown) => {
+        if (failure instanceof EarlyFailure) throw failure;
         console.warn("The start page's early request found no answer; sending it again", failure);
         return send();
       },

@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { withOverlays } from './ionic.providers';
 import { nextTask } from './next-task';
 import { loadOrderSummary } from './root-screens';
+import { ScreenPreloading } from './screen-preloading';
 import { TabsPageModule } from './tabs/tabs.module';
 
 export const appRoutes: Routes = [
@@ -26,7 +27,7 @@ export const appRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(appRoutes)],
+  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: ScreenPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

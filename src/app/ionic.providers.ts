@@ -7,10 +7,19 @@ import {
   provideAppInitializer,
   Type,
 } from '@angular/core';
-import { LoadChildrenCallback, Routes } from '@angular/router';
+import { LoadChildrenCallback, Route, Routes } from '@angular/router';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { initialize } from '@ionic/core/components';
+import { initialize, iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
+
+/**
+ * The page transition Ionic picks by mode, named here: Ionic would otherwise fetch a module for
+ * it on the first push, a round trip before the first new screen shows. Both are in the first
+ * bundle already.
+ */
+function pageTransition(baseEl: HTMLElement, opts: Parameters<typeof mdTransitionAnimation>[1]) {
+  return opts.mode === 'ios' ? iosTransitionAnimation(baseEl, opts) : mdTransitionAnimation(baseEl, opts);
+}
 
 /**
  * Ionic for the root module, as Ionic's own `provideIonicAngular` sets it up, without the modal
@@ -19,7 +28,7 @@ import { initialize } from '@ionic/core/components';
  * (`withOverlays`); services that open a modal ask `modalControllerFor`.
  */
 export function provideIonic(): EnvironmentProviders {
-  const config = {};
+  const config = { navAnimation: pageTransition };
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
@@ -32,6 +41,9 @@ export function provideIonic(): EnvironmentProviders {
   ]);
 }
 
+/** The routes `withOverlays` puts a screen's module under (fetched ahead with their screen). */
+export const SCREEN_ROUTES = new WeakSet<Route>();
+
 /**
  * A screen's lazily loaded module under a route that provides the modal and popover
  * controllers, whose code loads with the screen's.
@@ -39,9 +51,11 @@ export function provideIonic(): EnvironmentProviders {
 export function withOverlays(load: () => Promise<Type<unknown>>): LoadChildrenCallback {
   return () =>
     Promise.all([load(), import('./overlay-controllers')]).then(
-      ([screen, { OVERLAY_CONTROLLERS }]): Routes => [
-        { path: '', providers: OVERLAY_CONTROLLERS, loadChildren: () => screen },
-      ],
+      ([screen, { OVERLAY_CONTROLLERS }]): Routes => {
+        const route: Route = { path: '', providers: OVERLAY_CONTROLLERS, loadChildren: () => screen };
+        SCREEN_ROUTES.add(route);
+        return [route];
+      },
     );
 }
 

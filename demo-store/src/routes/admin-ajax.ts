@@ -3,10 +3,12 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { actionRegistry } from '../actions/registry';
 import { walletTopup } from '../actions/wallet';
 import { actionContext, queryFields, requestFields } from '../http';
+import { STARTUP_ACTION, StartupCache } from '../startup-cache';
 import type { RouteModule } from './types';
 
 const adminAjax: RouteModule = (app, store) => {
   const registry = actionRegistry();
+  const startup = new StartupCache(store);
 
   const handle = async (request: FastifyRequest, reply: FastifyReply) => {
     const action = queryFields(request).get('action') ?? requestFields(request).get('action');
@@ -20,6 +22,7 @@ const adminAjax: RouteModule = (app, store) => {
       return reply.code(400).type('application/json; charset=UTF-8').send('0');
     }
     const ctx = actionContext(request, reply, store);
+    if (action === STARTUP_ACTION) return startup.send(ctx, () => handler(ctx));
     const result = await handler(ctx);
     if (reply.sent) return reply;
     return reply.type('application/json; charset=UTF-8').send(JSON.stringify(result ?? null));

@@ -27,6 +27,8 @@ type AccordionCategory = CategoryRecord & { show?: boolean };
   standalone: false,
 })
 export class CategoriesPage {
+  /** The main categories whose pictures load at once (those of the first screen); the others' as they come near. */
+  readonly firstInView = 6;
   private childrenOf = new Map<string, CategoryRecord[]>();
   private indexed?: CategoryRecord[];
 

@@ -7,11 +7,15 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return !!value && typeof (value as PromiseLike<unknown>).then === 'function';
 }
 
+/** How a request the start page left found no answer, when that is its reply (see `EarlyRequest.final`). */
+export class EarlyFailure extends Error {}
+
 /** A request the start page left, as this service reads it. */
 interface LeftRequest {
   url: string;
   body: string;
   reply: PromiseLike<EarlyReply>;
+  final: boolean;
   /** Sends it, if the start page still holds it back; then `performance.now()` when it left. */
   send(): number;
 }
@@ -26,6 +30,7 @@ function asEarlyRequest(value: unknown): LeftRequest | null {
     url: r.url,
     body: r.body,
     reply: r.reply,
+    final: r.final === true,
     send: () => {
       send?.call(r);
       return Number(r.sentAt) || 0;
@@ -49,7 +54,8 @@ export class EarlyRequests {
   /**
    * The store's answer to the start page's request for `url`, if it sent one with `body`. It
    * fails, for the caller to send the request itself, when the request found no answer (no
-   * connection, a connection cut) within `timeoutMs` of leaving.
+   * connection, a connection cut) within `timeoutMs` of leaving; with an `EarlyFailure` when that
+   * failure is the answer (a request the start page marked final).
    */
   take(url: string, body: string, timeoutMs: number): Promise<EarlyReply> | null {
     const requests = this.pending();
@@ -65,7 +71,8 @@ export class EarlyRequests {
     const elapsed = view ? view.performance.now() - sentAt : 0;
     const left = Math.max(0, timeoutMs - Math.max(0, elapsed));
     return new Promise<EarlyReply>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('No reply to the early request in time')), left);
+      const fail = (error: Error) => reject(request.final ? new EarlyFailure(error.message) : error);
+      const timer = setTimeout(() => fail(new Error('No reply to the early request in time')), left);
       request.reply.then(
         (reply: EarlyReply) => {
           clearTimeout(timer);
@@ -73,12 +80,12 @@ export class EarlyRequests {
           if (Number.isInteger(status) && status > 0 && typeof reply?.text === 'string') {
             resolve({ status, text: reply.text });
           } else {
-            reject(new Error('The early request has no readable answer'));
+            fail(new Error('The early request has no readable answer'));
           }
         },
         (failure: unknown) => {
           clearTimeout(timer);
-          reject(failure instanceof Error ? failure : new Error('The early request failed'));
+          fail(failure instanceof Error ? failure : new Error('The early request failed'));
         },
       );
     });

@@ -12,6 +12,8 @@ import {
   EarlyReply,
   EarlyRequest,
   FORM_TYPE,
+  productOfAddress,
+  productRequest,
   sendEarlyStartup,
   startupRequest,
   STORED_LANGUAGE_KEY,
@@ -208,6 +210,81 @@ describe("the start page's early start-up request", () => {
   });
 });
 
+describe("the start page's early product request", () => {
+  it.each([
+    ['/tabs/home/product/118', '118'],
+    ['/tabs/home/products/20/product/7/', '7'],
+    ['/tabs/account/wishlist/product/42', '42'],
+    ['/tabs/home', null],
+    ['/tabs/home/product/118/review/118', null],
+    ['/tabs/home/product/abc', null],
+    ['/product/118', null],
+  ])('reads the product of %s: %s', (path, id) => {
+    expect(productOfAddress(path)).toBe(id);
+  });
+
+  it('is letter for letter what the product screen sends', () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    const config = TestBed.inject(Config);
+    config.url = STORE;
+    config.lang = 'es';
+    const http = TestBed.inject(HttpTestingController);
+    void TestBed.inject(ApiService).postItem('product', { product_id: '118' });
+    const sent = http.expectOne(() => true);
+    expect(productRequest(STORE, 'es', '118')).toEqual({ url: sent.request.url, body: sent.request.body });
+    sent.flush('{}');
+    http.verify();
+  });
+
+  it("is sent at a product's address beside the start-up request, and its first picture asked for", async () => {
+    const pictures: { src: string; fetchPriority: string }[] = [];
+    const fetch = vi.fn(async (url: string) =>
+      url.endsWith('kovalinex-product')
+        ? new Response('{"id":118,"images":[{"src":"http://shop.test/p/118.png"}]}', { status: 200 })
+        : new Response('{"settings":{}}', { status: 200 }),
+    );
+    const win: Record<string, unknown> = {
+      fetch,
+      localStorage: holding(null),
+      location: { pathname: '/tabs/home/product/118' },
+      Image: class {
+        src = '';
+        fetchPriority = '';
+        constructor() {
+          pictures.push(this);
+        }
+      },
+    };
+    sendEarlyStartup(win, STORE);
+    const { requests } = win[EARLY_GLOBAL] as { requests: EarlyRequest[] };
+    expect(requests.map((r) => [r.url, r.body])).toEqual([
+      [STORE + '/wp-admin/admin-ajax.php?action=kovalinex-keys', 'lang=en&kovalinex=1'],
+      [STORE + '/wp-admin/admin-ajax.php?action=kovalinex-product', 'product_id=118&lang=en&kovalinex=1'],
+    ]);
+    await expect(requests[1].reply).resolves.toMatchObject({ status: 200 });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(pictures).toEqual([{ src: 'http://shop.test/p/118.png', fetchPriority: 'high' }]);
+  });
+
+  it.each([
+    ['a failure status', 404, '{"images":[{"src":"http://shop.test/p.png"}]}'],
+    ['a picture that is no web address', 200, '{"images":[{"src":"javascript:alert(1)"}]}'],
+    ['a reply that is no JSON', 200, '<html>'],
+  ])('asks for no picture on %s', async (_case, status, text) => {
+    const made = vi.fn();
+    const win: Record<string, unknown> = {
+      fetch: async () => new Response(text, { status }),
+      localStorage: holding(null),
+      location: { pathname: '/tabs/home/product/9' },
+      Image: made,
+    };
+    sendEarlyStartup(win, STORE);
+    await (win[EARLY_GLOBAL] as { requests: EarlyRequest[] }).requests[1].reply;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(made).not.toHaveBeenCalled();
+  });
+});
+
 describe('taking the early request over', () => {
   const URL = STORE + '/wp-admin/admin-ajax.php?action=kovalinex-keys';
   let http: HttpTestingController;
@@ -322,6 +399,40 @@ describe('taking the early request over', () => {
     await expect(done).resolves.toEqual({ settings: { currency: 'EUR' } });
     http.expectNone(URL);
   });
+
+  it.each([
+    ['a connection cut', () => Promise.reject(new TypeError('offline')), 'offline'],
+    [
+      'no reply in time',
+      () => new Promise<EarlyReply>(() => undefined),
+      'No reply to the early request in time',
+    ],
+  ])(
+    "takes a product request's failure as the answer, as its own would be (%s)",
+    async (_case, reply, message) => {
+      vi.useFakeTimers();
+      try {
+        const product = STORE + '/wp-admin/admin-ajax.php?action=kovalinex-product';
+        const request: EarlyRequest = {
+          url: product,
+          body: 'product_id=7&lang=en&kovalinex=1',
+          sentAt: performance.now(),
+          reply: reply(),
+          final: true,
+        };
+        request.reply.catch(() => undefined);
+        (window as unknown as Record<string, unknown>)[EARLY_GLOBAL] = { requests: [request] };
+        start();
+        const fetched = api.postItem('product', { product_id: '7' });
+        const failed = expect(fetched).rejects.toThrow(message);
+        await vi.advanceTimersByTimeAsync(TestBed.inject(Config).requestTimeoutMs + 10);
+        await failed;
+        http.expectNone(product);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('ignores whatever else it finds where the start page leaves its request', () => {
     (window as unknown as Record<string, unknown>)[EARLY_GLOBAL] = {

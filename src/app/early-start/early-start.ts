@@ -45,6 +45,11 @@ export interface EarlyRequest {
    * transport calls it when it takes the request over.
    */
   send?: () => void;
+  /**
+   * A request that found no answer is not sent again by the transport: its failure is the
+   * reply, as that of the transport's own request would be.
+   */
+  final?: boolean;
 }
 
 /** The address of the plug-in action "kovalinex-" + `endPoint` on the store at `storeUrl`. */
@@ -93,6 +98,33 @@ export function startupRequest(storeUrl: string, lang: string): { url: string; b
   };
 }
 
+/**
+ * The product a start at a product's address opens ("/tabs/.../product/42"), whose record the
+ * product screen asks for: its id, or null.
+ */
+export function productOfAddress(path: string | undefined): string | null {
+  const match = /^\/tabs\/(?:[^/?#]+\/)+product\/(\d+)\/?$/.exec(path ?? '');
+  return match ? match[1] : null;
+}
+
+/** The product screen's fetch of product `id`: the action "kovalinex-product", as the transport sends it. */
+export function productRequest(storeUrl: string, lang: string, id: string): { url: string; body: string } {
+  return {
+    url: pluginActionUrl(storeUrl, 'product'),
+    body: 'product_id=' + encodeURIComponent(id) + '&lang=' + encodeURIComponent(lang) + '&kovalinex=1',
+  };
+}
+
+/** The address of a product record's first picture, when it is a web address. */
+export function firstPicture(text: string): string | null {
+  try {
+    const src = (JSON.parse(text) as { images?: { src?: unknown }[] } | null)?.images?.[0]?.src;
+    return typeof src === 'string' && /^https?:\/\//i.test(src) ? src : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Whether the device holds a cached start-up record (read as a text only: it may be large). */
 export function hasStoredLayout(storage: Pick<Storage, 'getItem'>): boolean {
   try {
@@ -105,6 +137,8 @@ export function hasStoredLayout(storage: Pick<Storage, 'getItem'>): boolean {
 interface StartPageWindow {
   fetch?: typeof fetch;
   localStorage?: Storage;
+  location?: Pick<Location, 'pathname'>;
+  Image?: new () => HTMLImageElement;
   document?: Pick<Document, 'readyState' | 'addEventListener'>;
   performance?: Performance;
   Capacitor?: { isNativePlatform?: () => boolean };
@@ -135,9 +169,10 @@ export function sendEarlyStartup(win: StartPageWindow, configuredStoreUrl: strin
     if (shell) return null;
     const lang = storedLanguage(win.localStorage);
     if (lang === null) return null;
-    const { url, body } = startupRequest(storeAddress(configuredStoreUrl), lang);
+    const storeUrl = storeAddress(configuredStoreUrl);
+    const { url, body } = startupRequest(storeUrl, lang);
     const fetchNow = win.fetch.bind(win);
-    const post = (): Promise<EarlyReply> =>
+    const post = (url: string, body: string): Promise<EarlyReply> =>
       fetchNow(url, {
         method: 'POST',
         body,
@@ -156,7 +191,7 @@ export function sendEarlyStartup(win: StartPageWindow, configuredStoreUrl: strin
         sent = true;
         request.sentAt = now();
         try {
-          settle(post());
+          settle(post(url, body));
         } catch (error) {
           settle(Promise.reject(error));
         }
@@ -164,13 +199,51 @@ export function sendEarlyStartup(win: StartPageWindow, configuredStoreUrl: strin
       request = { url, body, sentAt: 0, reply, send };
       doc.addEventListener('DOMContentLoaded', send, { once: true });
     } else {
-      request = { url, body, sentAt: now(), reply: post() };
+      request = { url, body, sentAt: now(), reply: post(url, body) };
     }
     // Nobody may take it over: a failure is the transport's to see, never an unhandled one.
     request.reply.catch(() => undefined);
     win[EARLY_GLOBAL] = { requests: [request] };
+    const product = productOfAddress(win.location?.pathname);
+    if (product !== null) {
+      try {
+        win[EARLY_GLOBAL].requests.push(earlyProduct(win, storeUrl, lang, product, post, now));
+      } catch {
+        // The product screen sends its own.
+      }
+    }
     return request;
   } catch {
     return null;
   }
+}
+
+/**
+ * On a start at a product's address, the product screen's own fetch of the product, sent at
+ * once beside the start-up record's; its first picture is asked for as soon as the reply names
+ * it. The transport takes the reply over as it does the start-up record's.
+ */
+function earlyProduct(
+  win: StartPageWindow,
+  storeUrl: string,
+  lang: string,
+  id: string,
+  post: (url: string, body: string) => Promise<EarlyReply>,
+  now: () => number,
+): EarlyRequest {
+  const { url, body } = productRequest(storeUrl, lang, id);
+  const reply = post(url, body);
+  reply.catch(() => undefined);
+  reply.then(
+    ({ status, text }) => {
+      const picture = status >= 200 && status < 300 ? firstPicture(text) : null;
+      if (!picture || !win.Image) return;
+      const img = new win.Image();
+      img.fetchPriority = 'high';
+      img.src = picture;
+    },
+    () => undefined,
+  );
+  // The product screen shows its failure, as it does when its own request fails.
+  return { url, body, sentAt: now(), reply, final: true };
 }

@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,18 +12,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { IonCheckbox } from '../shared/form-fields/checkbox';
-import { IonInput } from '../shared/form-fields/input';
-import { IonRadioGroup } from '../shared/form-fields/radio-group';
-import { IonSelect } from '../shared/form-fields/select';
-import { IonTextarea } from '../shared/form-fields/textarea';
 import { LoadFailedModule } from '../shared/load-failed/load-failed.module';
 import { OutsideLinksModule } from '../shared/outside-links/outside-links.directive';
 import { ProductCardModule } from '../shared/product-card/product-card.module';
@@ -36,7 +28,6 @@ const routes: Routes = [{ path: '', component: ProductPage }];
 @NgModule({
   imports: [
     CommonModule,
-    FormsModule,
     RouterModule.forChild(routes),
     TranslatePipe,
     OutsideLinksModule,
@@ -57,13 +48,6 @@ const routes: Routes = [{ path: '', component: ProductPage }];
     IonChip,
     IonLabel,
     IonItem,
-    IonInput,
-    IonTextarea,
-    IonCheckbox,
-    IonRadio,
-    IonRadioGroup,
-    IonSelect,
-    IonSelectOption,
   ],
   declarations: [ProductPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

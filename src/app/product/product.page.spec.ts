@@ -450,4 +450,20 @@ describe('ProductPage', () => {
       expect(page.chatLink()).toBe(link);
     });
   });
+  describe('form fields', () => {
+    it('their code is fetched only for a product that has fields, once', async () => {
+      const page = setUp('42', { id: 42, type: 'simple' });
+      await flush();
+      expect(page.hasFields()).toBe(false);
+      expect(page.fieldsPart).toBeNull();
+
+      page.addonsList = [{ name: 'Engraving', type: 'custom_text' }];
+      const load = vi.spyOn(page, 'loadFields');
+      expect(page.hasFields()).toBe(true);
+      expect(page.hasFields()).toBe(true);
+      expect(load).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(page.fieldsPart).not.toBeNull());
+      expect(page.fieldsFailed).toBe(false);
+    });
+  });
 });

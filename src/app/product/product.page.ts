@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, Type, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -31,6 +31,7 @@ import { InAppBrowser, isWebAddress } from '../native/in-app-browser';
 import { ShareSheet } from '../native/share-sheet';
 import { withAvatars } from '../review/review-summary';
 import { CART_NOT_CHANGED, CartReload, isCartRecord } from '../shared/cart-reload/cart-reload';
+import { afterNextPaint } from '../first-screen';
 import { addSvgIcons } from '../shared/icons/icons';
 import { FALLBACK_PICTURE } from '../shared/product-card/product-card';
 import { AlertTexts } from '../shared/quantity-control/quantity-control.service';
@@ -61,7 +62,7 @@ import {
   usesHandOver,
   writeGroupedFields,
 } from './product-rules';
-import { defineGallery, startGallery } from './gallery';
+import { galleryCode, loadGallery } from './gallery-loader';
 import { chooseVariation, FormFields, groupValues, optionGroups, setVariationFields } from './variations';
 
 /** The reply of "kovalinex-product_details": the three strips of other products. */
@@ -83,6 +84,12 @@ export const PRODUCT_TEXTS = [
   'Item added to cart',
   CART_NOT_CHANGED,
 ];
+
+/** The screen's form fields, as a component and the module that declares it. */
+export interface FieldsPart {
+  component: Type<unknown>;
+  module: Type<unknown>;
+}
 
 /** Options of the in-app window an external product's shop page opens in. */
 export const EXTERNAL_WINDOW_OPTIONS = 'location=no,hidden=yes,toolbar=no,hidespinner=yes';
@@ -115,6 +122,19 @@ export class ProductPage implements OnInit, OnDestroy {
   cardTexts?: AlertTexts;
   /** True while the wishlist heart is held down. */
   heartPressed = false;
+  /**
+   * What lies below the screen's first view (the descriptions, the strips of other products, the
+   * reviews) is drawn once the screen has started to show: the first frame draws the picture, the
+   * name, the price and the add.
+   */
+  restShown = false;
+  /** The gallery's slide show, once the screen is in and its code has arrived; until then its first picture. */
+  galleryShown = false;
+  /** The form fields (grouped quantities, add-ons), once their code has arrived. */
+  fieldsPart: FieldsPart | null = null;
+  /** The fields' code could not be fetched: the failure shows with "Try again". */
+  fieldsFailed = false;
+  private fieldsAsked = false;
   readonly fallbackPicture = FALLBACK_PICTURE;
   /** ADD and "+" of the related cards run this screen's own add and "+". */
   readonly relatedAdd = (product: ProductRecord): void => void this.addToCart(product);
@@ -153,14 +173,16 @@ export class ProductPage implements OnInit, OnDestroy {
     });
   }
 
-  /** Starts the gallery once its pages are in place. */
+  /** Starts the gallery once its pages are in place (its code has arrived before it is drawn). */
   @ViewChild('gallery')
   set gallery(ref: ElementRef<HTMLElement> | undefined) {
-    if (ref) startGallery(ref.nativeElement);
+    const code = galleryCode();
+    if (!ref || !code) return;
+    code.defineGallery();
+    code.startGallery(ref.nativeElement);
   }
 
   ngOnInit(): void {
-    defineGallery();
     this.translate.get(PRODUCT_TEXTS).subscribe((texts: Record<string, string>) => {
       this.lan = texts;
       this.cardTexts = {
@@ -176,6 +198,20 @@ export class ProductPage implements OnInit, OnDestroy {
     } else {
       void this.getProduct();
     }
+  }
+
+  /** The screen is about to show (Ionic): the rest is drawn after its first frame. */
+  ionViewWillEnter(): void {
+    if (!this.restShown) void afterNextPaint().then(() => (this.restShown = true));
+  }
+
+  /** The screen is in (Ionic): the gallery's code is fetched now. */
+  ionViewDidEnter(): void {
+    if (this.galleryShown) return;
+    loadGallery().then(
+      () => (this.galleryShown = true),
+      (error: unknown) => console.error('The gallery could not load', error),
+    );
   }
 
   ngOnDestroy(): void {
@@ -266,6 +302,28 @@ export class ProductPage implements OnInit, OnDestroy {
   }
 
   // ---- Variations and add-ons ------------------------------------------------------------
+
+  /**
+   * Whether the product has fields to fill in (grouped quantities, add-ons). The fields' code
+   * is asked for the first time it has: a product without them never fetches it.
+   */
+  hasFields(): boolean {
+    const shown = this.groupedProducts.length > 0 || this.addonsList.length > 0;
+    if (shown && !this.fieldsAsked) void this.loadFields();
+    return shown;
+  }
+
+  async loadFields(): Promise<void> {
+    this.fieldsAsked = true;
+    this.fieldsFailed = false;
+    try {
+      const { ProductFieldsModule, ProductFieldsComponent } = await import('./fields/product-fields.module');
+      this.fieldsPart = { component: ProductFieldsComponent, module: ProductFieldsModule };
+    } catch (error) {
+      console.error('The product fields could not load', error);
+      this.fieldsFailed = true;
+    }
+  }
 
   chooseVariation2(index: number, value: string): void {
     chooseVariation(this.product, index, value);

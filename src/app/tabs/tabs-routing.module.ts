@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { HomePageModule } from '../home/home.module';
 import { SELLER_ORDER } from '../account/order/order-view';
 import { withOverlays } from '../ionic.providers';
+import type { ScreenAhead } from '../screen-preloading';
 import { nextTask } from '../next-task';
 import { checkoutOfThisCustomer, sellersOnly } from './route-guards';
 import { TabsPage } from './tabs.page';
@@ -91,6 +92,21 @@ const addDetails = withOverlays(() =>
 const addPhotos = withOverlays(() =>
   import('../vendor/product-add/photos/photos.module').then((m) => m.PhotosPageModule),
 );
+
+/**
+ * The screens fetched ahead, in this order, once the screen before them has been painted and the
+ * browser is idle (`ScreenPreloading`): a product and the other tabs from any tab, the checkout's
+ * steps from the cart.
+ */
+export const SCREENS_AHEAD: readonly ScreenAhead[] = [
+  { load: product, from: /^\/tabs\// },
+  { load: categories, from: /^\/tabs\// },
+  { load: cart, from: /^\/tabs\// },
+  { load: search, from: /^\/tabs\// },
+  { load: account, from: /^\/tabs\// },
+  { load: checkoutAddress, from: /^\/tabs\/cart(\/|$)/ },
+  { load: checkout, from: /^\/tabs\/cart\/address(\/|$)/ },
+];
 
 /** A product with its reviews, mounted at "product/:id" wherever products are listed. */
 function productTree(): Routes {

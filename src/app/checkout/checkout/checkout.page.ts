@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../api.service';
 import { Config } from '../../config';
+import { afterNextPaint } from '../../first-screen';
 import { CheckoutData } from '../../data/checkout-data';
 import { Settings } from '../../data/settings';
 import {
@@ -49,6 +50,12 @@ export const AJAX_PATH = '/wp-admin/admin-ajax.php';
   standalone: false,
 })
 export class CheckoutPage implements OnInit, StripeScreen {
+  /**
+   * The choices below the addresses and the shipping (delivery times, payment, notes, the
+   * order button) are drawn from the frame after the review first shows: the screen comes up
+   * sooner.
+   */
+  restShown = false;
   /** The first refresh's reply; the screen below the header waits for it. */
   orderReview?: OrderReviewRecord;
   /** The first refresh failed: the failure shows with "Try again" in place of the review. */
@@ -208,6 +215,7 @@ export class CheckoutPage implements OnInit, StripeScreen {
       return;
     }
     this.orderReview = reply;
+    if (!this.restShown) void afterNextPaint().then(() => (this.restShown = true));
     void this.stripePayment.prepare(this, reply);
   }
 
