@@ -1,7 +1,7 @@
 import { DOCUMENT, Inject, Injectable, Injector, NgZone, Type, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, NavigationExtras, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, first } from 'rxjs';
+import { Subscription, first, firstValueFrom } from 'rxjs';
 
 import { ApiService } from './api.service';
 import { Config } from './config';
@@ -34,6 +34,8 @@ import { DevicePlatform } from './native/platform';
 import { PushNotice, PushService } from './native/push';
 import { SplashScreen } from './native/splash-screen';
 import { nextTask } from './next-task';
+import { Toasts } from './overlays';
+import { LOAD_FAILED } from './shared/load-failed/load-failed-message';
 import { WindowEvents } from './window-events.service';
 
 /** The location picker's code is fetched the first time it opens, not with the first screen. */
@@ -389,6 +391,39 @@ export class StartupService {
     }
     this.applyFetched(reply);
     return true;
+  }
+
+  /**
+   * Fetches the record again after a change that its texts or prices follow (a new language, a
+   * new currency). When this fetch fails and no later one has been asked for, a notice says so
+   * and offers another try.
+   */
+  async refresh(): Promise<void> {
+    const sequence = this.requested + 1;
+    if ((await this.getBlocks()) || sequence !== this.requested) return;
+    try {
+      // In the language just chosen, once its dictionary is there.
+      const texts = (await firstValueFrom(this.translate.get([LOAD_FAILED, 'Try again']))) as Record<
+        string,
+        string
+      >;
+      const toast = await this.injector.get(Toasts).create({
+        message: texts[LOAD_FAILED],
+        duration: 6000,
+        position: 'bottom',
+        buttons: [
+          {
+            text: texts['Try again'],
+            handler: () => {
+              void this.refresh();
+            },
+          },
+        ],
+      });
+      await toast.present();
+    } catch (error) {
+      console.error('Notice not shown', error);
+    }
   }
 
   /** Fetches the session cart into `Data`. */
