@@ -3,7 +3,6 @@ import { Event, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { LOAD_FAILED } from './shared/load-failed/load-failed-message';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from './api.service';
@@ -23,6 +22,7 @@ import {
   countdownParts,
   parseSaleEnd,
   pushRoute,
+  RECORD_NOT_REFRESHED,
   REFRESH_HOLD_MS,
   routeId,
   StartupService,
@@ -326,7 +326,7 @@ describe('StartupService', () => {
       await failing;
       expect(create).toHaveBeenCalledTimes(1);
       const notice = create.mock.calls[0][0]!;
-      expect(notice.message).toBe(LOAD_FAILED);
+      expect(notice.message).toBe(RECORD_NOT_REFRESHED);
       const retry = (notice.buttons as { text: string; handler: () => void }[])[0];
       expect(retry.text).toBe('Try again');
 

@@ -35,7 +35,6 @@ import { PushNotice, PushService } from './native/push';
 import { SplashScreen } from './native/splash-screen';
 import { nextTask } from './next-task';
 import { Toasts } from './overlays';
-import { LOAD_FAILED } from './shared/load-failed/load-failed-message';
 import { WindowEvents } from './window-events.service';
 
 /** The location picker's code is fetched the first time it opens, not with the first screen. */
@@ -176,6 +175,9 @@ export function subCategories(
   if (!Number.isFinite(parent)) return [];
   return categories.filter((c) => Number(c.parent) === parent);
 }
+
+/** Said, with another try, when the record cannot be had after a language or currency change. */
+export const RECORD_NOT_REFRESHED = 'The store could not be reached. Check your connection and try again.';
 
 /** A reply that can be applied: a record (not a list) holding a `settings` record. */
 export function isStartupRecord(value: unknown): value is StartupRecord & { settings: ServerSettings } {
@@ -403,12 +405,12 @@ export class StartupService {
     if ((await this.getBlocks()) || sequence !== this.requested) return;
     try {
       // In the language just chosen, once its dictionary is there.
-      const texts = (await firstValueFrom(this.translate.get([LOAD_FAILED, 'Try again']))) as Record<
+      const texts = (await firstValueFrom(this.translate.get([RECORD_NOT_REFRESHED, 'Try again']))) as Record<
         string,
         string
       >;
       const toast = await this.injector.get(Toasts).create({
-        message: texts[LOAD_FAILED],
+        message: texts[RECORD_NOT_REFRESHED],
         duration: 6000,
         position: 'bottom',
         buttons: [

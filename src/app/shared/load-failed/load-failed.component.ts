@@ -2,9 +2,9 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import cloudOfflineOutline from 'ionicons-svg/cloud-offline-outline.svg' with { loader: 'text' };
 
 import { addSvgIcons } from '../icons/icons';
-import { LOAD_FAILED } from './load-failed-message';
 
-export { LOAD_FAILED };
+/** The message a screen shows when its content could not be loaded. */
+export const LOAD_FAILED = 'The store could not be reached. Check your connection and try again.';
 
 /**
  * `<app-load-failed>`: what a screen shows in place of its content when loading it failed: a
