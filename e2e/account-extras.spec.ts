@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { installFakeMaps } from './support/maps';
-import { screen } from './support/screens';
+import { animationsDone, screen } from './support/screens';
 import { fieldsOf, type StoreControl } from './support/store';
 
 const account = (page: Page) => screen(page, 'app-account');
@@ -23,7 +23,7 @@ async function lastSeq(store: StoreControl): Promise<number> {
 }
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(350); // let page transitions settle
+  await animationsDone(page);
   await page.screenshot({ path: testInfo.outputPath(name + '.png') });
 }
 
@@ -133,6 +133,7 @@ test('the blog pages on to its end; a post shows at once with its comments, and 
   const link = blog.locator('[data-test="blog-content"] a', { hasText: 'Shop the edit' });
   await link.click({ force: true });
   await link.dispatchEvent('click');
+  // Nothing to wait for: no navigation is what is checked.
   await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/tabs\/account\/blogs\/blog\/301$/);
   expect(page.context().pages()).toHaveLength(1);

@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { animationsDone } from './support/screens';
 import { fieldsOf, type StoreControl } from './support/store';
 
 /** The screen in view of a kind (Ionic keeps the screens below it in the page). */
@@ -29,7 +30,7 @@ async function signIn(page: Page, username: string): Promise<void> {
   await entry(page, 'login').click();
   const modal = page.locator('ion-modal app-login');
   await expect(modal.locator('ion-segment')).toBeVisible();
-  await page.waitForTimeout(400); // let the card finish sliding in
+  await animationsDone(page);
   await modal.locator('ion-input[formcontrolname="username"] input').fill(username);
   await modal.locator('ion-input[formcontrolname="password"] input').fill('demo1234');
   await modal.locator('.login-form ion-button.submit').click();
@@ -37,7 +38,7 @@ async function signIn(page: Page, username: string): Promise<void> {
 }
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(350); // let page transitions settle
+  await animationsDone(page);
   await page.screenshot({ path: testInfo.outputPath(name + '.png') });
 }
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { fillGuestAddress } from './support/screens';
+import { animationsDone, fillGuestAddress } from './support/screens';
 import { fieldsOf, type LogEntry, type StoreControl } from './support/store';
 
 /** The screen of a kind that is in view (Ionic keeps the screens under it in the page). */
@@ -42,7 +42,7 @@ async function shot(page: Page, path: string): Promise<void> {
     return scroller.scrollHeight - scroller.clientHeight;
   });
   await page.setViewportSize({ width: size.width, height: size.height + Math.max(0, extra) });
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path });
   await page.setViewportSize(size);
 }

@@ -187,6 +187,19 @@ test('the list without a category opens from its address and its products open o
   await expect(cards(screen(page, 'app-products')).first()).toBeVisible();
 });
 
+/**
+ * Resolves once the page has had the reply to its search for `q` and the next frame has been
+ * drawn after it, so what the reply changes on screen has changed.
+ */
+async function answered(page: Page, q: string): Promise<void> {
+  await page.waitForEvent('requestfinished', {
+    predicate: (r) =>
+      r.url().includes('action=kovalinex-products') && new URLSearchParams(r.postData() ?? '').get('q') === q,
+    timeout: 15_000,
+  });
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+}
+
 test('search as you type keeps the newer results over a late reply, and an emptied field shows none', async ({
   page,
   store,
@@ -199,6 +212,7 @@ test('search as you type keeps the newer results over a late reply, and an empti
   // The reply for "lamp" is held back, so it arrives after the reply for "mug".
   await store.fault({ target: 'products', kind: 'delay', delayMs: 2500, times: 1 });
   const before = await lastSeq(store);
+  const lampAnswered = answered(page, 'lamp');
   await input.fill('lamp');
   const lamp = await store.waitFor(
     (e) => e.seq > before && e.action === 'kovalinex-products' && fieldsOf(e)['q'] === 'lamp',
@@ -213,16 +227,17 @@ test('search as you type keeps the newer results over a late reply, and an empti
   await expect.poll(() => search.locator('[data-test="product-name"]').allTextContents()).toEqual(mugs);
 
   // The late reply for "lamp" comes and goes without replacing the results.
-  await page.waitForTimeout(3000);
+  await lampAnswered;
   await expect(search.locator('[data-test="product-name"]')).toHaveText(mugs);
 
   // Emptying the field, with another late reply on its way, leaves no results under it.
   await store.fault({ target: 'products', kind: 'delay', delayMs: 1500, times: 1 });
+  const cupAnswered = answered(page, 'cup');
   await input.fill('cup');
   await store.waitFor((e) => e.action === 'kovalinex-products' && fieldsOf(e)['q'] === 'cup');
   await input.fill('');
   await expect(search.locator('[data-test="search-idle"]')).toBeVisible();
-  await page.waitForTimeout(2500);
+  await cupAnswered;
   await expect(search.locator('[data-test="product-card"]')).toHaveCount(0);
   await expect(search.locator('[data-test="search-idle"]')).toBeVisible();
 });

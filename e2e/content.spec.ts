@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { animationsDone } from './support/screens';
 import type { StoreControl } from './support/store';
 
 function postScreen(page: Page): Locator {
@@ -29,7 +30,7 @@ test('a content page shows the post and its comments, page by page, with the lan
   const paths = (await store.log()).map((e) => e.path + '?' + new URLSearchParams(e.query).toString());
   expect(paths).toContain('/index.php/wp-json/wp/v2/posts/401?_embed=&lang=en');
   expect(paths).toContain('/index.php/wp-json/wp/v2/comments?post=401&page=1&lang=en');
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: testInfo.outputPath('content-page.png') });
 
   const before = await lastSeq(store);

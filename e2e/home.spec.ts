@@ -83,6 +83,7 @@ test('a banner of each link kind opens its route', async ({ page, store }) => {
 
   // A banner that is no link stays a picture.
   await banners.locator('xpath=self::*[contains(@src, "plain")]').first().dispatchEvent('click');
+  // Nothing to wait for: no navigation is what is checked.
   await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
@@ -130,6 +131,7 @@ test('"+" on the last item in stock shows the stock alert and sends nothing', as
   await expect(alert).toContainText('Requested quantity not available');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
+  // Nothing to wait for: no request is what is checked.
   await page.waitForTimeout(300);
   expect(await store.log({ since: before })).toEqual([]);
   await expect(studio.locator('[data-test="quantity"]')).toHaveText('2');
@@ -177,6 +179,7 @@ test('a push notice opened through the test hook opens its product', async ({ pa
   await page.goBack();
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await page.evaluate(() => window.__shopTest!.openNotice({ product: '../../account' }));
+  // Nothing to wait for: no navigation is what is checked.
   await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });

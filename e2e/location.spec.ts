@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { animationsDone } from './support/screens';
 import { installFakeMaps } from './support/maps';
 import { fieldsOf, type LogEntry, type StoreControl } from './support/store';
 
@@ -55,7 +56,7 @@ test.describe('with the maps library', () => {
   }, testInfo) => {
     await startUnlocated(page, store);
     await expect(picker(page).locator('[data-test="current-location"]')).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: testInfo.outputPath('location-picker-open.png') });
 
     await typeAddress(page, 'covent');
@@ -136,6 +137,7 @@ test.describe('with the maps library', () => {
     const before = await lastSeq(store);
     await picker(page).locator('[data-test="location-back"]').click();
     await expect(picker(page)).toHaveCount(0);
+    // Nothing to wait for: no request is what is checked.
     await page.waitForTimeout(500);
     expect(await store.log({ since: before, action: 'keys' })).toEqual([]);
     await expect(home(page).locator('[data-test="location-chip"]')).toHaveText('Select your address');
@@ -176,6 +178,7 @@ test.describe('with the maps library', () => {
     await page.screenshot({ path: testInfo.outputPath('store-list.png') });
     // A closed store does not open.
     await row('Night Owl Bakery').click({ force: true });
+    // Nothing to wait for: no navigation is what is checked.
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/tabs\/home\/stores\?item=/);
     await page.goBack();
@@ -238,6 +241,7 @@ test('without the maps library "Use Current Location" still sets the position', 
   await context.setGeolocation({ latitude: 51.52, longitude: -0.1 });
   await startUnlocated(page, store);
   await typeAddress(page, 'Covent');
+  // Nothing to wait for: no predictions (the library never loads) is what is checked.
   await page.waitForTimeout(300);
   await expect(picker(page).locator('[data-test="prediction"]')).toHaveCount(0);
   const before = await lastSeq(store);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { animationsDone } from './support/screens';
 import { storeOrigin } from './support/env';
 import { fieldsOf, type StoreControl } from './support/store';
 
@@ -30,7 +31,7 @@ async function openSignIn(page: Page) {
   await page.locator('app-cart ion-button.continue').click();
   const modal = page.locator('ion-modal app-login');
   await expect(modal.locator('ion-segment')).toBeVisible();
-  await page.waitForTimeout(400); // let the card finish sliding in
+  await animationsDone(page);
   return modal;
 }
 
@@ -96,7 +97,7 @@ test('a code mailed by the store resets the password, and the new one signs in',
   const reset = page.locator('ion-modal app-forgotten');
   const send = reset.locator('.stage-email ion-button.submit');
   await expect(send).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await expect(send).toHaveAttribute('disabled', /.*/);
   await input(reset, 'email').fill('jane.demo-store.test');
   await expect(send).toHaveAttribute('disabled', /.*/);

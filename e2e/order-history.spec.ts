@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { animationsDone } from './support/screens';
 import { installFakeMaps } from './support/maps';
 import { STORE_ORIGIN } from './support/env';
 import { fieldsOf, type StoreControl } from './support/store';
@@ -240,7 +241,7 @@ test("the delivery map: driver and customer with the route and its directions, f
   await map.locator('[data-test="to-directions"]').click();
   await expect(map.locator('.fake-directions li')).toHaveCount(3);
   await expect(map.locator('[data-test="to-map"]')).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: testInfo.outputPath('track-order-directions.png') });
   await map.locator('[data-test="to-map"]').click();
   await expect(map.locator('[data-test="to-directions"]')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { checkoutOneSkillet, lastSeq, throughAddress } from './support/checkout';
-import { screen } from './support/screens';
+import { animationsDone, screen } from './support/screens';
 import { fieldsOf } from './support/store';
 
 /** The summary's section texts, blanks folded. */
@@ -240,7 +240,7 @@ test('an order the store made without naming it: the customer is told and taken 
   await expect(summary.locator('.failed .message')).toHaveText('This order cannot be shown right now.');
   await expect(page.locator('ion-tab-bar')).toBeHidden();
   // Once the page transition has settled.
-  await page.waitForTimeout(600);
+  await animationsDone(page);
   await page.screenshot({ path: testInfo.outputPath('order-summary-unknown.png') });
   await summary.locator('ion-button.continue').click();
   await expect(page).toHaveURL(/\/tabs\/home$/);

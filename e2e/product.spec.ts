@@ -234,6 +234,7 @@ test('links in store markup open outside the app: descriptions of a product, a c
     `${store.origin}/care-guide/`,
   );
   await description.locator('a', { hasText: 'Back to top' }).click();
+  // Nothing to wait for: no navigation is what is checked.
   await page.waitForTimeout(300);
   expect(page.url()).toBe(here);
   const review = screen.locator('[data-test="review-content"] a', { hasText: 'More from this maker' });
@@ -314,6 +315,7 @@ test('"You might love" opens a product by its name only, not by a tap or a key p
   await picture.click({ force: true });
   await picture.focus();
   await page.keyboard.press('Enter');
+  // Nothing to wait for: no navigation is what is checked.
   await page.waitForTimeout(400);
   await expect(page).toHaveURL(new RegExp(`/tabs/home/product/${HOODIE}$`));
 

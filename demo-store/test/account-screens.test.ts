@@ -93,6 +93,10 @@ describe('account screens: addresses, customers, currency', () => {
     assert.equal(customer.billing.last_name, 'Cooper');
     assert.deepEqual([customer.shipping.postcode, customer.shipping.address_2], ['', 'Flat 3']);
     assert.equal(customer.shipping.unknown, undefined);
+    // The test controls show the same record, without credentials or a session.
+    const held = await app.inject({ method: 'GET', url: '/__test/customers/7' });
+    assert.deepEqual({ ...held.json(), avatar_url: '' }, { ...customer, avatar_url: '' });
+    assert.equal((await app.inject({ method: 'GET', url: '/__test/customers/999' })).statusCode, 404);
 
     assert.equal((await c.action('update-address', { billing_email: 'not an address' })).statusCode, 400);
   });

@@ -1,9 +1,27 @@
-/** Finding the screen in view and filling the guest checkout form, as several browser tests do. */
+/**
+ * Finding the screen in view, waiting for its animations to end and filling the guest checkout
+ * form, as several browser tests do.
+ */
 import type { Locator, Page } from '@playwright/test';
 
 /** The screen of a kind that is in view (Ionic keeps the screens under it in the page). */
 export function screen(page: Page, selector: string): Locator {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
+}
+
+/**
+ * Waits until the animations and transitions of the page that come to an end have ended (a
+ * modal sliding in, a page transition, a fade), once the next frame has started those due.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const ending = document.getAnimations().filter((animation) => {
+      const end = animation.effect?.getComputedTiming().endTime;
+      return animation.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
+    });
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
 }
 
 /** A guest's billing address, one that the demo store ships to. */

@@ -66,7 +66,14 @@ export class StoreControl {
   }
 
   sessions(): Promise<
-    Array<{ id: string; user: number | null; count: number; cart: unknown[]; wishlist: number[] }>
+    {
+      id: string;
+      user: number | null;
+      count: number;
+      cart: unknown[];
+      wishlist: number[];
+      data: Record<string, unknown>;
+    }[]
   > {
     return this.call('GET', 'sessions');
   }
@@ -81,6 +88,15 @@ export class StoreControl {
   /** A product as the store holds it, in REST form (its `status` "trash" once deleted). */
   product(id: number | string): Promise<Record<string, unknown>> {
     return this.call('GET', `products/${id}`);
+  }
+
+  /** A user's REST customer record as the store holds it, with both addresses. */
+  customer(
+    id: number,
+  ): Promise<
+    Record<string, unknown> & { billing: Record<string, string>; shipping: Record<string, string> }
+  > {
+    return this.call('GET', `customers/${id}`);
   }
 
   /** An order as the store holds it, with `refund_requests`. */

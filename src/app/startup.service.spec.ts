@@ -22,6 +22,7 @@ import {
   countdownParts,
   parseSaleEnd,
   pushRoute,
+  RECORD_NOT_REFRESHED,
   REFRESH_HOLD_MS,
   routeId,
   StartupService,
@@ -355,6 +356,36 @@ describe('StartupService', () => {
       second.resolve(record());
       expect(await latest).toBe(true);
       expect(service.loading).toBe(false);
+    });
+
+    it('a refresh that fails offers another try, which fetches again; one overtaken by a later fetch says nothing', async () => {
+      const create = vi.spyOn(TestBed.inject(ToastController), 'create');
+      api.answers = {};
+      const failing = service.refresh();
+      api.sent('keys').at(-1)!.reject({ status: 502 });
+      await failing;
+      expect(create).toHaveBeenCalledTimes(1);
+      const notice = create.mock.calls[0][0]!;
+      expect(notice.message).toBe(RECORD_NOT_REFRESHED);
+      const retry = (notice.buttons as { text: string; handler: () => void }[])[0];
+      expect(retry.text).toBe('Try again');
+
+      retry.handler();
+      api
+        .sent('keys')
+        .at(-1)!
+        .resolve(record({ pages: [{ title: 'again' }] }));
+      await settle();
+      expect(settings.pages).toEqual([{ title: 'again' }]);
+
+      const overtaken = service.refresh();
+      const latest = service.getBlocks();
+      const [first, second] = api.sent('keys').slice(-2);
+      first.reject({ status: 502 });
+      await overtaken;
+      second.resolve(record());
+      expect(await latest).toBe(true);
+      expect(create).toHaveBeenCalledTimes(1);
     });
 
     it('opens the location picker when the filter is 1 and no latitude is set', async () => {

@@ -1,7 +1,7 @@
 import { DOCUMENT, Inject, Injectable, Injector, NgZone, Type, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, NavigationExtras, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, first } from 'rxjs';
+import { Subscription, first, firstValueFrom } from 'rxjs';
 
 import { ApiService } from './api.service';
 import { Config } from './config';
@@ -34,6 +34,7 @@ import { DevicePlatform } from './native/platform';
 import { PushNotice, PushService } from './native/push';
 import { SplashScreen } from './native/splash-screen';
 import { nextTask } from './next-task';
+import { Toasts } from './overlays';
 import { WindowEvents } from './window-events.service';
 
 /** The location picker's code is fetched the first time it opens, not with the first screen. */
@@ -174,6 +175,9 @@ export function subCategories(
   if (!Number.isFinite(parent)) return [];
   return categories.filter((c) => Number(c.parent) === parent);
 }
+
+/** Said, with another try, when the record cannot be had after a language or currency change. */
+export const RECORD_NOT_REFRESHED = 'The store could not be reached. Check your connection and try again.';
 
 /** A reply that can be applied: a record (not a list) holding a `settings` record. */
 export function isStartupRecord(value: unknown): value is StartupRecord & { settings: ServerSettings } {
@@ -400,6 +404,39 @@ export class StartupService {
    */
   userKnown(): Promise<void> {
     return this.userSettled;
+  }
+
+  /**
+   * Fetches the record again after a change that its texts or prices follow (a new language, a
+   * new currency). When this fetch fails and no later one has been asked for, a notice says so
+   * and offers another try.
+   */
+  async refresh(): Promise<void> {
+    const sequence = this.requested + 1;
+    if ((await this.getBlocks()) || sequence !== this.requested) return;
+    try {
+      // In the language just chosen, once its dictionary is there.
+      const texts = (await firstValueFrom(this.translate.get([RECORD_NOT_REFRESHED, 'Try again']))) as Record<
+        string,
+        string
+      >;
+      const toast = await this.injector.get(Toasts).create({
+        message: texts[RECORD_NOT_REFRESHED],
+        duration: 6000,
+        position: 'bottom',
+        buttons: [
+          {
+            text: texts['Try again'],
+            handler: () => {
+              void this.refresh();
+            },
+          },
+        ],
+      });
+      await toast.present();
+    } catch (error) {
+      console.error('Notice not shown', error);
+    }
   }
 
   /** Fetches the session cart into `Data`; a cart read for someone signed out meanwhile is dropped. */

@@ -15,6 +15,7 @@
  *   POST   /__test/sessions/:id           { user: id | null } signs one session in or out
  *   GET    /__test/products/:id           a product as REST answers it (any state, the trash included)
  *   POST   /__test/products/:id           { stockStatus?, stockQuantity?, manageStock?, status? } changes a product
+ *   GET    /__test/customers/:id          a user's customer record as REST answers it (addresses included)
  *   GET    /__test/orders/:id             an order as the store answers it, with its refund requests
  *   POST   /__test/orders/:id             { status?, driver?, position? } changes an order: `driver` is
  *                                         { latitude, longitude, name }, `position` { latitude, longitude }
@@ -25,6 +26,7 @@ import { FAULT_KINDS, type Fault, type Scenario } from '../state';
 import { ORDER_STATUSES as ALL_ORDER_STATUSES, orderBook, orderRecord, type Order } from '../orders';
 import { baseUrl } from '../http';
 import { Presenter } from '../present';
+import { customerRecord } from './customers';
 import type { RouteModule } from './types';
 
 const ORDER_STATUSES: readonly string[] = ALL_ORDER_STATUSES;
@@ -163,6 +165,13 @@ const testControls: RouteModule = (app, store, options) => {
       product.stockQuantity = body.stockQuantity as number | null;
     if (typeof body.status === 'string') product.status = body.status as typeof product.status;
     return { ok: true };
+  });
+
+  app.get('/__test/customers/:id', async (request, reply) => {
+    const raw = (request.params as { id: string }).id;
+    const user = /^\d+$/.test(raw) ? store.catalogue.user(Number(raw)) : undefined;
+    if (!user) return reply.code(404).send({ error: 'no such customer' });
+    return customerRecord(user, baseUrl(request));
   });
 
   app.get('/__test/orders/:id', async (request, reply) => {

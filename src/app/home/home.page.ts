@@ -177,7 +177,8 @@ export class HomePage implements OnInit, DoCheck, AfterViewInit, OnDestroy {
     this.startup.screenWidth = this.screenWidth;
     this.startup.presentingElement = this.host.nativeElement;
     this.startup.resetPaging();
-    this.updates = this.windowEvents.on('app:update').subscribe(() => void this.getBlocks());
+    // A new language: the record in it, with another try offered when it cannot be had.
+    this.updates = this.windowEvents.on('app:update').subscribe(() => void this.startup.refresh());
     void this.platform
       .ready()
       .then(() => this.control.loadTexts())

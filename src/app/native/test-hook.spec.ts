@@ -1,14 +1,23 @@
-import { ApplicationInitStatus, NgZone } from '@angular/core';
+import { ApplicationInitStatus, Component, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
 
 import { BackButton } from './back-button';
 import { InAppBrowser } from './in-app-browser';
 import { provideNativeServices } from './native.providers';
 import { PushNotice, PushService } from './push';
 
+@Component({ template: '', standalone: true })
+class Blank {}
+
 function setUp(testHook: boolean) {
   delete window.__shopTest;
-  TestBed.configureTestingModule({ providers: [provideNativeServices({ testHook })] });
+  TestBed.configureTestingModule({
+    providers: [
+      provideNativeServices({ testHook }),
+      provideRouter([{ path: 'tabs/wallet', component: Blank }]),
+    ],
+  });
   TestBed.inject(ApplicationInitStatus);
 }
 
@@ -51,6 +60,12 @@ describe('browser-test hook', () => {
 
     expect(presses).toEqual([true, true]);
     expect(window.__shopTest!.exitRequests).toBe(1);
+  });
+
+  it('opens an address of the app as the root', async () => {
+    setUp(true);
+    expect(await window.__shopTest!.navigate('/tabs/wallet')).toBe(true);
+    expect(TestBed.inject(Router).url).toBe('/tabs/wallet');
   });
 
   it('plays page events into the last in-app browser window still open', async () => {

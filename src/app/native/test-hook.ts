@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injector, NgZone } from '@angular/core';
 
 import { BackButton, BrowserBackButton } from './back-button';
 import { BrowserInAppBrowser, InAppBrowser, InAppBrowserEventType } from './in-app-browser';
@@ -13,6 +13,7 @@ import { BrowserRewardedVideo, RewardedVideo } from './rewarded-video';
  *   await page.evaluate(() => window.__shopTest!.pressBack());
  *   await page.evaluate(() => window.__shopTest!.exitRequests);             // times the app asked to end
  *   await page.evaluate(() => window.__shopTest!.browserEvent('loadstart', 'https://.../order-received/7/'));
+ *   await page.evaluate(() => window.__shopTest!.navigate('/tabs/account/wallet'));
  */
 export interface ShopTestHook {
   /** Opens a push notice whose additional data is `data`. */
@@ -27,6 +28,11 @@ export interface ShopTestHook {
   browserEvent(type: InAppBrowserEventType, url: string): boolean;
   /** Closes a rewarded video, as the ad service reports it. */
   closeRewardedVideo(): void;
+  /**
+   * Opens an address of the app as the root of its tab: the screens open in that tab before
+   * are closed, so the address's screen is made afresh. Resolves with the router's answer.
+   */
+  navigate(url: string): Promise<boolean>;
 }
 
 declare global {
@@ -56,6 +62,11 @@ export function installTestHook(injector: Injector, win: Window = window): ShopT
       return !!current;
     },
     closeRewardedVideo: () => video.notifyClosed(),
+    navigate: async (url) => {
+      const { NavController } = await import('@ionic/angular/nav-controller');
+      const zone = injector.get(NgZone);
+      return zone.run(() => injector.get(NavController).navigateRoot(url));
+    },
   };
   win.__shopTest = hook;
   return hook;

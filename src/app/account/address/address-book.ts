@@ -55,3 +55,26 @@ export function readCustomer(reply: unknown, signedInId: CustomerState['id']): C
   }
   return customer;
 }
+
+/** A value as the store may give it back: its text without blanks, in small letters. */
+function comparable(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  return text.replace(/\s+/g, '').toLowerCase();
+}
+
+/**
+ * Whether the customer record holds every address field of a save (`saveFields`): the member of
+ * each "billing_" and "shipping_" field has its value in the block, blanks and the case of
+ * letters aside (a store may write a postcode as "n1 7gu" or "N17GU").
+ */
+export function holdsAddresses(
+  customer: Pick<CustomerState, 'billing' | 'shipping'>,
+  fields: Record<string, unknown>,
+): boolean {
+  return Object.entries(fields).every(([name, value]) => {
+    const match = /^(billing|shipping)_(.+)$/.exec(name);
+    if (!match) return true;
+    const block = customer[match[1] as 'billing' | 'shipping'];
+    return isRecord(block) && comparable(block[match[2]]) === comparable(value);
+  });
+}

@@ -5,16 +5,21 @@ import { NoticeService } from '../notice.service';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setUp(fails = false) {
+function setUp(failure?: unknown, held: unknown = { settings: { currency: 'USD' } }) {
   const events: string[] = [];
   const api = {
     ajaxCall: vi.fn(async (path: string, data: Record<string, unknown>) => {
       events.push(`post ${path} ${JSON.stringify(data)}`);
-      if (fails) throw { status: 500 };
+      if (failure !== undefined) throw failure;
       return { success: true };
     }),
+    postItem: vi.fn(async (endPoint: string) => {
+      events.push(endPoint);
+      if (held instanceof Error) throw held;
+      return held;
+    }),
   };
-  const startup = { getBlocks: vi.fn(async () => events.push('getBlocks')) };
+  const startup = { refresh: vi.fn(async () => events.push('refresh')) };
   const settings = new Settings(null as never, null as never, null as never);
   settings.currency = 'USD';
   const nav = { navigateBack: vi.fn(() => events.push('close')) };
@@ -44,19 +49,35 @@ describe('CurrenciesPage', () => {
     await page.applyCurrency();
     expect(events).toEqual([
       'post /wp-admin/admin-ajax.php {"action":"wcml_switch_currency","currency":"EUR","force_switch":"0"}',
-      'getBlocks',
+      'refresh',
       'close',
     ]);
   });
 
-  it('a failed switch reloads nothing, stays open with the choice kept, and says so', async () => {
-    const { page, settings, events, startup, toasts } = setUp(true);
+  it('a refused switch reloads nothing, stays open with the choice kept, and says so', async () => {
+    const { page, settings, events, startup, toasts } = setUp({ code: 'internal_server_error' });
     settings.currency = 'GBP';
     await page.applyCurrency();
     await flush();
-    expect(startup.getBlocks).not.toHaveBeenCalled();
-    expect(events.filter((e) => e === 'close')).toEqual([]);
+    expect(startup.refresh).not.toHaveBeenCalled();
+    expect(events.filter((e) => e === 'close' || e === 'keys')).toEqual([]);
     expect(settings.currency).toBe('GBP');
     expect(toasts).toEqual([SWITCH_FAILED]);
+  });
+
+  it('after a lost reply the start-up record tells whether the session switched', async () => {
+    for (const [what, held, switched] of [
+      ['switched', { settings: { currency: 'GBP' } }, true],
+      ['still in dollars', { settings: { currency: 'USD' } }, false],
+      ['no record', new Error('No reply'), false],
+    ] as const) {
+      const { page, settings, events, toasts } = setUp(new Error('Empty reply'), held);
+      settings.currency = 'GBP';
+      await page.applyCurrency();
+      await flush();
+      expect(events.slice(1), what).toEqual(switched ? ['keys', 'refresh', 'close'] : ['keys']);
+      expect(toasts, what).toEqual(switched ? [] : [SWITCH_FAILED]);
+      expect(settings.currency, what).toBe('GBP');
+    }
   });
 });

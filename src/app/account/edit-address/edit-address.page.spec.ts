@@ -21,9 +21,14 @@ const CA: CountryOption = {
   regions: [{ value: 'QC', label: 'Qu&eacute;bec' }],
 };
 
-function setUp(countries: unknown, save: () => Promise<unknown> = async () => ({ status: true })) {
+function setUp(
+  countries: unknown,
+  save: () => Promise<unknown> = async () => ({ status: true }),
+  held: () => Promise<unknown> = async () => ({}),
+) {
   const posts: [string, Record<string, unknown>][] = [];
   const api = {
+    getItem: vi.fn(async () => held()),
     postItem: vi.fn(async (endPoint: string, data: Record<string, unknown>) => {
       if (endPoint === 'countries') {
         if (countries instanceof Error) throw countries;
@@ -54,7 +59,7 @@ function setUp(countries: unknown, save: () => Promise<unknown> = async () => ({
     new NoticeService(toastController as never, { instant: (k: string) => k } as never),
   );
   page.ngOnInit();
-  return { page, settings, posts, nav, toasts };
+  return { page, settings, posts, nav, toasts, api };
 }
 
 const [billingSection, shippingSection] = SECTIONS;
@@ -148,5 +153,46 @@ describe('EditAddressPage', () => {
     await flush();
     expect(posts[1][1]).toEqual(posts[0][1]);
     expect(nav.navigateBack).toHaveBeenCalledWith(['/tabs', 'account', 'address']);
+  });
+
+  it('after a lost reply reads the customer: addresses it holds are saved, others keep what was typed', async () => {
+    const stored = {
+      id: 7,
+      billing: { first_name: 'Jane', postcode: '01234', state: 'NY', country: 'US', email: 'J@shop.example' },
+      shipping: { first_name: 'Jane', state: '', country: 'XX', city: 'Leeds' },
+    };
+    for (const [what, held, saved] of [
+      ['holds the save (the case of letters aside)', async () => stored, true],
+      [
+        'holds the old city',
+        async () => ({ ...stored, shipping: { ...stored.shipping, city: 'London' } }),
+        false,
+      ],
+      ['cannot be read', async () => Promise.reject(new Error('No reply')), false],
+    ] as const) {
+      const { page, settings, nav, toasts, api } = setUp(
+        [GB, US],
+        () => Promise.reject(new Error('Empty reply')),
+        held,
+      );
+      await flush();
+      settings.customer.shipping!['city'] = 'Leeds';
+      page.processAddress();
+      await flush();
+      expect(api.getItem, what).toHaveBeenCalledWith('customers/7', {}, { withSession: true });
+      expect(nav.navigateBack.mock.calls.length, what).toBe(saved ? 1 : 0);
+      expect(toasts, what).toEqual(saved ? [] : [SAVE_FAILED]);
+      expect(settings.customer.shipping!['city'], what).toBe('Leeds');
+      expect(page.disableButton).toBe(false);
+    }
+  });
+
+  it('does not read the customer after a refusal', async () => {
+    const { page, toasts, api } = setUp([GB, US], () => Promise.reject({ code: 'invalid', message: 'No' }));
+    await flush();
+    page.processAddress();
+    await flush();
+    expect(api.getItem).not.toHaveBeenCalled();
+    expect(toasts).toEqual([SAVE_FAILED]);
   });
 });

@@ -208,6 +208,33 @@ describe('EditOrderPage', () => {
     expect(nav.navigateBack).toHaveBeenCalledTimes(1);
   });
 
+  it('after a lost reply reads the order: one that holds the edits is saved, another keeps them for another try', async () => {
+    const lost = () => () => Promise.reject(new Error('Empty reply'));
+    for (const [what, held, saved] of [
+      ['holds them', () => ok(storeOrder({ billing: { ...storeOrder().billing, phone: '+44 0123' } })), true],
+      ['holds the old phone', () => ok(storeOrder()), false],
+      ['cannot be read', () => lost(), false],
+    ] as const) {
+      api.gets = [];
+      api.getReplies = [ok(storeOrder()), held()];
+      api.putReplies = [lost()];
+      toasts = [];
+      nav.navigateBack.mockClear();
+      const { page, field, type, refresh } = await open();
+      type('billing.phone', '+44 0123');
+      await page.save();
+      await refresh();
+      expect(
+        api.gets.map(([endPoint]) => endPoint),
+        what,
+      ).toEqual(['orders/811', 'orders/811']);
+      expect(nav.navigateBack.mock.calls.length, what).toBe(saved ? 1 : 0);
+      expect(toasts, what).toEqual(saved ? [] : [ORDER_NOT_SAVED]);
+      expect(field('billing.phone')['value'], what).toBe('+44 0123');
+      expect(page.disableButton).toBe(false);
+    }
+  });
+
   it('a failed load offers another try', async () => {
     api.getReplies = [fail(), ok(storeOrder())];
     const { el, refresh } = await open();

@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { isRefusal } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { AddressRecord, OrderRecord } from '../../models';
 import { Toasts } from '../../overlays';
@@ -121,19 +122,37 @@ export class EditOrderPage implements OnInit {
     }
   }
 
-  /** "Save": the whole record back to the store; Save stays off while the request runs. */
+  /**
+   * "Save": the whole record back to the store; Save stays off while the request runs. When the
+   * reply is lost (anything but the store's refusal) the store may have saved it all the same:
+   * the order is read again, and one that holds the changes counts as saved. Otherwise the
+   * seller is told, and the form keeps what was typed.
+   */
   async save(): Promise<void> {
     const id = routeId(this.id);
-    if (!this.orders || !id || this.disableButton) return;
+    const order = this.orders;
+    if (!order || !id || this.disableButton) return;
     this.disableButton = true;
+    let saved = true;
+    let failure: unknown;
     try {
-      await this.seller.saveOrder(id, this.orders);
-      this.disableButton = false;
-      void this.navCtrl.navigateBack(ORDER_LIST_ROUTE);
+      await this.seller.saveOrder(id, order);
     } catch (error) {
       console.error('Order not saved', error);
-      this.disableButton = false;
-      void this.presentToast(refusalText(error, ORDER_NOT_SAVED));
+      failure = error;
+      saved = !isRefusal(error) && (await this.savedAfterAll(id, order));
+    }
+    this.disableButton = false;
+    if (saved) void this.navCtrl.navigateBack(ORDER_LIST_ROUTE);
+    else void this.presentToast(refusalText(failure, ORDER_NOT_SAVED));
+  }
+
+  private async savedAfterAll(id: string, order: OrderRecord): Promise<boolean> {
+    try {
+      return (await this.seller.savedOrder(id, order)) !== null;
+    } catch (error) {
+      console.error('Whether the order was saved is not known', error);
+      return false;
     }
   }
 

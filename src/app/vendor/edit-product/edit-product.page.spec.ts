@@ -25,6 +25,8 @@ class FakeSeller {
   variationLoads: string[] = [];
   productReplies: Reply<RestProduct>[] = [];
   saveReplies: Reply<RestProduct>[] = [];
+  /** The store's record read after a save whose reply was lost: null when it lacks the edits. */
+  savedReplies: Reply<RestProduct | null>[] = [];
   variationReplies: Reply<VariationRecord[]>[] = [];
 
   product(id: string) {
@@ -35,6 +37,11 @@ class FakeSeller {
   saveProduct(id: string, record: RestProduct) {
     this.saves.push([id, structuredClone(record)]);
     return this.saveReplies.shift()?.() ?? Promise.resolve({ ...record });
+  }
+
+  savedProduct(id: string) {
+    this.loads.push(id);
+    return this.savedReplies.shift()?.() ?? Promise.reject(new Error('no reply'));
   }
 
   variations(id: string) {
@@ -48,7 +55,7 @@ const ok =
   <T>(value: T) =>
   () =>
     Promise.resolve(value);
-const fail = () => () => Promise.reject(new Error('woocommerce_rest_cannot_edit'));
+const fail = () => () => Promise.reject({ code: 'woocommerce_rest_cannot_edit' });
 
 /** A product as the store sends it, with fields no screen shows. */
 function storeProduct(over: Partial<RestProduct> = {}): RestProduct {
@@ -385,6 +392,30 @@ describe('EditProductPage', () => {
     await refresh();
     expect(seller.saves.map(([, body]) => body.sale_price)).toEqual(['20.00', '20.00', '20.00']);
     expect(nav.navigateBack).toHaveBeenCalled();
+  });
+
+  it('after a lost reply a product the store holds with the edits counts as saved; one without keeps them', async () => {
+    const lost = () => Promise.reject(new Error('Empty reply'));
+    for (const [what, held, saved] of [
+      ['holds them', () => ok(storeProduct({ sale_price: '20' }))(), true],
+      ['lacks them', () => ok(null)(), false],
+      ['cannot be read', lost, false],
+    ] as const) {
+      handOver.product = storeProduct();
+      seller.loads = [];
+      seller.saveReplies = [lost];
+      seller.savedReplies = [held];
+      toasts.length = 0;
+      nav.navigateBack.mockClear();
+      const { page, field, type, refresh } = await open();
+      type('sale_price', '20.00');
+      await page.saveProduct();
+      await refresh();
+      expect(seller.loads, what).toEqual(['57']);
+      expect(nav.navigateBack.mock.calls.length, what).toBe(saved ? 1 : 0);
+      expect(toasts, what).toEqual(saved ? [] : [PRODUCT_NOT_SAVED]);
+      if (!saved) expect(field('sale_price')!['value'], what).toBe('20.00');
+    }
   });
 
   it('a failed load offers another try', async () => {

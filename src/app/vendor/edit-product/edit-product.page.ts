@@ -2,6 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { isRefusal } from '../../api.service';
 import { Data } from '../../data';
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
@@ -192,22 +193,43 @@ export class EditProductPage implements OnInit, PhotoHost {
     }
   }
 
-  /** "SAVE": the whole record back to the store, then back to the list. */
+  /**
+   * "SAVE": the whole record back to the store, then back to the list. When the reply is lost
+   * (anything but the store's refusal) the store may have saved it all the same: the product is
+   * read again, and one that holds the changes counts as saved. Otherwise the seller is told,
+   * and the form keeps what was typed.
+   */
   async saveProduct(): Promise<void> {
     const id = routeId(this.id);
     if (!this.product || !id) return;
     const edited = prepareForSave(this.product, this.categories);
+    let saved: RestProduct | null = null;
+    let failure: unknown;
     try {
-      const saved = await this.seller.saveProduct(id, edited);
-      // The list beneath shows the record it handed over: it shows the store's values too
-      // (the price in force among them) without a reload.
-      Object.assign(edited, saved);
-      this.product = saved;
-      this.handOver.product = {};
-      void this.navCtrl.navigateBack(PRODUCT_LIST_ROUTE);
+      saved = await this.seller.saveProduct(id, edited);
     } catch (error) {
       console.error('Product not saved', error);
-      void this.notice.show(refusalText(error, PRODUCT_NOT_SAVED));
+      failure = error;
+      if (!isRefusal(error)) saved = await this.savedAfterAll(id, edited);
+    }
+    if (!saved) {
+      void this.notice.show(refusalText(failure, PRODUCT_NOT_SAVED));
+      return;
+    }
+    // The list beneath shows the record it handed over: it shows the store's values too (the
+    // price in force among them) without a reload.
+    Object.assign(edited, saved);
+    this.product = saved;
+    this.handOver.product = {};
+    void this.navCtrl.navigateBack(PRODUCT_LIST_ROUTE);
+  }
+
+  private async savedAfterAll(id: string, edited: RestProduct): Promise<RestProduct | null> {
+    try {
+      return await this.seller.savedProduct(id, edited);
+    } catch (error) {
+      console.error('Whether the product was saved is not known', error);
+      return null;
     }
   }
 

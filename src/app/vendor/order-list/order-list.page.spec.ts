@@ -242,4 +242,34 @@ describe('OrderListPage', () => {
     expect(text(button())).toBe('FULFILLED');
     expect(toasts).toEqual([STATUS_NOT_CHANGED, STATUS_NOT_CHANGED]);
   });
+
+  it('fulfilment after a lost reply: the button follows the line the store holds, and only a status not made is told', async () => {
+    api.replies['vendor-order-list'] = [ok([...lines(1, 10), ...lines(51, 1, 'unfulfilled')])];
+    const { all, text, refresh } = await open('product_vendor');
+    const button = () => all('[data-test="fulfilment"]')[10];
+    const lost = () => () => Promise.reject(new Error('Empty reply'));
+
+    // Made: the line, found on the first page, shows it and nothing is said.
+    api.replies['set_fulfill_status'] = [lost(), lost(), lost()];
+    api.replies['vendor-order-list'] = [ok(lines(50, 3, 'fulfilled'))];
+    button().click();
+    await refresh();
+    sheets.choose('Fulfilled');
+    await refresh();
+    expect(text(button())).toBe('FULFILLED');
+    expect(toasts).toEqual([]);
+    expect(api.calls.filter((c) => c.endPoint === 'vendor-order-list').at(-1)!.fields).toMatchObject({
+      page: 1,
+    });
+
+    // Not made, or the lines cannot be read: the seller is told.
+    api.replies['vendor-order-list'] = [ok(lines(50, 3, 'fulfilled'))];
+    sheets.choose('Unfulfilled');
+    await refresh();
+    expect(text(button())).toBe('FULFILLED');
+    api.replies['vendor-order-list'] = [fail()];
+    sheets.choose('Unfulfilled');
+    await refresh();
+    expect(toasts).toEqual([STATUS_NOT_CHANGED, STATUS_NOT_CHANGED]);
+  });
 });

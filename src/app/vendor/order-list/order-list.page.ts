@@ -9,6 +9,7 @@ import createOutline from 'ionicons-svg/create-outline.svg' with { loader: 'text
 import documentTextOutline from 'ionicons-svg/document-text-outline.svg' with { loader: 'text' };
 import eyeOutline from 'ionicons-svg/eye-outline.svg' with { loader: 'text' };
 
+import { isRefusal } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { OrderRecord } from '../../models';
 import { Toasts } from '../../overlays';
@@ -153,13 +154,32 @@ export class OrderListPage implements OnInit {
     }
   }
 
-  /** Sends the line's new fulfilment; the button follows the status the store answers. */
+  /**
+   * Sends the line's new fulfilment; the button follows the status the store answers. When the
+   * reply is lost (anything but the store's refusal) the store may have changed it all the same:
+   * its lines are read again, the button follows the status it holds, and only a status other
+   * than the one asked for is told as a failure.
+   */
   async setStatus(line: VendorOrderLine, status: Fulfilment): Promise<void> {
     try {
       await this.seller.setFulfilment(line, status);
     } catch (error) {
       console.error('Fulfilment not changed', error);
-      void this.presentToast(refusalText(error, STATUS_NOT_CHANGED));
+      if (isRefusal(error) || !(await this.statusHeld(line, status)))
+        void this.presentToast(refusalText(error, STATUS_NOT_CHANGED));
+    }
+  }
+
+  /** The line takes the status the store holds; true when that is `status`. */
+  private async statusHeld(line: VendorOrderLine, status: Fulfilment): Promise<boolean> {
+    try {
+      const held = await this.seller.heldLine(line, this.filter.page);
+      if (!held) return false;
+      line.fulfillment_status = held.fulfillment_status;
+      return fulfilmentLabel(held) === status.toUpperCase();
+    } catch (error) {
+      console.error('Whether the fulfilment changed is not known', error);
+      return false;
     }
   }
 

@@ -362,13 +362,40 @@ describe('ProductListPage', () => {
     expect(rows()).toHaveLength(9);
     expect(page.pager.hasMoreItems).toBe(true);
 
-    // The reply is lost, yet the store did delete the product: the list read again shows it gone.
+    // The store refuses: it says so, and the list read again still shows the product.
     api.replies['products/2'] = [fail()];
+    api.replies['products'] = [ok(products(2, 9))];
     await page.remove(page.products[0]);
     await refresh();
     expect(toasts).toEqual([PRODUCT_NOT_DELETED]);
     expect(api.pages()).toEqual([1, 2, 3, 1, 1]);
-    expect(rows().map((r) => r.dataset['id'])[0]).toBe('3');
+    expect(rows().map((r) => r.dataset['id'])[0]).toBe('2');
+  });
+
+  it('delete after a lost reply: the product is read first, and only one the store still holds is told as not deleted', async () => {
+    const lost = () => () => Promise.reject(new Error('Empty reply'));
+    const gone = () => () =>
+      Promise.reject({ code: 'woocommerce_rest_product_invalid_id', data: { status: 404 } });
+    for (const [what, held, told] of [
+      ['in the trash', ok({ id: 1, name: 'Product 1', status: 'trash' }), false],
+      ['not found', gone(), false],
+      ['still published', ok({ id: 1, name: 'Product 1', status: 'publish' }), true],
+      ['not readable', lost(), true],
+    ] as const) {
+      api.calls = [];
+      toasts.length = 0;
+      api.replies['products'] = [ok(products(1, 10)), ok(products(2, 9))];
+      const { page, refresh } = await open();
+      api.replies['products/1'] = [lost(), held];
+      await page.remove(page.products[0]);
+      await refresh();
+      expect(
+        api.calls.filter((c) => c.endPoint === 'products/1').map((c) => c.kind),
+        what,
+      ).toEqual(['delete', 'get']);
+      expect(toasts, what).toEqual(told ? [PRODUCT_NOT_DELETED] : []);
+      expect(api.pages(), what).toEqual([1, 1]);
+    }
   });
 
   it('after paging has ended, a reload turns it back on; a next page still under way is dropped', async () => {

@@ -7,6 +7,7 @@ import createOutline from 'ionicons-svg/create-outline.svg' with { loader: 'text
 import funnelOutline from 'ionicons-svg/funnel-outline.svg' with { loader: 'text' };
 import trashOutline from 'ionicons-svg/trash-outline.svg' with { loader: 'text' };
 
+import { isRefusal } from '../../api.service';
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { FilterPage, loadFilterForm } from '../../filter/filter.page';
@@ -170,9 +171,9 @@ export class ProductListPage implements OnInit {
   }
 
   /**
-   * Deletes the product at the store and shows the list from page 1. A failure says so; the
-   * list is read again all the same, since a reply lost on its way back may follow a delete
-   * that the store did make.
+   * Deletes the product at the store and shows the list from page 1. A reply lost on its way
+   * back may follow a delete that the store did make: the product is read again first, and only
+   * one the store still holds is told as not deleted. The list is read again whatever came of it.
    */
   async remove(product: RestProduct): Promise<void> {
     const id = routeId(product.id);
@@ -181,7 +182,8 @@ export class ProductListPage implements OnInit {
       await this.seller.deleteProduct(id);
     } catch (error) {
       console.error('Deleting product ' + id + ' failed', error);
-      void this.notice.show(refusalText(error, PRODUCT_NOT_DELETED));
+      if (isRefusal(error) || !(await this.seller.isDeleted(id)))
+        void this.notice.show(refusalText(error, PRODUCT_NOT_DELETED));
     }
     await this.getProducts();
   }

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { ApiService } from '../../api.service';
+import { ApiService, isRefusal } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { idKey } from '../../data';
 import { FilterAttribute, Id, OrderRecord, RestProduct, VariationRecord } from '../../models';
@@ -14,8 +14,11 @@ import {
   sellerSource,
   VendorOrderLine,
 } from './seller-console';
+import { holdsOrder, holdsProduct } from './held-changes';
 import { isPostedProduct } from './new-product';
 import { isRestRecord, pathId, queryFields, restList, SellerProductFilter } from './seller-products';
+import { recordList } from '../../shared/paging/pager';
+import { isRecord } from '../../shared/records';
 
 /** How many of the seller's newest products are looked through for one whose creation lost its reply. */
 const NEWEST_LOOKED_AT = 10;
@@ -88,6 +91,15 @@ export class SellerService {
   }
 
   /**
+   * After an order save whose reply was lost: the order as the store holds it when it has what
+   * was sent, else null; fails when it cannot be read.
+   */
+  async savedOrder(id: string, sent: OrderRecord): Promise<OrderRecord | null> {
+    const held = await this.order(id);
+    return holdsOrder(sent, held) ? held : null;
+  }
+
+  /**
    * Sets a commission line's fulfilment ("kovalinex-set_fulfill_status") and, when the store
    * answers a status text, stores it as the line's `fulfillment_status`. A reply that is no
    * text leaves the line as it was and fails, as does a failed request.
@@ -101,6 +113,23 @@ export class SellerService {
     if (answered === null) throw new Error('Not a fulfilment status: ' + JSON.stringify(reply));
     line.fulfillment_status = answered;
     return answered;
+  }
+
+  /**
+   * A commission line as the store holds it, after a fulfilment change whose reply was lost: the
+   * seller's lines are read page by page, up to page `pages`, until one shows the line. Resolves
+   * with it, or null when none does; fails when a page cannot be read.
+   */
+  async heldLine(line: VendorOrderLine, pages: number): Promise<VendorOrderLine | null> {
+    const key = idKey(line.order_item_id);
+    for (let page = 1; page <= Math.max(1, pages); page++) {
+      const reply = await this.orderPage('product_vendor', { ...this.filter(), page });
+      const held = recordList<VendorOrderLine>(reply, 'commission lines').find(
+        (candidate) => idKey(candidate.order_item_id) === key,
+      );
+      if (held) return held;
+    }
+    return null;
   }
 
   /**
@@ -123,6 +152,15 @@ export class SellerService {
    */
   async saveProduct(id: Id, record: RestProduct): Promise<RestProduct> {
     return productReply(await this.restPut<unknown>('products/' + pathId(id), record));
+  }
+
+  /**
+   * After a product save whose reply was lost: the product as the store holds it when it has
+   * what was sent, else null; fails when it cannot be read.
+   */
+  async savedProduct(id: Id, sent: RestProduct): Promise<RestProduct | null> {
+    const held = await this.product(id);
+    return holdsProduct(sent, held) ? held : null;
   }
 
   /**
@@ -168,6 +206,23 @@ export class SellerService {
   /** Deletes a product; the store's reply is not read. */
   async deleteProduct(id: Id): Promise<void> {
     await this.restDelete<unknown>('products/' + pathId(id), {});
+  }
+
+  /**
+   * After a delete whose reply was lost: whether the store no longer holds the product, in its
+   * trash or not at all; false when that cannot be told.
+   */
+  async isDeleted(id: Id): Promise<boolean> {
+    try {
+      return (await this.product(id)).status === 'trash';
+    } catch (failure) {
+      if (isRefusal(failure) && isRecord(failure) && isRecord(failure['data'])) {
+        const status = failure['data']['status'];
+        if (status === 404 || status === 410) return true;
+      }
+      console.error('Whether product ' + String(id) + ' was deleted is not known', failure);
+      return false;
+    }
   }
 
   /** The variations of a variable product, in one request; fails when the reply is not a list. */
