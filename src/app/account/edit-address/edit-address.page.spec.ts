@@ -195,4 +195,29 @@ describe('EditAddressPage', () => {
     expect(api.getItem).not.toHaveBeenCalled();
     expect(toasts).toEqual([SAVE_FAILED]);
   });
+
+  it("closed without a save the store took, the customer's blocks are put back; after a save, or for another user, they stay", async () => {
+    for (const [what, outcome, keeps] of [
+      ['a refused save', 'refused', false],
+      ['no save at all', 'none', false],
+      ['a save', 'saved', true],
+      ['a sign-out meanwhile', 'signed-out', true],
+    ] as const) {
+      // The store's own refusal: its error body, not a lost reply.
+      const refusal = { code: 'no', message: 'No' };
+      const { page, settings } = setUp([US], async () => {
+        if (outcome === 'refused') throw refusal;
+        return { status: true };
+      });
+      await flush();
+      const customer = settings.customer;
+      customer.billing!.city = 'Typed City';
+      if (outcome === 'refused' || outcome === 'saved') page.processAddress();
+      await flush();
+      if (outcome === 'signed-out') settings.customer = { id: undefined, billing: {}, shipping: {} } as never;
+      page.ngOnDestroy();
+      expect(customer.billing!.city, what).toBe(keeps ? 'Typed City' : undefined);
+      if (outcome === 'signed-out') expect(settings.customer.billing, what).toEqual({});
+    }
+  });
 });

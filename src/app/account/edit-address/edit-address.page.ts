@@ -1,10 +1,10 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Settings } from '../../data/settings';
 import { AddressRecord, CountryOption, RegionOption } from '../../models';
 import { countryOf, regionsOf, saveFields } from '../address/address-book';
-import { isRecord } from '../../shared/records';
+import { isRecord, restoreRecord } from '../../shared/records';
 import { AddressService } from '../address/address.service';
 import { NoticeService } from '../notice.service';
 
@@ -64,7 +64,8 @@ export const SAVE_FAILED = 'Your address could not be saved. Please try again.';
 /**
  * The address editor: its entries are the billing and shipping blocks of `customer` of
  * `Settings` themselves, so every keystroke shows in the address view at once; "Save" sends
- * both blocks to the store.
+ * both blocks to the store. An editor closed without a save the store took puts the blocks
+ * back as they were, so that the address view shows what the store holds.
  */
 @Component({
   selector: 'app-edit-address',
@@ -72,7 +73,7 @@ export const SAVE_FAILED = 'Your address could not be saved. Please try again.';
   styleUrls: ['./edit-address.page.scss'],
   standalone: false,
 })
-export class EditAddressPage implements OnInit {
+export class EditAddressPage implements OnInit, OnDestroy {
   readonly sections = SECTIONS;
   /** The store's countries, once loaded. */
   countries?: CountryOption[];
@@ -85,6 +86,12 @@ export class EditAddressPage implements OnInit {
   disableButton = false;
   /** The countries could not be loaded. */
   countriesFailed = false;
+  /** The customer's blocks as they were when the editor opened, until a save is taken. */
+  private before?: {
+    customer: object;
+    turn: number;
+    blocks: Partial<Record<AddressSection['name'], AddressRecord>>;
+  };
 
   constructor(
     readonly settings: Settings,
@@ -94,7 +101,25 @@ export class EditAddressPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
+    const customer = this.settings.customer;
+    const blocks: Partial<Record<AddressSection['name'], AddressRecord>> = {};
+    for (const section of SECTIONS) {
+      const block = this.block(section);
+      if (block) blocks[section.name] = structuredClone(block);
+    }
+    this.before = { customer, turn: this.settings.userTurn, blocks };
     void this.getCountries();
+  }
+
+  ngOnDestroy(): void {
+    const before = this.before;
+    // Only into the same customer's record: after a sign-out it belongs to nobody.
+    if (!before || this.settings.customer !== before.customer || !this.settings.sameUser(before.turn)) return;
+    for (const section of SECTIONS) {
+      const block = this.block(section);
+      const was = before.blocks[section.name];
+      if (block && was) restoreRecord(block, was);
+    }
   }
 
   /** The customer's block of a section, when the record has one. */
@@ -165,6 +190,7 @@ export class EditAddressPage implements OnInit {
     const saved = await this.addresses.save(this.address);
     this.disableButton = false;
     if (saved) {
+      this.before = undefined;
       void this.navCtrl.navigateBack(['/tabs', 'account', 'address']);
       return;
     }

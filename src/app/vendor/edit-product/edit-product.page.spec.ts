@@ -394,6 +394,27 @@ describe('EditProductPage', () => {
     expect(nav.navigateBack).toHaveBeenCalled();
   });
 
+  it("closed after a failed save, the list's record is put back as handed over; after a save it keeps the store's", async () => {
+    for (const saved of [false, true]) {
+      const handed = storeProduct();
+      const images = structuredClone(handed.images);
+      handOver.product = handed;
+      seller.saveReplies = [saved ? ok(storeProduct({ sale_price: '20.00' })) : fail()];
+      const { fixture, page, type, refresh } = await open();
+      type('sale_price', '20.00');
+      page.images.push({ src: 'https://store.example/new.jpg' });
+      (handed as Record<string, unknown>)['added_by_editor'] = true;
+      await page.saveProduct();
+      await refresh();
+      fixture.destroy();
+      expect(handed.sale_price, `saved: ${saved}`).toBe(saved ? '20.00' : storeProduct().sale_price);
+      if (!saved) {
+        expect(handed.images).toEqual(images);
+        expect('added_by_editor' in handed).toBe(false);
+      }
+    }
+  });
+
   it('after a lost reply a product the store holds with the edits counts as saved; one without keeps them', async () => {
     const lost = () => Promise.reject(new Error('Empty reply'));
     for (const [what, held, saved] of [

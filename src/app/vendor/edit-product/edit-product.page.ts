@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -10,6 +10,7 @@ import { ImageRecord, RestProduct, VariationRecord } from '../../models';
 import { NoticeService } from '../../account/notice.service';
 import { plainText } from '../../product/product-rules';
 import { loadFailure, LoadFailure, refusalText } from '../../shared/load-failed/load-failure';
+import { restoreRecord } from '../../shared/records';
 import { routeId } from '../../startup.service';
 import { imagesOf, PhotoRoutine, PhotoRoutines } from '../shared/photo-routine';
 import { PhotoHost } from '../shared/product-form/photo-host';
@@ -69,7 +70,8 @@ export function prepareForSave(record: RestProduct, selection: readonly string[]
  * product list hands over the record it shows, so edits show there at once; the editor loads
  * the product itself when the hand-over is another product or none. A variable product shows
  * its variations, each opening the variation editor. "SAVE" is never disabled: a second tap
- * sends the record again. After a save the list's record holds what the store answered.
+ * sends the record again. After a save the list's record holds what the store answered; an
+ * editor closed without a save the store took puts the list's record back as it was.
  */
 @Component({
   selector: 'app-edit-product',
@@ -77,7 +79,7 @@ export function prepareForSave(record: RestProduct, selection: readonly string[]
   styleUrls: ['./edit-product.page.scss'],
   standalone: false,
 })
-export class EditProductPage implements OnInit, PhotoHost {
+export class EditProductPage implements OnInit, OnDestroy, PhotoHost {
   /** The route's product id, as the route gives it. */
   id = '';
   product?: RestProduct;
@@ -96,6 +98,8 @@ export class EditProductPage implements OnInit, PhotoHost {
   readonly statuses = PRODUCT_STATUSES;
   /** Adds, replaces and deletes the photos of the product under edit. */
   readonly photos: PhotoRoutine;
+  /** The list's record and a copy of it as handed over, until a save is taken. */
+  private handedOver?: { record: RestProduct; copy: RestProduct };
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -124,12 +128,17 @@ export class EditProductPage implements OnInit, PhotoHost {
     const id = routeId(this.id);
     const handed = this.handOver.product as RestProduct;
     if (id && isHandOverFor(handed, id)) {
+      this.handedOver = { record: handed, copy: structuredClone(handed) };
       this.product = handed;
       this.imageIndex = Array.isArray(handed.images) ? handed.images.length : 0;
       this.handleProduct();
     } else {
       void this.getProduct();
     }
+  }
+
+  ngOnDestroy(): void {
+    if (this.handedOver) restoreRecord(this.handedOver.record, this.handedOver.copy);
   }
 
   /** The header's title: the record's name as text (the store writes names with entities). */
@@ -219,6 +228,7 @@ export class EditProductPage implements OnInit, PhotoHost {
     // The list beneath shows the record it handed over: it shows the store's values too (the
     // price in force among them) without a reload.
     Object.assign(edited, saved);
+    this.handedOver = undefined;
     this.product = saved;
     this.handOver.product = {};
     void this.navCtrl.navigateBack(PRODUCT_LIST_ROUTE);
