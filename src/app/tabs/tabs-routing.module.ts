@@ -108,6 +108,32 @@ export const SCREENS_AHEAD: readonly ScreenAhead[] = [
   { load: checkout, from: /^\/tabs\/cart\/address(\/|$)/ },
 ];
 
+/**
+ * The screens a start may open directly by their address, other than the home screen (whose
+ * code comes with the first bundle): a product wherever products are listed, the cart, the
+ * categories.
+ */
+const FIRST_SCREENS: readonly { load: () => unknown; at: RegExp }[] = [
+  { load: product, at: /^\/tabs\/(?:[^/?#]+\/)+product\/\d+\/?$/ },
+  { load: cart, at: /^\/tabs\/cart\/?$/ },
+  { load: categories, at: /^\/tabs\/categories\/?$/ },
+];
+
+/**
+ * On a start at a screen's address, asks for that screen's code, and for the parts every screen
+ * uses, as soon as the first bundle runs, while the app starts, rather than once the router gets
+ * to it (and the parts only once the screen's own file has come). The router's own request finds
+ * them under way; a failure here is left for it to meet and show.
+ */
+export function fetchFirstScreen(path: string): void {
+  const first = FIRST_SCREENS.find((screen) => screen.at.test(path));
+  if (!first) return;
+  import('../shared/screen-parts/screen-parts.module').catch(() => undefined);
+  Promise.resolve()
+    .then(first.load)
+    .catch(() => undefined);
+}
+
 /** A product with its reviews, mounted at "product/:id" wherever products are listed. */
 function productTree(): Routes {
   return [
