@@ -18,7 +18,7 @@ if (environment.production) {
 const FIRST_SCREEN_LIMIT_MS = 5000;
 
 // A start at a screen's own address asks for that screen's code at once.
-fetchFirstScreen(location.pathname);
+fetchFirstScreen(document);
 
 // The maps library must be there before the app runs; with no key configured it is left out.
 // The app starts in a task of its own, after the one that ran its code.

@@ -13,12 +13,12 @@ import { TabsPage } from './tabs.page';
 // first screen never waits for the code of the others. The home screen is the first screen:
 // its module comes with the tab shell's, and is taken up in a task of its own.
 const home = () => nextTask().then(() => HomePageModule);
-const categories = withOverlays(() =>
-  import('../categories/categories.module').then((m) => m.CategoriesPageModule),
-);
+// The categories and the product screen open no modal or popover: their routes go without the
+// overlay controllers, whose code would otherwise come before their first draw.
+const categories = () => import('../categories/categories.module').then((m) => m.CategoriesPageModule);
+const product = () => import('../product/product.module').then((m) => m.ProductPageModule);
 const search = withOverlays(() => import('../search/search.module').then((m) => m.SearchPageModule));
 const products = withOverlays(() => import('../products/products.module').then((m) => m.ProductsPageModule));
-const product = withOverlays(() => import('../product/product.module').then((m) => m.ProductPageModule));
 const review = withOverlays(() => import('../review/review.module').then((m) => m.ReviewPageModule));
 const post = withOverlays(() => import('../post/post.module').then((m) => m.PostPageModule));
 const vendorList = withOverlays(() =>
@@ -111,24 +111,41 @@ export const SCREENS_AHEAD: readonly ScreenAhead[] = [
 /**
  * The screens a start may open directly by their address, other than the home screen (whose
  * code comes with the first bundle): a product wherever products are listed, the cart, the
- * categories.
+ * categories. `name` is theirs in the start page's lists of files (scripts/first-screens.mjs).
  */
-const FIRST_SCREENS: readonly { load: () => unknown; at: RegExp }[] = [
-  { load: product, at: /^\/tabs\/(?:[^/?#]+\/)+product\/\d+\/?$/ },
-  { load: cart, at: /^\/tabs\/cart\/?$/ },
-  { load: categories, at: /^\/tabs\/categories\/?$/ },
+const FIRST_SCREENS: readonly { name: string; load: () => unknown; at: RegExp }[] = [
+  { name: 'product', load: product, at: /^\/tabs\/(?:[^/?#]+\/)+product\/\d+\/?$/ },
+  { name: 'cart', load: cart, at: /^\/tabs\/cart\/?$/ },
+  { name: 'categories', load: categories, at: /^\/tabs\/categories\/?$/ },
 ];
 
+/** A file of the build, as the start page's lists name them. */
+const BUILT_FILE = /^[\w-]+\.js$/;
+
 /**
- * On a start at a screen's address, asks for that screen's code, and for the parts every screen
- * uses, as soon as the first bundle runs, while the app starts, rather than once the router gets
- * to it (and the parts only once the screen's own file has come). The router's own request finds
- * them under way; a failure here is left for it to meet and show.
+ * On a start at a screen's address, asks for that screen's code as soon as the first bundle
+ * runs, while the app starts, rather than once the router gets to it: every file of it at once
+ * when the start page lists them (the build writes the lists), else its module. The router's own
+ * request finds them under way; a failure here is left for it to meet and show.
  */
-export function fetchFirstScreen(path: string): void {
-  const first = FIRST_SCREENS.find((screen) => screen.at.test(path));
+export function fetchFirstScreen(doc: Document): void {
+  const first = FIRST_SCREENS.find((screen) => screen.at.test(doc.location.pathname));
   if (!first) return;
-  import('../shared/screen-parts/screen-parts.module').catch(() => undefined);
+  try {
+    const lists: unknown = JSON.parse(doc.getElementById('first-screens')?.textContent || '{}');
+    const files: unknown =
+      lists && typeof lists === 'object' ? (lists as Record<string, unknown>)[first.name] : null;
+    if (Array.isArray(files))
+      for (const file of files) {
+        if (typeof file !== 'string' || !BUILT_FILE.test(file)) continue;
+        const link = doc.createElement('link');
+        link.rel = 'modulepreload';
+        link.href = new URL(file, doc.baseURI).href;
+        doc.head.appendChild(link);
+      }
+  } catch {
+    // No lists: the module alone, below.
+  }
   Promise.resolve()
     .then(first.load)
     .catch(() => undefined);

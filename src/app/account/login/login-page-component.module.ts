@@ -35,3 +35,6 @@ import { LoginPage } from './login.page';
   exports: [LoginPage],
 })
 export class LoginPageComponentModule {}
+
+/** The sign-in modal's component, for a screen that fetches this module when it opens the modal. */
+export { LoginPage };
