@@ -33,7 +33,7 @@ export const FIRST_SCREENS_ID = 'first-screens';
 
 /**
  * The files of each screen, from the build's stats: the files holding its source modules and
- * all they import statically, without the first bundle's own files.
+ * all they import statically, without the first bundle's own files, the largest first.
  */
 export function firstScreenFiles(stats, screens = FIRST_SCREENS) {
   const outputs = stats?.outputs ?? {};
@@ -53,7 +53,8 @@ export function firstScreenFiles(stats, screens = FIRST_SCREENS) {
       if (!holders.length) throw new Error(`No file of the build holds ${source}`);
       holders.forEach(visit);
     }
-    lists[name] = [...files].sort();
+    // The largest first: they take longest, the small ones fill the connections beside them.
+    lists[name] = [...files].sort((a, b) => outputs[b].bytes - outputs[a].bytes || a.localeCompare(b));
   }
   return lists;
 }
