@@ -16,7 +16,11 @@ import { fileURLToPath } from 'node:url';
 
 /** The screens, by the names the tab routes use, and the source modules their first draw needs. */
 export const FIRST_SCREENS = {
-  product: ['src/app/product/product.module.ts', 'src/app/shared/screen-parts/screen-parts.module.ts'],
+  product: [
+    'src/app/product/product.module.ts',
+    'src/app/overlay-controllers.ts',
+    'src/app/shared/screen-parts/screen-parts.module.ts',
+  ],
   cart: [
     'src/app/cart/cart.module.ts',
     'src/app/overlay-controllers.ts',
@@ -24,6 +28,7 @@ export const FIRST_SCREENS = {
   ],
   categories: [
     'src/app/categories/categories.module.ts',
+    'src/app/overlay-controllers.ts',
     'src/app/shared/screen-parts/screen-parts.module.ts',
   ],
 };

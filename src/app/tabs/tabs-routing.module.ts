@@ -13,12 +13,12 @@ import { TabsPage } from './tabs.page';
 // first screen never waits for the code of the others. The home screen is the first screen:
 // its module comes with the tab shell's, and is taken up in a task of its own.
 const home = () => nextTask().then(() => HomePageModule);
-// The categories and the product screen open no modal or popover: their routes go without the
-// overlay controllers, whose code would otherwise come before their first draw.
-const categories = () => import('../categories/categories.module').then((m) => m.CategoriesPageModule);
-const product = () => import('../product/product.module').then((m) => m.ProductPageModule);
+const categories = withOverlays(() =>
+  import('../categories/categories.module').then((m) => m.CategoriesPageModule),
+);
 const search = withOverlays(() => import('../search/search.module').then((m) => m.SearchPageModule));
 const products = withOverlays(() => import('../products/products.module').then((m) => m.ProductsPageModule));
+const product = withOverlays(() => import('../product/product.module').then((m) => m.ProductPageModule));
 const review = withOverlays(() => import('../review/review.module').then((m) => m.ReviewPageModule));
 const post = withOverlays(() => import('../post/post.module').then((m) => m.PostPageModule));
 const vendorList = withOverlays(() =>
