@@ -11,8 +11,7 @@
  * Without stats the start page is left as it is, and the screens load as they always do.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { basename, join } from 'node:path';
 
 /** The screens, by the names the tab routes use, and the source modules their first draw needs. */
 export const FIRST_SCREENS = {
@@ -79,7 +78,8 @@ export function writeFirstScreens(outputPath) {
   return true;
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+// Run as a command (the browser tests import it, and their loader has no `import.meta`).
+if (basename(process.argv[1] ?? '') === 'first-screens.mjs') {
   const outputPath = process.argv[2];
   if (!outputPath) {
     console.error('Usage: node scripts/first-screens.mjs <output path>');
