@@ -42,6 +42,7 @@ import os from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeFirstScreens } from '../scripts/first-screens.mjs';
 import { audit } from './lib/lighthouse.mjs';
 import { serveBlank, serveShop, startStore } from './lib/serve.mjs';
 import { measureStart, PHONE } from './lib/start.mjs';
@@ -86,7 +87,16 @@ function run(cmd, args, cwd = root) {
 function build() {
   console.log('Building the app for production ...');
   // The production build as `npm run build` makes it, with the store address of the bench.
-  run(npx, ['ng', 'build', '--define', `STORE_URL='${APP_ORIGIN}'`, '--output-path', join(out, 'app')]);
+  run(npx, [
+    'ng',
+    'build',
+    '--define',
+    `STORE_URL='${APP_ORIGIN}'`,
+    '--output-path',
+    join(out, 'app'),
+    '--stats-json',
+  ]);
+  writeFirstScreens(join(out, 'app'));
   console.log('Building the blank tabs app ...');
   run(npx, ['ng', 'build'], join(root, 'bench', 'blank'));
 }

@@ -5,6 +5,8 @@
  */
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
+
+import { writeFirstScreens } from '../scripts/first-screens.mjs';
 import { startAppServer, startStore } from './support/servers';
 
 function boundPort(address: unknown): number {
@@ -31,6 +33,7 @@ export default async function globalSetup() {
       outputPath,
       '--define',
       `STORE_URL='http://localhost:${storePort}'`,
+      '--stats-json',
     ],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -44,6 +47,7 @@ export default async function globalSetup() {
     process.stdout.write(build.stdout ?? '');
     throw new Error('The app did not build for the browser tests');
   }
+  writeFirstScreens(outputPath);
   console.log(`Built the app for the browser tests in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
   const app = await startAppServer(`${outputPath}/browser`, Number(process.env.E2E_APP_PORT) || 0);

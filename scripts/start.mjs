@@ -12,6 +12,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 
+import { writeFirstScreens } from './first-screens.mjs';
 import { storeAddress, storeDefines } from './store-address.mjs';
 
 const { port, storeUrl } = storeAddress();
@@ -21,7 +22,7 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 if (!process.env.SKIP_BUILD || !existsSync(`${appDir}/index.html`)) {
   // The production build, whatever the port: only the store address differs.
-  const args = ['ng', 'build', ...storeDefines(storeUrl), '--output-path', 'dist/app'];
+  const args = ['ng', 'build', ...storeDefines(storeUrl), '--output-path', 'dist/app', '--stats-json'];
   console.log(`Building the app for ${storeUrl} ...`);
   // The chunk optimiser merges the bundler's many small chunks: fewer requests before the first screen.
   const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
@@ -30,6 +31,7 @@ if (!process.env.SKIP_BUILD || !existsSync(`${appDir}/index.html`)) {
     console.error('The app did not build.');
     process.exit(build.status ?? 1);
   }
+  writeFirstScreens('dist/app');
 }
 
 const store = spawn(

@@ -50,10 +50,14 @@ function ensureChromium() {
 }
 
 run('lint', npm, ['run', 'lint']);
-run('production build', npx, ['ng', 'build', '--output-path', 'dist/ci-check'], {
+run('production build', npx, ['ng', 'build', '--output-path', 'dist/ci-check', '--stats-json'], {
   ...process.env,
   NG_BUILD_OPTIMIZE_CHUNKS: '1',
 });
+run('start page lists of the first screens', process.execPath, [
+  'scripts/first-screens.mjs',
+  'dist/ci-check',
+]);
 run('unit tests', npx, ['ng', 'test', '--watch=false']);
 
 const storeTests = readdirSync('demo-store/test')

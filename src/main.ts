@@ -3,14 +3,24 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 import { Config } from './app/config';
+import { FirstScreen, whenIdle } from './app/first-screen';
 import { loadMapsScript } from './app/maps-script';
 import { nextTask } from './app/next-task';
 import { addStripeScript } from './app/stripe-script';
+import { fetchFirstScreen } from './app/tabs/tabs-routing.module';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
+
+/** The longest the card library's script waits for the first screen, in milliseconds. */
+const FIRST_SCREEN_LIMIT_MS = 5000;
+/** The longest it then waits for a quiet moment, in milliseconds. */
+const STRIPE_IDLE_LIMIT_MS = 2000;
+
+// A start at a screen's own address asks for that screen's code at once.
+fetchFirstScreen(document);
 
 // The maps library must be there before the app runs; with no key configured it is left out.
 // The app starts in a task of its own, after the one that ran its code.
@@ -18,17 +28,12 @@ const config = new Config();
 loadMapsScript(config.mapsKey, config.mapsScriptUrl)
   .then(() => nextTask())
   .then(() => platformBrowser().bootstrapModule(AppModule))
-  .then(() => whenIdle(() => addStripeScript(environment.stripeScriptUrl)))
+  .then((app) => app.injector.get(FirstScreen).painted(FIRST_SCREEN_LIMIT_MS))
+  // The card library's script, which only the checkout needs, once the first screen has been
+  // painted and the page has a quiet moment: it does not share the network with the first screen.
+  .then(() => whenIdle(STRIPE_IDLE_LIMIT_MS))
+  .then(() => {
+    // The checkout may have asked for it already.
+    if (!document.querySelector('script[data-stripe]')) addStripeScript(environment.stripeScriptUrl);
+  })
   .catch((err: unknown) => console.error(err));
-
-/**
- * Runs `task` once the page has a quiet moment (at the latest after two seconds): the card
- * library's script, which only the checkout needs, does not share the network with the first
- * screen.
- */
-function whenIdle(task: () => void): void {
-  const idle = (window as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void })
-    .requestIdleCallback;
-  if (idle) idle(task, { timeout: 2000 });
-  else setTimeout(task, 2000);
-}

@@ -49,3 +49,18 @@ export class FirstScreen {
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }
+
+/**
+ * Resolves once the browser has a quiet moment, at the latest after `limitMs`: code a screen can
+ * do without at first then does not share the connection with what it draws first.
+ */
+export function whenIdle(
+  limitMs: number,
+  win: Window | null = typeof window === 'undefined' ? null : window,
+): Promise<void> {
+  return new Promise((resolve) => {
+    if (win && typeof win.requestIdleCallback === 'function')
+      win.requestIdleCallback(() => resolve(), { timeout: limitMs });
+    else setTimeout(resolve);
+  });
+}

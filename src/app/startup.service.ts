@@ -8,7 +8,7 @@ import { Config } from './config';
 import { Data } from './data';
 import { Settings } from './data/settings';
 import { FirstScreen } from './first-screen';
-import { leadPicture, preloadPicture } from './home/lead-picture';
+import { leadPicture, preloadPicture, showsHome } from './home/lead-picture';
 import { modalControllerFor } from './ionic.providers';
 import {
   BlockChild,
@@ -573,6 +573,11 @@ export class StartupService {
     }
   }
 
+  /** The first banner's picture, asked for at once while the home screen is shown. */
+  private preloadLead(record: StartupRecord): void {
+    if (showsHome(this.doc.location?.pathname)) preloadPicture(leadPicture(record), this.doc);
+  }
+
   /** Applies a cached record, unless a fetched record has been applied already. */
   applyCached(cached: CachedStartup | null | undefined): boolean {
     if (this.applied || !cached || typeof cached !== 'object' || !isStartupRecord(cached.blocks))
@@ -580,7 +585,7 @@ export class StartupService {
     const record = cached.blocks;
     const settings = this.settings;
     this.data.blocks = record;
-    preloadPicture(leadPicture(record), this.doc);
+    this.preloadLead(record);
     this.data.categories = shownCategories(cached.categories);
     this.data.mainCategories = this.data.categories.filter(isMain);
     if (Array.isArray(record.pages)) settings.pages = record.pages;
@@ -609,7 +614,7 @@ export class StartupService {
 
     this.loading = false;
     this.data.blocks = record;
-    preloadPicture(leadPicture(record), this.doc);
+    this.preloadLead(record);
     if (Array.isArray(record.pages)) settings.pages = record.pages;
     if (user && user.data && typeof user.data === 'object' && present(user.data.points_vlaue))
       settings.reward = user.data.points_vlaue;

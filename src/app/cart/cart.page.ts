@@ -11,7 +11,6 @@ import removeCircleOutline from 'ionicons-svg/remove-circle-outline.svg' with { 
 import trashOutline from 'ionicons-svg/trash-outline.svg' with { loader: 'text' };
 import { firstValueFrom } from 'rxjs';
 
-import { LoginPage } from '../account/login/login.page';
 import { readUserReply, rolesOf } from '../account/login/sign-in.service';
 import { ApiService } from '../api.service';
 import { Data, idKey, wholeQuantity } from '../data';
@@ -225,6 +224,8 @@ export class CartPage implements OnInit {
 
   /** Opens the sign-in modal; once it starts to close, a signed-in user goes on to the address form. */
   async login(): Promise<void> {
+    // The sign-in's code comes when it is first opened: the cart's first draw goes without it.
+    const { LoginPage } = await import('../account/login/login-page-component.module');
     const modal = await this.modalCtrl.create({
       component: LoginPage,
       componentProps: { path: 'tabs/cart' },

@@ -17,7 +17,7 @@ import { Subscription } from 'rxjs';
 import { ApiService } from '../api.service';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
-import { FirstScreen } from '../first-screen';
+import { FirstScreen, whenIdle } from '../first-screen';
 import { BlockChild, CategoryRecord, Id, isOn, LayoutBlock, ProductRecord, StartupRecord } from '../models';
 import { DevicePlatform } from '../native/platform';
 import { nextTask } from '../next-task';
@@ -36,6 +36,10 @@ import { leadPicture } from './lead-picture';
 
 /** How long one piece of the drawing after the first cards may take, in milliseconds. */
 const REVEAL_BUDGET_MS = 50;
+/** The longest pull-to-refresh and paging wait for the first screen's paint, in milliseconds. */
+const LATER_LIMIT_MS = 3000;
+/** The longest they then wait for the browser to be idle, in milliseconds. */
+const IDLE_LIMIT_MS = 1000;
 
 /** The block types the home screen draws. */
 const BLOCK_TYPES = ['banner_block', 'product_block', 'flash_sale_block', 'category_block'];
@@ -214,7 +218,10 @@ export class HomePage implements OnInit, DoCheck, AfterViewInit, OnDestroy {
     this.revealed = true;
     this.laterFrame = requestAnimationFrame(() => {
       this.laterShown = true;
-      void defineLaterElements();
+      void this.firstScreen
+        .painted(LATER_LIMIT_MS)
+        .then(() => whenIdle(IDLE_LIMIT_MS))
+        .then(defineLaterElements);
     });
     const first = this.blocks.findIndex(
       (b) =>

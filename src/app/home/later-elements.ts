@@ -2,8 +2,9 @@ let defined: Promise<void> | undefined;
 
 /**
  * Defines pull-to-refresh and the paging control at the foot of the latest products. The
- * first cards do not need them, so their code is fetched once those cards are drawn; until
- * then the elements stand in the page undefined and take up no room.
+ * first cards do not need them, so their code is fetched once the first screen has been painted
+ * and the browser is idle; until then the elements stand in the page
+ * undefined and take up no room.
  */
 export function defineLaterElements(): Promise<void> {
   defined ??= Promise.all([

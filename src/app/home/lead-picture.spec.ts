@@ -1,5 +1,5 @@
 import type { LayoutBlock, StartupRecord } from '../models';
-import { leadPicture, preloadPicture } from './lead-picture';
+import { leadPicture, preloadPicture, showsHome } from './lead-picture';
 
 const banner = (image: unknown, style = 'slider'): LayoutBlock =>
   ({ block_type: 'banner_block', style, children: [{ image }, { image: 'b.png' }] }) as LayoutBlock;
@@ -38,5 +38,18 @@ describe('the lead picture', () => {
     preloadPicture(null, doc);
     expect(created.map((img) => img.src)).toEqual(['https://shop.test/lead.png']);
     expect(created[0].getAttribute('fetchpriority') ?? created[0].fetchPriority).toBe('high');
+  });
+
+  it.each([
+    ['/', true],
+    ['/tabs', true],
+    ['/tabs/home', true],
+    ['/tabs/home/', true],
+    ['/tabs/home/product/34', false],
+    ['/tabs/cart', false],
+    ['/tabs/categories', false],
+    ['/order-summary/7', false],
+  ])('%s shows the home screen: %s', (path, home) => {
+    expect(showsHome(path)).toBe(home);
   });
 });

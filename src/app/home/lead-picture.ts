@@ -22,6 +22,14 @@ export function leadPicture(record: StartupRecord | null | undefined): string | 
   return typeof image === 'string' && image !== '' ? image : null;
 }
 
+/**
+ * Whether `path` (the page's address) shows the home screen, the only screen the lead picture is
+ * for: a start elsewhere leaves the connection to that screen's own code and pictures.
+ */
+export function showsHome(path: string | undefined): boolean {
+  return /^\/(tabs(\/home)?\/?)?$/.test(path ?? '/');
+}
+
 const asked = new Set<string>();
 
 /** Starts loading a web picture (once per address), with a high priority. */

@@ -31,7 +31,7 @@ import { InAppBrowser, isWebAddress } from '../native/in-app-browser';
 import { ShareSheet } from '../native/share-sheet';
 import { withAvatars } from '../review/review-summary';
 import { CART_NOT_CHANGED, CartReload, isCartRecord } from '../shared/cart-reload/cart-reload';
-import { afterNextPaint } from '../first-screen';
+import { afterNextPaint, whenIdle } from '../first-screen';
 import { addSvgIcons } from '../shared/icons/icons';
 import { FALLBACK_PICTURE } from '../shared/product-card/product-card';
 import { AlertTexts } from '../shared/quantity-control/quantity-control.service';
@@ -64,6 +64,9 @@ import {
 } from './product-rules';
 import { galleryCode, loadGallery } from './gallery-loader';
 import { chooseVariation, FormFields, groupValues, optionGroups, setVariationFields } from './variations';
+
+/** The longest the gallery's code waits for the browser to be idle, in milliseconds. */
+const GALLERY_IDLE_MS = 1000;
 
 /** The reply of "kovalinex-product_details": the three strips of other products. */
 export interface RelatedLists {
@@ -205,13 +208,20 @@ export class ProductPage implements OnInit, OnDestroy {
     if (!this.restShown) void afterNextPaint().then(() => (this.restShown = true));
   }
 
-  /** The screen is in (Ionic): the gallery's code is fetched now. */
+  /**
+   * The screen is in (Ionic): the gallery's code is fetched once it has been painted and the
+   * browser is idle, so that it does not share the connection with the screen's own pictures and
+   * requests; until then the first picture stands as a plain image.
+   */
   ionViewDidEnter(): void {
     if (this.galleryShown) return;
-    loadGallery().then(
-      () => (this.galleryShown = true),
-      (error: unknown) => console.error('The gallery could not load', error),
-    );
+    afterNextPaint()
+      .then(() => whenIdle(GALLERY_IDLE_MS))
+      .then(() => loadGallery())
+      .then(
+        () => (this.galleryShown = true),
+        (error: unknown) => console.error('The gallery could not load', error),
+      );
   }
 
   ngOnDestroy(): void {

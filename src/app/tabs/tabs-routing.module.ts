@@ -108,6 +108,49 @@ export const SCREENS_AHEAD: readonly ScreenAhead[] = [
   { load: checkout, from: /^\/tabs\/cart\/address(\/|$)/ },
 ];
 
+/**
+ * The screens a start may open directly by their address, other than the home screen (whose
+ * code comes with the first bundle): a product wherever products are listed, the cart, the
+ * categories. `name` is theirs in the start page's lists of files (scripts/first-screens.mjs).
+ */
+const FIRST_SCREENS: readonly { name: string; load: () => unknown; at: RegExp }[] = [
+  { name: 'product', load: product, at: /^\/tabs\/(?:[^/?#]+\/)+product\/\d+\/?$/ },
+  { name: 'cart', load: cart, at: /^\/tabs\/cart\/?$/ },
+  { name: 'categories', load: categories, at: /^\/tabs\/categories\/?$/ },
+];
+
+/** A file of the build, as the start page's lists name them. */
+const BUILT_FILE = /^[\w-]+\.js$/;
+
+/**
+ * On a start at a screen's address, asks for that screen's code as soon as the first bundle
+ * runs, while the app starts, rather than once the router gets to it: every file of it at once
+ * when the start page lists them (the build writes the lists), else its module. The router's own
+ * request finds them under way; a failure here is left for it to meet and show.
+ */
+export function fetchFirstScreen(doc: Document): void {
+  const first = FIRST_SCREENS.find((screen) => screen.at.test(doc.location.pathname));
+  if (!first) return;
+  try {
+    const lists: unknown = JSON.parse(doc.getElementById('first-screens')?.textContent || '{}');
+    const files: unknown =
+      lists && typeof lists === 'object' ? (lists as Record<string, unknown>)[first.name] : null;
+    if (Array.isArray(files))
+      for (const file of files) {
+        if (typeof file !== 'string' || !BUILT_FILE.test(file)) continue;
+        const link = doc.createElement('link');
+        link.rel = 'modulepreload';
+        link.href = new URL(file, doc.baseURI).href;
+        doc.head.appendChild(link);
+      }
+  } catch {
+    // No lists: the module alone, below.
+  }
+  Promise.resolve()
+    .then(first.load)
+    .catch(() => undefined);
+}
+
 /** A product with its reviews, mounted at "product/:id" wherever products are listed. */
 function productTree(): Routes {
   return [

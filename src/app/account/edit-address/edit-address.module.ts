@@ -2,45 +2,23 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonInput } from '../../shared/form-fields/input';
 import { IonSelect } from '../../shared/form-fields/select';
-import { LoadFailedModule } from '../../shared/load-failed/load-failed.module';
+import { ScreenPartsModule } from '../../shared/screen-parts/screen-parts.module';
 import { EditAddressPage } from './edit-address.page';
 
 const routes: Routes = [{ path: '', component: EditAddressPage }];
 
 @NgModule({
   imports: [
+    ScreenPartsModule,
     CommonModule,
     FormsModule,
     RouterModule.forChild(routes),
     TranslatePipe,
-    LoadFailedModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
     IonInput,
     IonSelect,
     IonSelectOption,

@@ -1,35 +1,15 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonInput } from '../../shared/form-fields/input';
+import { ScreenPartsModule } from '../../shared/screen-parts/screen-parts.module';
 import { ForgottenPage } from './forgotten.page';
 
 /** Declares the password reset without a route, for the sign-in modal that opens it. */
 @NgModule({
-  imports: [
-    CommonModule,
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-  ],
+  imports: [ScreenPartsModule, CommonModule, ReactiveFormsModule, TranslatePipe, IonInput],
   declarations: [ForgottenPage],
   exports: [ForgottenPage],
 })

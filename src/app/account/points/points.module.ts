@@ -1,40 +1,15 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LoadFailedModule } from '../../shared/load-failed/load-failed.module';
+import { ScreenPartsModule } from '../../shared/screen-parts/screen-parts.module';
 import { PointsPage } from './points.page';
 
 const routes: Routes = [{ path: '', component: PointsPage }];
 
 @NgModule({
-  imports: [
-    CommonModule,
-    RouterModule.forChild(routes),
-    TranslatePipe,
-    LoadFailedModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-    IonItem,
-    IonLabel,
-    IonList,
-  ],
+  imports: [ScreenPartsModule, CommonModule, RouterModule.forChild(routes), TranslatePipe],
   declarations: [PointsPage],
 })
 export class PointsPageModule {}

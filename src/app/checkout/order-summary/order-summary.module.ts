@@ -1,30 +1,15 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LoadFailedModule } from '../../shared/load-failed/load-failed.module';
 import { OrderSectionsModule } from '../../shared/orders/order-sections.module';
+import { ScreenPartsModule } from '../../shared/screen-parts/screen-parts.module';
 import { OrderSummaryPage } from './order-summary.page';
 
 /** The order summary, declared by the root module: it is the root route "order-summary/:id". */
 @NgModule({
-  imports: [
-    CommonModule,
-    TranslatePipe,
-    OrderSectionsModule,
-    LoadFailedModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonButton,
-  ],
+  imports: [ScreenPartsModule, CommonModule, TranslatePipe, OrderSectionsModule],
   declarations: [OrderSummaryPage],
   exports: [OrderSummaryPage],
 })

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -10,13 +9,14 @@ import { IonInput } from '../../shared/form-fields/input';
 import { IonRadioGroup } from '../../shared/form-fields/radio-group';
 import { IonSelect } from '../../shared/form-fields/select';
 import { IonTextarea } from '../../shared/form-fields/textarea';
+import { ScreenPartsModule } from '../../shared/screen-parts/screen-parts.module';
 import { ProductFieldsComponent } from './product-fields.component';
 
 @NgModule({
   imports: [
+    ScreenPartsModule,
     FormsModule,
     TranslatePipe,
-    IonItem,
     IonInput,
     IonTextarea,
     IonCheckbox,

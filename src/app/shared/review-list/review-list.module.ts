@@ -1,17 +1,14 @@
 import { NgModule } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PipesModule } from '../../pipes/pipes.module';
 import { OutsideLinksModule } from '../outside-links/outside-links.directive';
+import { ScreenPartsModule } from '../screen-parts/screen-parts.module';
 import { ReviewListComponent } from './review-list.component';
 
 /** The review list `<app-review-list>` of the product and review screens. */
 @NgModule({
-  imports: [PipesModule, OutsideLinksModule, IonList, IonItem, IonLabel, IonIcon, TranslatePipe],
+  imports: [ScreenPartsModule, PipesModule, OutsideLinksModule, TranslatePipe],
   declarations: [ReviewListComponent],
   exports: [ReviewListComponent],
 })

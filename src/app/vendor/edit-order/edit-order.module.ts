@@ -2,46 +2,24 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonInput } from '../../shared/form-fields/input';
 import { IonSelect } from '../../shared/form-fields/select';
 import { IonTextarea } from '../../shared/form-fields/textarea';
-import { LoadFailedModule } from '../../shared/load-failed/load-failed.module';
+import { ScreenPartsModule } from '../../shared/screen-parts/screen-parts.module';
 import { EditOrderPage } from './edit-order.page';
 
 const routes: Routes = [{ path: '', component: EditOrderPage }];
 
 @NgModule({
   imports: [
+    ScreenPartsModule,
     CommonModule,
     FormsModule,
     RouterModule.forChild(routes),
     TranslatePipe,
-    LoadFailedModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
     IonInput,
     IonSelect,
     IonSelectOption,

@@ -1,30 +1,15 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ScreenPartsModule } from '../../shared/screen-parts/screen-parts.module';
 import { VendorInfoPage } from './vendor-info.page';
 
 const routes: Routes = [{ path: '', component: VendorInfoPage }];
 
 @NgModule({
-  imports: [
-    CommonModule,
-    RouterModule.forChild(routes),
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-  ],
+  imports: [ScreenPartsModule, CommonModule, RouterModule.forChild(routes), TranslatePipe],
   declarations: [VendorInfoPage],
 })
 export class VendorInfoPageModule {}
