@@ -2,30 +2,11 @@ import { Injectable, inject } from '@angular/core';
 
 import { Config } from '../../config';
 import { InAppBrowser } from '../../native/in-app-browser';
+import type { GatewayFlow } from './flow-by-gateway';
 import { flowTables, matchPage, type FlowTable } from './gateway-pages';
 import { usableOrderId } from './order-id';
 import { OrderRoutes } from './order-routes';
 import type { CheckoutResult, PlacingScreen } from './placing';
-
-/**
- * The paying gateways whose order is paid after the store created it, each with a flow of its
- * own: "payuindia", "paytm", "paytm-qr"; every other paying gateway takes the generic flow.
- */
-export type GatewayFlow = 'generic' | 'payu' | 'paytm' | 'paytm-qr';
-
-/** The flow that pays a gateway's order, by gateway id. */
-export function gatewayFlow(paymentMethod: string): GatewayFlow {
-  switch (paymentMethod) {
-    case 'payuindia':
-      return 'payu';
-    case 'paytm':
-      return 'paytm';
-    case 'paytm-qr':
-      return 'paytm-qr';
-    default:
-      return 'generic';
-  }
-}
 
 /**
  * Where the checkout hands over to a gateway's own payment: the in-app-browser flows after a

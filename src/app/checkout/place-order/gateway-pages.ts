@@ -4,7 +4,7 @@
  * skipped. Only the addresses decide; the pages' content is never read. Every test looks for
  * its text anywhere in the address, case-sensitively.
  */
-import type { GatewayFlow } from './gateway-flows';
+import type { GatewayFlow } from './flow-by-gateway';
 
 /** Option texts of the in-app browser window. */
 export const GENERIC_OPTIONS = 'location=no,hidden=yes,toolbar=no,hidespinner=yes';
