@@ -2,20 +2,11 @@ import { Injectable } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
 
 import { CurrentPosition } from './on-first-use';
-
-export interface PositionRequest {
-  enableHighAccuracy?: boolean;
-  timeout?: number;
-  maximumAge?: number;
-}
-
-export interface DevicePosition {
-  timestamp: number;
-  coords: { latitude: number; longitude: number; accuracy: number };
-}
+import type { DevicePosition, PositionRequest } from './device-records';
 
 /** The token of this service (see on-first-use.ts). */
 export { CurrentPosition };
+export type { DevicePosition, PositionRequest } from './device-records';
 
 /** Capacitor Geolocation (the browser's `navigator.geolocation` outside the native shell). */
 @Injectable()

@@ -1,19 +1,11 @@
 import { DOCUMENT, Inject, Injectable } from '@angular/core';
 
 import { EmailComposer } from './on-first-use';
-
-export interface EmailDraft {
-  to: string | string[];
-  cc?: string[];
-  bcc?: string[];
-  attachments?: string[];
-  subject?: string;
-  body?: string;
-  isHtml?: boolean;
-}
+import type { EmailDraft } from './device-records';
 
 /** The token of this service (see on-first-use.ts). */
 export { EmailComposer };
+export type { EmailDraft } from './device-records';
 
 /**
  * In a browser the draft goes to the system's mail program as a "mailto:" address; attachments

@@ -2,23 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { environment } from '../../environments/environment';
 import { FileTransfer } from './on-first-use';
-
-export interface UploadOptions {
-  /** Name of the file part of the multipart body. */
-  fileKey: string;
-  fileName: string;
-  mimeType?: string;
-  chunkedMode?: boolean;
-  headers?: Record<string, string>;
-  /** Further text parts of the multipart body. */
-  params?: Record<string, string>;
-}
-
-export interface UploadResult {
-  responseCode: number;
-  /** The reply body as text. */
-  response: string;
-}
+import type { UploadOptions, UploadResult } from './device-records';
 
 /** Failure of an upload: `httpStatus` 0 when no reply came. */
 export class UploadError extends Error {
@@ -34,6 +18,7 @@ export class UploadError extends Error {
 
 /** The token of this service (see on-first-use.ts). */
 export { FileTransfer };
+export type { UploadOptions, UploadResult } from './device-records';
 
 /**
  * The browser reads the local file ("blob:" or "data:" address) and posts it with `fetch`, with

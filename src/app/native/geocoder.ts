@@ -2,33 +2,11 @@ import { Injectable } from '@angular/core';
 
 import { MapsGeocoderRequest, MapsGeocoderResult, loadedMapsLibrary, onRejected } from './google-maps';
 import { Geocoder } from './on-first-use';
-
-export interface GeoCoordinates {
-  latitude: number;
-  longitude: number;
-}
-
-/** An address found for coordinates; a part the service does not know is the empty text. */
-export interface GeoAddress extends GeoCoordinates {
-  countryCode: string;
-  countryName: string;
-  postalCode: string;
-  administrativeArea: string;
-  subAdministrativeArea: string;
-  locality: string;
-  subLocality: string;
-  thoroughfare: string;
-  subThoroughfare: string;
-}
-
-export interface ReverseOptions {
-  /** Results in the device's language. */
-  useLocale?: boolean;
-  maxResults?: number;
-}
+import type { GeoAddress, GeoCoordinates, ReverseOptions } from './device-records';
 
 /** The token of this service (see on-first-use.ts). */
 export { Geocoder };
+export type { GeoAddress, GeoCoordinates, ReverseOptions } from './device-records';
 
 /** The Google Maps geocoder when the page has loaded the maps library; without it both fail. */
 @Injectable()

@@ -2,16 +2,11 @@ import { DOCUMENT, Inject, Injectable } from '@angular/core';
 
 import { NotAPictureError } from './not-a-picture';
 import { ImageCropper } from './on-first-use';
-
-export interface CropOptions {
-  targetWidth: number;
-  targetHeight: number;
-  /** 0 to 100. */
-  quality: number;
-}
+import type { CropOptions } from './device-records';
 
 /** The token of this service (see on-first-use.ts). */
 export { ImageCropper };
+export type { CropOptions } from './device-records';
 export { NotAPictureError };
 
 /**

@@ -2,15 +2,11 @@ import { Injectable } from '@angular/core';
 
 import { NotAPictureError } from './not-a-picture';
 import { ImagePicker } from './on-first-use';
-
-export interface PickOptions {
-  maximumImagesCount: number;
-  /** 0 to 100. */
-  quality?: number;
-}
+import type { PickOptions } from './device-records';
 
 /** The token of this service (see on-first-use.ts). */
 export { ImagePicker, NotAPictureError };
+export type { PickOptions } from './device-records';
 
 /**
  * Capacitor Camera's gallery (a file chooser in a browser, giving "blob:" addresses). Only the

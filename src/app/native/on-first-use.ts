@@ -4,14 +4,20 @@
  * operations is called (see `onFirstUse` in native.providers.ts); keeping the tokens apart from
  * them keeps their code out of the first screen's.
  */
-import type { ShareContent } from './share-sheet';
-import type { EmailDraft } from './email-composer';
-import type { PickOptions } from './image-picker';
-import type { CropOptions } from './image-cropper';
-import type { UploadOptions, UploadResult } from './file-transfer';
-import type { DevicePosition, PositionRequest } from './current-position';
-import type { GeoAddress, GeoCoordinates, ReverseOptions } from './geocoder';
-import type { PlacePrediction } from './place-predictions';
+import type {
+  CropOptions,
+  DevicePosition,
+  EmailDraft,
+  GeoAddress,
+  GeoCoordinates,
+  PickOptions,
+  PlacePrediction,
+  PositionRequest,
+  ReverseOptions,
+  ShareContent,
+  UploadOptions,
+  UploadResult,
+} from './device-records';
 
 /** The device's share sheet. */
 export abstract class ShareSheet {

@@ -2,14 +2,11 @@ import { Injectable } from '@angular/core';
 
 import { loadedMapsLibrary, onRejected } from './google-maps';
 import { PlacePredictions } from './on-first-use';
-
-export interface PlacePrediction {
-  description: string;
-  place_id?: string;
-}
+import type { PlacePrediction } from './device-records';
 
 /** The token of this service (see on-first-use.ts). */
 export { PlacePredictions };
+export type { PlacePrediction } from './device-records';
 
 /**
  * The places autocomplete service of the Google Maps library when the page has loaded it with the

@@ -2,19 +2,11 @@ import { Injectable } from '@angular/core';
 import { Share } from '@capacitor/share';
 
 import { ShareSheet } from './on-first-use';
-
-export interface ShareContent {
-  message?: string;
-  subject?: string;
-  url?: string;
-  /** Local files or addresses of files; empty entries are ignored. */
-  files?: string[];
-  /** Title of the app chooser, where the platform shows one. */
-  chooserTitle?: string;
-}
+import type { ShareContent } from './device-records';
 
 /** The token of this service (see on-first-use.ts). */
 export { ShareSheet };
+export type { ShareContent } from './device-records';
 
 /** Capacitor Share (the Web Share API in a browser; fails cleanly where the browser lacks it). */
 @Injectable()
