@@ -7,7 +7,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { Catalogue } from './catalogue';
 import type { User } from './model';
-import type { Order, OrderBook, OrderLine } from './orders';
+import type { OrderBook } from './orders';
+import type { Order, OrderLine } from './order-records';
 import { SESSION_COOKIE } from './session';
 import type { StoreState } from './state';
 

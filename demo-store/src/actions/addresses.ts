@@ -5,7 +5,7 @@
  */
 import { COUNTRIES } from '../fixtures/checkout';
 import type { Address } from '../model';
-import { ADDRESS_KEYS } from '../orders';
+import { ADDRESS_KEYS } from '../order-records';
 import { type ActionContext, type ActionSet, withStatus } from './types';
 
 /** The members of an address block the store keeps; e-mail and phone only on billing. */

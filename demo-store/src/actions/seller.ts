@@ -8,7 +8,8 @@
  * "kovalinex-update-vendor-product" puts a product the seller has just created into their store.
  */
 import { money } from '../present';
-import { orderBook, type Order, type OrderLine } from '../orders';
+import { orderBook } from '../orders';
+import { type Order, type OrderLine } from '../order-records';
 import { COMMISSION_RATE, lineOfVendor, listedOrders, sellerRights } from '../seller';
 import type { ActionContext, ActionSet } from './types';
 import { withStatus } from './types';

@@ -36,15 +36,8 @@ import {
 } from '../fixtures/checkout';
 import { actionContext } from '../http';
 import { priceLabel } from '../present';
-import {
-  ADDRESS_KEYS,
-  orderBook,
-  orderKey,
-  plainName,
-  type Order,
-  type OrderAddress,
-  type OrderShippingLine,
-} from '../orders';
+import { orderBook, orderKey, plainName } from '../orders';
+import { ADDRESS_KEYS, type Order, type OrderAddress, type OrderShippingLine } from '../order-records';
 import type { RouteModule } from './types';
 
 /** Gateways whose payment ends with the checkout itself. */

@@ -7,7 +7,8 @@
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { baseUrl, queryFields } from '../http';
-import { ADDRESS_KEYS, ORDER_STATUSES, orderBook, orderRecord, type Order, type OrderLine } from '../orders';
+import { orderBook, orderRecord } from '../orders';
+import { ADDRESS_KEYS, ORDER_STATUSES, type Order, type OrderLine } from '../order-records';
 import { Presenter } from '../present';
 import { lineOfVendor, listedOrders, mayChange, restUser, sellerRights, type SellerRights } from '../seller';
 import type { StoreState } from '../state';

@@ -23,7 +23,8 @@
  */
 import type { FastifyReply } from 'fastify';
 import { FAULT_KINDS, type Fault, type Scenario } from '../state';
-import { ORDER_STATUSES as ALL_ORDER_STATUSES, orderBook, orderRecord, type Order } from '../orders';
+import { orderBook, orderRecord } from '../orders';
+import { ORDER_STATUSES as ALL_ORDER_STATUSES, type Order } from '../order-records';
 import { baseUrl } from '../http';
 import { Presenter } from '../present';
 import { customerRecord } from './customers';
