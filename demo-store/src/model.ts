@@ -248,3 +248,10 @@ export interface User {
   shipping: Address;
   wishlist: number[];
 }
+
+/** An image a seller uploaded, as the store keeps it under the file name it gave it. */
+export interface StoredUpload {
+  type: string;
+  data: Buffer;
+  userId: number;
+}

@@ -11,36 +11,16 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import { compressReplies } from './compress';
 import { FormFields, bodyFields } from './forms';
-import { maskFields, StoreState, type Fault, type KeyPermissions, type LogEntry } from './state';
+import { maskFields, StoreState, type Fault, type LogEntry } from './state';
 import { SESSION_COOKIE, SESSION_SWEEP_MS } from './session';
 import { trackChanges } from './startup-cache';
 import * as routes from './routes/index';
 import type { RouteModule } from './routes/types';
+import type { StoreOptions } from './store-options';
 
 /** The demo store's WooCommerce REST credentials; the app's build settings carry the same pair. */
 export const DEMO_CONSUMER_KEY = 'ck_4f1c2a9b7e6d5c3b2a1f0e9d8c7b6a5f4e3d2c1b';
 export const DEMO_CONSUMER_SECRET = 'cs_9e8d7c6b5a4f3e2d1c0b9a8f7e6d5c4b3a2f1e0d';
-
-export interface StoreOptions {
-  /** Turns on the "/__test/..." controls. */
-  testMode?: boolean;
-  /** A built app to serve at "/", with every unknown page falling back to its index.html. */
-  appDir?: string;
-  logger?: boolean;
-  consumerKey?: string;
-  consumerSecret?: string;
-  /**
-   * What the key may do ("read_write" by default: the seller console saves orders through
-   * it; the store checks each seller's rights on every request).
-   */
-  keyPermissions?: KeyPermissions;
-  /** Clock, for tests (ms since the epoch). */
-  now?: () => number;
-  /** Origins beyond localhost and the native shells that may call the store with cookies. */
-  allowedOrigins?: string[];
-  /** Told each request the store logs (every call of the site, not pictures or app files), once answered. */
-  requestLog?: (line: string) => void;
-}
 
 /** One request of the log as a line: time, method, action or address, status, duration, fault. */
 export function requestLine(entry: LogEntry, now: number): string {

@@ -5,8 +5,7 @@ import { NonceCache } from './oauth';
 import { SessionStore, type Session } from './session';
 import { STORE_LOCATION } from './fixtures/people';
 import { baseSettings } from './fixtures/startup';
-import type { User } from './model';
-import type { StoredUpload } from './actions/uploads';
+import type { StoredUpload, User } from './model';
 
 /** Switches a test can set through the test controls. Other areas may add their own keys. */
 export interface Scenario {

@@ -95,7 +95,7 @@ describe('account screens: addresses, customers, currency', () => {
     assert.equal(customer.shipping.unknown, undefined);
     // The test controls show the same record, without credentials or a session.
     const held = await app.inject({ method: 'GET', url: '/__test/customers/7' });
-    assert.deepEqual({ ...held.json(), avatar_url: '' }, { ...customer, avatar_url: '' });
+    assert.deepEqual({ ...(held.json() as object), avatar_url: '' }, { ...customer, avatar_url: '' });
     assert.equal((await app.inject({ method: 'GET', url: '/__test/customers/999' })).statusCode, 404);
 
     assert.equal((await c.action('update-address', { billing_email: 'not an address' })).statusCode, 400);

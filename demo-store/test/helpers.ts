@@ -1,7 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import WooCommerceRestApi from '@woocommerce/woocommerce-rest-api';
-import { buildServer, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type StoreOptions } from '../src/server';
+import { buildServer, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../src/server';
+import { type StoreOptions } from '../src/store-options';
 
 export const ORIGIN = 'http://localhost:4300';
 

@@ -6,7 +6,7 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import type { StoreOptions } from '../src/server';
+import type { StoreOptions } from '../src/store-options';
 import { Client, listeningStore, refusal, store } from './helpers';
 
 /** The listening store, and whether a product is one of omar's store (Northwind). */

@@ -1,3 +1,4 @@
+/// <reference lib="dom" />
 /**
  * The seller console's products over REST: the official WooCommerce client and the app's own
  * signed addresses, both with the seller's session cookie; the store's per-seller rights; the

@@ -21,7 +21,7 @@ describe('photo upload', () => {
   async function upload(session: Client | undefined, data: Buffer, parts: Record<string, string> = {}) {
     const body = new FormData();
     for (const [name, value] of Object.entries(parts)) body.append(name, value);
-    body.append('file', new Blob([data], { type: 'image/jpeg' }), 'name.jpg');
+    body.append('file', new Blob([new Uint8Array(data)], { type: 'image/jpeg' }), 'name.jpg');
     const res = await fetch(s.url + UPLOAD, {
       method: 'POST',
       body,

@@ -31,12 +31,6 @@ const SIGNATURES: Array<{ type: string; ext: string; test: (d: Buffer) => boolea
   },
 ];
 
-export interface StoredUpload {
-  type: string;
-  data: Buffer;
-  userId: number;
-}
-
 /** The image type of the data, or undefined when it is none the store takes. */
 export function imageType(data: Buffer): { type: string; ext: string } | undefined {
   if (data.length < 12) return undefined;

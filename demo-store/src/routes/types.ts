@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { StoreOptions } from '../server';
+import type { StoreOptions } from '../store-options';
 import type { StoreState } from '../state';
 
 /** A group of routes; registered in routes/index.ts with one line. */
