@@ -22,7 +22,7 @@ import { provideNativeServices } from './native/native.providers';
 import { nextTask } from './next-task';
 import { PipesModule } from './pipes/pipes.module';
 import { applyAccessibleDefaults } from './shared/icons/accessible-defaults';
-import { StartupService } from './startup.service';
+import { StartupService } from './startup/startup.service';
 import { createTranslateLoader, DICTIONARY_PREFIX, DICTIONARY_SUFFIX } from './translate-loader';
 
 @NgModule({

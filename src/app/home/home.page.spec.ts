@@ -10,7 +10,7 @@ import { Data } from '../data';
 import { LayoutBlock, StartupRecord, UserLocation } from '../models';
 import { DevicePlatform, FakeDevicePlatform } from '../native/platform';
 import { provideNativeFakes } from '../native/testing/native-fakes';
-import { StartupService } from '../startup.service';
+import { StartupService } from '../startup/startup.service';
 import { WindowEvents } from '../window-events.service';
 import { blockShows, chatAddress, titlePlace } from './home.page';
 import { HomePage } from './home.page';

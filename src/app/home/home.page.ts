@@ -29,7 +29,7 @@ import {
   MESSAGE_KEY,
   QuantityControlService,
 } from '../shared/quantity-control/quantity-control.service';
-import { routeId, StartupService } from '../startup.service';
+import { routeId, StartupService } from '../startup/startup.service';
 import { WindowEvents } from '../window-events.service';
 import { defineLaterElements } from './later-elements';
 import { leadPicture } from './lead-picture';

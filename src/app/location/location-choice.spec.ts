@@ -13,7 +13,7 @@ import { PlacePredictions } from '../native/place-predictions';
 import { DevicePlatform, FakeDevicePlatform } from '../native/platform';
 import { FakeAppStore } from '../native/testing/app-store.fake';
 import { provideNativeFakes } from '../native/testing/native-fakes';
-import { StartupService } from '../startup.service';
+import { StartupService } from '../startup/startup.service';
 import { WindowEvents } from '../window-events.service';
 import { LocationPage } from './location.page';
 

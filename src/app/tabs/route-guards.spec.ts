@@ -4,7 +4,7 @@ import { provideRouter, Router } from '@angular/router';
 
 import { CheckoutData } from '../data/checkout-data';
 import { Settings } from '../data/settings';
-import { StartupService } from '../startup.service';
+import { StartupService } from '../startup/startup.service';
 import { checkoutOfThisCustomer, sellersOnly } from './route-guards';
 
 @Component({ template: '', standalone: false })

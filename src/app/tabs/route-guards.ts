@@ -3,7 +3,7 @@ import { CanActivateFn, Router } from '@angular/router';
 
 import { CheckoutData } from '../data/checkout-data';
 import { Settings } from '../data/settings';
-import { StartupService } from '../startup.service';
+import { StartupService } from '../startup/startup.service';
 
 /** Where a guest who opens a seller screen is sent: the sign-in screen. */
 export const SIGN_IN_ROUTE = '/tabs/account/login';

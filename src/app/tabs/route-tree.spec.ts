@@ -4,7 +4,7 @@ import { ActivatedRoute, provideRouter, Router } from '@angular/router';
 
 import { appRoutes } from '../app-routing.module';
 import { Settings } from '../data/settings';
-import { StartupService } from '../startup.service';
+import { StartupService } from '../startup/startup.service';
 import { tabRoutes } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 

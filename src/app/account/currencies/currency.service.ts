@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { ApiService, isRefusal } from '../../api.service';
 import { SitePost } from '../../models';
-import { isStartupRecord, StartupService } from '../../startup.service';
+import { isStartupRecord, StartupService } from '../../startup/startup.service';
 
 /** The multi-currency plug-in's switch, posted as a site form. */
 export interface CurrencySwitch extends SitePost {

@@ -3,13 +3,13 @@ import { NavigationEnd, NavigationError, NavigationExtras, Router } from '@angul
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, first, firstValueFrom } from 'rxjs';
 
-import { ApiService } from './api.service';
-import { Config } from './config';
-import { Data } from './data';
-import { Settings } from './data/settings';
-import { FirstScreen } from './first-screen';
-import { leadPicture, preloadPicture, showsHome } from './home/lead-picture';
-import { modalControllerFor } from './ionic.providers';
+import { ApiService } from '../api.service';
+import { Config } from '../config';
+import { Data } from '../data';
+import { Settings } from '../data/settings';
+import { FirstScreen } from '../first-screen';
+import { leadPicture, preloadPicture, showsHome } from '../home/lead-picture';
+import { modalControllerFor } from '../ionic.providers';
 import {
   BlockChild,
   CachedStartup,
@@ -26,20 +26,20 @@ import {
   ServerSettings,
   StartupRecord,
   UserRecord,
-} from './models';
-import { AppStore } from './native/app-store';
-import { LocationAccuracy } from './native/location-accuracy';
-import { NativeStore } from './native/native-store';
-import { DevicePlatform } from './native/platform';
-import { PushNotice, PushService } from './native/push';
-import { SplashScreen } from './native/splash-screen';
-import { nextTask } from './next-task';
-import { Toasts } from './overlays';
-import { WindowEvents } from './window-events.service';
+} from '../models';
+import { AppStore } from '../native/app-store';
+import { LocationAccuracy } from '../native/location-accuracy';
+import { NativeStore } from '../native/native-store';
+import { DevicePlatform } from '../native/platform';
+import { PushNotice, PushService } from '../native/push';
+import { SplashScreen } from '../native/splash-screen';
+import { nextTask } from '../next-task';
+import { Toasts } from '../overlays';
+import { WindowEvents } from '../window-events.service';
 
 /** The location picker's code is fetched the first time it opens, not with the first screen. */
 export function loadLocationPage(): Promise<Type<unknown>> {
-  return import('./location/location.module').then((m) => m.LocationPage);
+  return import('../location/location.module').then((m) => m.LocationPage);
 }
 
 /** Device key of the cached start-up record. */

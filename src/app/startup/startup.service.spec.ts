@@ -5,18 +5,18 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
-import { ApiService } from './api.service';
-import { Config } from './config';
-import { Data } from './data';
-import { Settings } from './data/settings';
-import { FirstScreen } from './first-screen';
-import { LayoutBlock, StartupRecord, UserLocation } from './models';
-import { DevicePlatform, FakeDevicePlatform } from './native/platform';
-import { provideNativeFakes } from './native/testing/native-fakes';
-import { FakeNativeStore } from './native/testing/native-store.fake';
-import { FakeAppStore } from './native/testing/app-store.fake';
-import { FakePushService } from './native/testing/push.fake';
-import { FakeSplashScreen } from './native/testing/splash-screen.fake';
+import { ApiService } from '../api.service';
+import { Config } from '../config';
+import { Data } from '../data';
+import { Settings } from '../data/settings';
+import { FirstScreen } from '../first-screen';
+import { LayoutBlock, StartupRecord, UserLocation } from '../models';
+import { DevicePlatform, FakeDevicePlatform } from '../native/platform';
+import { provideNativeFakes } from '../native/testing/native-fakes';
+import { FakeNativeStore } from '../native/testing/native-store.fake';
+import { FakeAppStore } from '../native/testing/app-store.fake';
+import { FakePushService } from '../native/testing/push.fake';
+import { FakeSplashScreen } from '../native/testing/splash-screen.fake';
 import {
   bannerRoute,
   countdownParts,
@@ -28,7 +28,7 @@ import {
   StartupService,
   subCategories,
 } from './startup.service';
-import { WindowEvents } from './window-events.service';
+import { WindowEvents } from '../window-events.service';
 
 interface Call {
   endPoint: string;
