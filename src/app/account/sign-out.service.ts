@@ -7,7 +7,7 @@ import { Settings } from '../data/settings';
 import { newProduct, Vendor } from '../data/vendor';
 import { PhoneAuth } from '../native/phone-auth';
 import { CartReload } from '../shared/cart-reload/cart-reload';
-import { isStartupRecord } from '../startup/startup.service';
+import { isStartupRecord } from '../home/startup-record/record';
 
 /**
  * What became of a sign-out: done (the store ended its session, and the phone forgot the

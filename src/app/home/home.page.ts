@@ -29,7 +29,8 @@ import {
   MESSAGE_KEY,
   QuantityControlService,
 } from '../shared/quantity-control/quantity-control.service';
-import { routeId, StartupService } from '../startup/startup.service';
+import { StartupService } from '../startup/startup.service';
+import { routeId } from '../shared/route-id';
 import { WindowEvents } from '../window-events.service';
 import { defineLaterElements } from './later-elements';
 import { leadPicture } from './lead-picture';

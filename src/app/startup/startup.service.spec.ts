@@ -17,17 +17,8 @@ import { FakeNativeStore } from '../native/testing/native-store.fake';
 import { FakeAppStore } from '../native/testing/app-store.fake';
 import { FakePushService } from '../native/testing/push.fake';
 import { FakeSplashScreen } from '../native/testing/splash-screen.fake';
-import {
-  bannerRoute,
-  countdownParts,
-  parseSaleEnd,
-  pushRoute,
-  RECORD_NOT_REFRESHED,
-  REFRESH_HOLD_MS,
-  routeId,
-  StartupService,
-  subCategories,
-} from './startup.service';
+import { RECORD_NOT_REFRESHED, REFRESH_HOLD_MS, StartupService } from './startup.service';
+import { parseSaleEnd } from '../home/startup-record/countdown';
 import { WindowEvents } from '../window-events.service';
 
 interface Call {
@@ -683,16 +674,6 @@ describe('StartupService', () => {
       expect(old.hide).toBeUndefined();
       expect(vi.getTimerCount()).toBe(0);
     });
-
-    it('reads the time left as whole days, hours, minutes and seconds', () => {
-      expect(countdownParts(86_400_000 + 7_200_000 + 180_000 + 4_500)).toEqual({
-        days: 1,
-        hours: 2,
-        minutes: 3,
-        seconds: 4,
-      });
-      expect(countdownParts(999)).toEqual({ days: 0, hours: 0, minutes: 0, seconds: 0 });
-    });
   });
 
   describe('latest products paging', () => {
@@ -760,53 +741,7 @@ describe('StartupService', () => {
     });
   });
 
-  it('finds sub-categories by a text id', () => {
-    const categories = [
-      { id: 10, parent: 0 },
-      { id: 11, parent: 10 },
-      { id: 12, parent: '10' },
-      { id: 13, parent: 1 },
-    ];
-    expect(subCategories(categories, '10').map((c) => c.id)).toEqual([11, 12]);
-    expect(subCategories(categories, 10).map((c) => c.id)).toEqual([11, 12]);
-    expect(subCategories(categories, 0).map((c) => c.id)).toEqual([10]);
-    expect(subCategories(categories, 'none')).toEqual([]);
-  });
-
   describe('links', () => {
-    it.each([
-      [{ category: 5, product: 9 }, ['/tabs', 'home', 'products', '5']],
-      [{ category: 0, post: '12' }, ['/tabs', 'home', 'post', '12']],
-      // A text "0" counts as on, and is no id above 0: nothing opens.
-      [{ product: '0', order: 33 }, null],
-      [{ order: 33 }, ['/tabs', 'account', 'orders', 'order', '33']],
-      [{ product: '../account' }, null],
-      [{ product: 1.5 }, null],
-      [{ product: -3 }, null],
-      [{}, null],
-      [null, null],
-    ])('a push notice %j opens %j', (notice, commands) => {
-      expect(pushRoute(notice)).toEqual(commands ? { commands } : null);
-    });
-
-    it.each([
-      [{ description: 'category', url: '10' }, ['/tabs', 'home', 'products', '10']],
-      [{ description: 'product', url: 137 }, ['/tabs', 'home', 'product', '137']],
-      [{ description: 'post', url: 301 }, ['/tabs', 'home', 'post', '301']],
-      [{ description: 'product', url: '137/../../x' }, null],
-      [{ description: 'product', url: '' }, null],
-      [{ description: 'none', url: 5 }, null],
-    ])('a banner %j opens %j', (child, commands) => {
-      expect(bannerRoute(child)).toEqual(commands ? { commands } : null);
-    });
-
-    it('a stores banner carries the whole banner as JSON in item', () => {
-      const child = { description: 'stores', url: 'fashion', image: 'a.svg', width: 600, height: 360 };
-      const target = bannerRoute(child)!;
-      expect(target.commands).toEqual(['/tabs', 'home', 'stores']);
-      expect(JSON.parse(target.extras!.queryParams!['item'])).toEqual(child);
-    });
-
     it('a notice that launched the app opens its product once the first record is applied', async () => {
       const push = TestBed.inject(FakePushService);
       push.open({ product: 12 });
@@ -824,12 +759,6 @@ describe('StartupService', () => {
       push.open({ product: 12 });
       expect(navigate).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith(['/tabs', 'home', 'product', '12']);
-    });
-
-    it('reads route ids strictly', () => {
-      expect([routeId(12), routeId('012'), routeId(' 7 '), routeId('7a'), routeId(0), routeId(true)]).toEqual(
-        ['12', '12', '7', null, null, null],
-      );
     });
   });
 });

@@ -1,5 +1,5 @@
 import { DOCUMENT, Inject, Injectable, Injector, NgZone, Type, inject } from '@angular/core';
-import { NavigationEnd, NavigationError, NavigationExtras, Router } from '@angular/router';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, first, firstValueFrom } from 'rxjs';
 
@@ -9,6 +9,17 @@ import { Data } from '../data';
 import { Settings } from '../data/settings';
 import { FirstScreen } from '../first-screen';
 import { leadPicture, preloadPicture, showsHome } from '../home/lead-picture';
+import { bannerRoute, isHomeAddress, pushRoute } from '../home/startup-record/links';
+import {
+  coordinateSet,
+  isMain,
+  isStartupRecord,
+  languageList,
+  present,
+  shownCategories,
+  subCategories,
+} from '../home/startup-record/record';
+import { CACHE_KEY, cachedCopy, LANGUAGE_KEY, LOCATION_KEY } from '../home/startup-record/stored';
 import { modalControllerFor } from '../ionic.providers';
 import {
   BlockChild,
@@ -19,8 +30,6 @@ import {
   isOn,
   isOne,
   LanguageChoice,
-  LanguageRecord,
-  LayoutBlock,
   ProductFilter,
   ProductRecord,
   ServerSettings,
@@ -36,18 +45,13 @@ import { SplashScreen } from '../native/splash-screen';
 import { nextTask } from '../next-task';
 import { Toasts } from '../overlays';
 import { WindowEvents } from '../window-events.service';
+import { FlashSaleCountdowns } from './flash-sale-countdowns';
+import { LatestProductsPager } from './latest-products-pager';
 
 /** The location picker's code is fetched the first time it opens, not with the first screen. */
 export function loadLocationPage(): Promise<Type<unknown>> {
   return import('../location/location.module').then((m) => m.LocationPage);
 }
-
-/** Device key of the cached start-up record. */
-export const CACHE_KEY = 'blocks';
-/** Device key of the language choice. */
-export const LANGUAGE_KEY = 'settings';
-/** App-store key of the user's location. */
-export const LOCATION_KEY = 'userLocation';
 
 /**
  * The longest a fetched record waits, when the cached one is shown, for the first screen to be
@@ -55,168 +59,8 @@ export const LOCATION_KEY = 'userLocation';
  */
 export const REFRESH_HOLD_MS = 1500;
 
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-/** A router target: commands (each server value one segment) and optional extras. */
-export interface RouteTarget {
-  commands: string[];
-  extras?: NavigationExtras;
-}
-
-/** The days, hours, minutes and seconds left in `distance` milliseconds (0 or more). */
-export function countdownParts(distance: number): {
-  days: number;
-  hours: number;
-  minutes: number;
-  seconds: number;
-} {
-  return {
-    days: Math.floor(distance / DAY),
-    hours: Math.floor((distance % DAY) / HOUR),
-    minutes: Math.floor((distance % HOUR) / MINUTE),
-    seconds: Math.floor((distance % MINUTE) / SECOND),
-  };
-}
-
-/**
- * The end of a sale as milliseconds since 1970, or NaN. "YYYY-MM-DD hh:mm:ss" (a blank or a
- * "T" between date and time) and a date alone are read in the device's local time; a text
- * with a zone ("Z", "+02:00") in that zone.
- */
-export function parseSaleEnd(value: unknown): number {
-  if (typeof value !== 'string' && typeof value !== 'number') return NaN;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
-  let text = value.trim();
-  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) text += 'T00:00:00';
-  text = text.replace(/^(\d{4}-\d{2}-\d{2})\s+/, '$1T');
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(text)) return NaN;
-  return Date.parse(text);
-}
-
-/**
- * An id that may go into a route: a whole number above 0, as a number or a decimal text,
- * written in plain digits; null for anything else.
- */
-export function routeId(value: unknown): string | null {
-  if (typeof value === 'number') {
-    return Number.isSafeInteger(value) && value > 0 ? String(value) : null;
-  }
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!/^\d+$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) && n > 0 ? String(n) : null;
-}
-
-/**
- * Where an opened push notice leads: the first of `category`, `product`, `post`, `order` that
- * is on decides; when its id is not a whole number above 0 the notice opens nothing.
- */
-export function pushRoute(data: unknown): RouteTarget | null {
-  if (!data || typeof data !== 'object') return null;
-  const record = data as Record<string, unknown>;
-  const routes: [string, string[]][] = [
-    ['category', ['/tabs', 'home', 'products']],
-    ['product', ['/tabs', 'home', 'product']],
-    ['post', ['/tabs', 'home', 'post']],
-    ['order', ['/tabs', 'account', 'orders', 'order']],
-  ];
-  for (const [member, base] of routes) {
-    if (!isOn(record[member])) continue;
-    const id = routeId(record[member]);
-    return id === null ? null : { commands: [...base, id] };
-  }
-  return null;
-}
-
-/**
- * Where a banner leads: a category's products, the store list (with the whole banner as JSON
- * in `item`), a product or a post; any other kind, or an id that is not a whole number above
- * 0, leads nowhere.
- */
-export function bannerRoute(child: BlockChild | null | undefined): RouteTarget | null {
-  if (!child || typeof child !== 'object') return null;
-  const paths: Record<string, string> = { category: 'products', product: 'product', post: 'post' };
-  if (child.description === 'stores') {
-    return {
-      commands: ['/tabs', 'home', 'stores'],
-      extras: { queryParams: { item: JSON.stringify(child) } },
-    };
-  }
-  const path = typeof child.description === 'string' ? paths[child.description] : undefined;
-  if (!path) return null;
-  const id = routeId(child.url);
-  return id === null ? null : { commands: ['/tabs', 'home', path, id] };
-}
-
-/** The categories of a record without the one named exactly "Uncategorized". */
-export function shownCategories(categories: unknown): CategoryRecord[] {
-  if (!Array.isArray(categories)) return [];
-  return (categories as CategoryRecord[]).filter(
-    (c) => !!c && typeof c === 'object' && c.name !== 'Uncategorized',
-  );
-}
-
-/** Whether a category's parent is 0 (a number, or a text reading as 0). */
-function isMain(category: CategoryRecord): boolean {
-  const parent = category.parent;
-  return parent !== undefined && parent !== null && parent !== '' && Number(parent) === 0;
-}
-
-/** The members of `categories` whose parent equals the whole-number reading of `id`, in order. */
-export function subCategories(
-  categories: readonly CategoryRecord[],
-  id: Id | null | undefined,
-): CategoryRecord[] {
-  const parent = parseInt(String(id ?? ''), 10);
-  if (!Number.isFinite(parent)) return [];
-  return categories.filter((c) => Number(c.parent) === parent);
-}
-
 /** Said, with another try, when the record cannot be had after a language or currency change. */
 export const RECORD_NOT_REFRESHED = 'The store could not be reached. Check your connection and try again.';
-
-/** A reply that can be applied: a record (not a list) holding a `settings` record. */
-export function isStartupRecord(value: unknown): value is StartupRecord & { settings: ServerSettings } {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
-  const settings = (value as StartupRecord).settings;
-  return !!settings && typeof settings === 'object' && !Array.isArray(settings);
-}
-
-/** The values of a `languages` member, record or list, in key order. */
-export function languageList(languages: unknown): LanguageRecord[] {
-  if (!languages || typeof languages !== 'object') return [];
-  return Object.values(languages as Record<string, LanguageRecord>).filter(
-    (l) => !!l && typeof l === 'object',
-  );
-}
-
-/** A member that a record carries: neither absent nor null. */
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** A coordinate counts as set when it is neither 0 nor empty. */
-export function coordinateSet(value: unknown): boolean {
-  if (value === null || value === undefined || value === '') return false;
-  const n = Number(value);
-  return !(Number.isFinite(n) && n === 0);
-}
-
-/** Whether a router address is the home screen's ("/tabs/home", whatever its query). */
-export function isHomeAddress(url: string): boolean {
-  return url.split(/[?#]/)[0].replace(/\/+$/, '') === '/tabs/home';
-}
-
-/** The cached copy of an applied record: the record without the user's own data, and the categories. */
-export function cachedCopy(record: StartupRecord, categories: CategoryRecord[]): CachedStartup {
-  const copy: StartupRecord = { ...record };
-  delete copy.user;
-  return { blocks: copy, categories };
-}
 
 /**
  * The start-up record: fetching it ("kovalinex-keys"), applying it to the shared state,
@@ -239,24 +83,14 @@ export class StartupService {
   loading = false;
   /** First start with nothing to show: no cached record and the fetch failed. */
   unreachable = false;
-  /** Request fields of the latest-products paging. */
-  filter: ProductFilter = { page: 1, status: 'publish' };
   /** Width used for the layout sizes (the screen's width when the home screen was created). */
   screenWidth: number;
   /** The element a location picker is presented over (the home screen), when one is shown. */
   presentingElement?: HTMLElement;
 
-  /** Further pages of latest products may follow; an empty page ends them until a reload. */
-  morePages = true;
-
   private requested = 0;
-  /** Counts the latest grid's loads from page 1: a page asked for under an earlier one is dropped. */
-  private gridLoad = 0;
-  /** A reload of the record (with the grid's first page) is on its way: no page is asked meanwhile. */
-  private reloading = false;
-  /** Pages of latest products the grid holds: the record's first page and those appended. */
-  private gridPages = 1;
-  private countdowns: ReturnType<typeof setInterval>[] = [];
+  private readonly pager: LatestProductsPager;
+  private readonly countdowns = new FlashSaleCountdowns();
   private pushSubscription?: Subscription;
   private pickerOpen = false;
   private prefetched = false;
@@ -284,6 +118,21 @@ export class StartupService {
     @Inject(DOCUMENT) private readonly doc: Document,
   ) {
     this.screenWidth = doc.defaultView?.innerWidth ?? 0;
+    this.pager = new LatestProductsPager(api, data, settings);
+  }
+
+  /** Request fields of the latest-products paging. */
+  get filter(): ProductFilter {
+    return this.pager.filter;
+  }
+
+  /** Further pages of latest products may follow; an empty page ends them until a reload. */
+  get morePages(): boolean {
+    return this.pager.morePages;
+  }
+
+  set morePages(more: boolean) {
+    this.pager.morePages = more;
   }
 
   /** The record applied last (cached or fetched). */
@@ -348,11 +197,7 @@ export class StartupService {
 
   /** Starts paging the latest products afresh (a new home screen). */
   resetPaging(): void {
-    this.filter = { page: 1, status: 'publish' };
-    this.gridLoad++;
-    this.gridPages = 1;
-    this.morePages = true;
-    this.updatePageSize();
+    this.pager.reset();
   }
 
   /**
@@ -362,9 +207,7 @@ export class StartupService {
    * afresh from page 2; a failed one keeps the grid shown, and paging goes on after its pages.
    */
   reload(): Promise<boolean> {
-    this.filter.page = 1;
-    this.gridLoad++;
-    this.reloading = true;
+    this.pager.reloadStarted();
     return this.getBlocks();
   }
 
@@ -464,29 +307,8 @@ export class StartupService {
    * Asks for the next page of latest products and appends it. A failed page is asked for
    * again on the next call; an empty page means there are no more.
    */
-  async loadMore(): Promise<'more' | 'end' | 'failed' | 'dropped'> {
-    if (this.reloading || !this.morePages) return 'dropped';
-    const load = this.gridLoad;
-    const filter = this.filter;
-    filter.page = (Number(filter.page) || 1) + 1;
-    const page = filter.page;
-    try {
-      const reply = await this.api.postItem<ProductRecord[]>('products', filter);
-      if (!Array.isArray(reply)) throw new Error('The products reply is not a list');
-      if (load !== this.gridLoad) return 'dropped';
-      if (reply.length === 0) {
-        this.morePages = false;
-        return 'end';
-      }
-      this.data.products = [...this.data.products, ...reply];
-      this.gridPages = page;
-      return 'more';
-    } catch (error) {
-      if (load !== this.gridLoad) return 'dropped';
-      console.error('Loading more products failed', error);
-      if (this.filter === filter && filter.page === page) filter.page = page - 1;
-      return 'failed';
-    }
+  loadMore(): Promise<'more' | 'end' | 'failed' | 'dropped'> {
+    return this.pager.loadMore();
   }
 
   /**
@@ -556,21 +378,12 @@ export class StartupService {
 
   /** Ends every running flash-sale countdown. */
   stopCountdowns(): void {
-    for (const id of this.countdowns) clearInterval(id);
-    this.countdowns = [];
+    this.countdowns.stop();
   }
 
   /** Starts one 1000 ms countdown for each flash-sale block of `record` with a readable end. */
   startCountdowns(record: StartupRecord): void {
-    this.stopCountdowns();
-    const blocks = Array.isArray(record.blocks) ? record.blocks : [];
-    for (const block of blocks) {
-      if (!block || block.block_type !== 'flash_sale_block') continue;
-      const end = parseSaleEnd(block.sale_ends);
-      if (!Number.isFinite(end)) continue;
-      const id = setInterval(() => this.tick(block, end, id), SECOND);
-      this.countdowns.push(id);
-    }
+    this.countdowns.start(record);
   }
 
   /** The first banner's picture, asked for at once while the home screen is shown. */
@@ -595,7 +408,7 @@ export class StartupService {
     if (present(record.settings.currency)) settings.currency = String(record.settings.currency);
     if (record.languages !== undefined) settings.languages = languageList(record.languages);
     settings.calc(this.screenWidth);
-    this.updatePageSize();
+    this.pager.updatePageSize();
     this.shown = true;
     this.unreachable = false;
     void this.hideSplash();
@@ -630,7 +443,7 @@ export class StartupService {
       this.data.mainCategories = this.data.categories.filter(isMain);
     }
     settings.calc(this.screenWidth);
-    this.updatePageSize();
+    this.pager.updatePageSize();
     this.applied = true;
     this.shown = true;
     this.unreachable = false;
@@ -642,12 +455,7 @@ export class StartupService {
     if (isOn(record.settings.show_latest)) {
       this.data.products = Array.isArray(record.recentProducts) ? record.recentProducts : [];
     }
-    if (this.reloading) {
-      // The grid now holds the first page alone: paging starts again after it.
-      this.reloading = false;
-      this.gridPages = 1;
-      this.morePages = true;
-    }
+    this.pager.recordApplied();
     if (user) void this.getWishlist();
     this.settleUser();
     this.nativeStore
@@ -685,31 +493,11 @@ export class StartupService {
     }
   }
 
-  private tick(block: LayoutBlock, end: number, id: ReturnType<typeof setInterval>): void {
-    const distance = end - Date.now();
-    if (distance < 0) {
-      clearInterval(id);
-      this.countdowns = this.countdowns.filter((c) => c !== id);
-      block.hide = true;
-      return;
-    }
-    Object.assign(block, countdownParts(distance));
-  }
-
-  private updatePageSize(): void {
-    if (this.settings.colWidthLatest === 4) this.filter.per_page = 15;
-    else delete this.filter.per_page;
-  }
-
   private fetchFailed(sequence: number): void {
     if (sequence !== this.requested) return;
     this.settleUser();
     this.loading = false;
-    if (this.reloading) {
-      // The grid shown stays, and paging goes on after the pages it holds.
-      this.reloading = false;
-      this.filter.page = this.gridPages;
-    }
+    this.pager.recordFailed();
     if (!this.shown) {
       this.unreachable = true;
       void this.hideSplash();

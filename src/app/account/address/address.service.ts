@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { ApiService, isRefusal } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { CountryOption, CustomerState } from '../../models';
-import { routeId } from '../../startup/startup.service';
+import { routeId } from '../../shared/route-id';
 import { holdsAddresses, readCountries, readCustomer } from './address-book';
 
 /**

@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 
 import { ApiService, isRefusal } from '../../api.service';
 import { SitePost } from '../../models';
-import { isStartupRecord, StartupService } from '../../startup/startup.service';
+import { StartupService } from '../../startup/startup.service';
+import { isStartupRecord } from '../../home/startup-record/record';
 
 /** The multi-currency plug-in's switch, posted as a site form. */
 export interface CurrencySwitch extends SitePost {

@@ -12,7 +12,7 @@ import { InAppBrowser } from '../../native/in-app-browser';
 import { Toasts } from '../../overlays';
 import { addSvgIcons } from '../../shared/icons/icons';
 import { isOrder, OrderService } from '../../shared/orders/order.service';
-import { routeId } from '../../startup/startup.service';
+import { routeId } from '../../shared/route-id';
 import { SellerService } from '../../vendor/shared/seller.service';
 import {
   directionsAddress,

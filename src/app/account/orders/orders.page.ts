@@ -7,7 +7,7 @@ import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { OrderRecord } from '../../models';
 import { addSvgIcons } from '../../shared/icons/icons';
-import { routeId } from '../../startup/startup.service';
+import { routeId } from '../../shared/route-id';
 import { OrderHistory } from './order-history';
 
 /** The route of an order opened from the history; the id is appended. */

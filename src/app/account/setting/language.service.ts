@@ -5,7 +5,7 @@ import { Config } from '../../config';
 import { Settings } from '../../data/settings';
 import { LanguageChoice } from '../../models';
 import { NativeStore } from '../../native/native-store';
-import { LANGUAGE_KEY } from '../../startup/startup.service';
+import { LANGUAGE_KEY } from '../../home/startup-record/stored';
 import { WindowEvents } from '../../window-events.service';
 
 /** The text direction of a language code: right-to-left for Arabic only. */

@@ -19,7 +19,7 @@ import { getGoogleMaps } from '../../native/maps-loader';
 import { Alerts } from '../../overlays';
 import { addSvgIcons } from '../../shared/icons/icons';
 import { OrderService } from '../../shared/orders/order.service';
-import { routeId } from '../../startup/startup.service';
+import { routeId } from '../../shared/route-id';
 import type { SlidesElement } from './track-slides';
 import { CUSTOMER_IMAGE, DRIVER_IMAGE, handedOrder, MapData, parseItem, trackingPlan } from './tracking-plan';
 

@@ -9,7 +9,7 @@ import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { ProductRecord } from '../../models';
 import { addSvgIcons } from '../../shared/icons/icons';
-import { routeId } from '../../startup/startup.service';
+import { routeId } from '../../shared/route-id';
 import { NoticeService } from '../notice.service';
 
 /** Shown when the store did not take a removal. */

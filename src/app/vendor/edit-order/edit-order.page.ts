@@ -9,7 +9,7 @@ import { Settings } from '../../data/settings';
 import { AddressRecord, OrderRecord } from '../../models';
 import { Toasts } from '../../overlays';
 import { loadFailure, LoadFailure, refusalText } from '../../shared/load-failed/load-failure';
-import { routeId } from '../../startup/startup.service';
+import { routeId } from '../../shared/route-id';
 import { SellerService } from '../shared/seller.service';
 
 /** The seller's order list, where a saved order goes back to. */

@@ -11,7 +11,7 @@ import { NoticeService } from '../../account/notice.service';
 import { plainText } from '../../product/product-rules';
 import { loadFailure, LoadFailure, refusalText } from '../../shared/load-failed/load-failure';
 import { restoreRecord } from '../../shared/records';
-import { routeId } from '../../startup/startup.service';
+import { routeId } from '../../shared/route-id';
 import { imagesOf, PhotoRoutine, PhotoRoutines } from '../shared/photo-routine';
 import { PhotoHost } from '../shared/product-form/photo-host';
 import { isHandOverFor, priceLine } from '../shared/seller-products';

@@ -6,7 +6,7 @@ import { Product } from '../../data/product';
 import { ImageRecord, VariationRecord } from '../../models';
 import { plainText } from '../../product/product-rules';
 import { loadFailure, LoadFailure } from '../../shared/load-failed/load-failure';
-import { routeId } from '../../startup/startup.service';
+import { routeId } from '../../shared/route-id';
 import { imagesOf, PhotoRoutine, PhotoRoutines } from '../shared/photo-routine';
 import { PhotoHost } from '../shared/product-form/photo-host';
 import { isHandOverFor } from '../shared/seller-products';

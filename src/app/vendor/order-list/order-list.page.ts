@@ -16,7 +16,7 @@ import { Toasts } from '../../overlays';
 import { addSvgIcons } from '../../shared/icons/icons';
 import { loadFailure, LoadFailure, refusalText } from '../../shared/load-failed/load-failure';
 import { Pager, recordList } from '../../shared/paging/pager';
-import { routeId } from '../../startup/startup.service';
+import { routeId } from '../../shared/route-id';
 import {
   Fulfilment,
   fulfilmentLabel,

@@ -18,7 +18,7 @@ import { dropEmptyFields, routeSegments } from '../../products/list-query';
 import { PageOutcome, ProductPager } from '../../products/product-pager';
 import { addSvgIcons } from '../../shared/icons/icons';
 import { loadFailure, LoadFailure, refusalText } from '../../shared/load-failed/load-failure';
-import { routeId } from '../../startup/startup.service';
+import { routeId } from '../../shared/route-id';
 import { priceLine, productListFilter, SellerProductFilter } from '../shared/seller-products';
 import { SellerService } from '../shared/seller.service';
 
