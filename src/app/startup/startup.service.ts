@@ -1,15 +1,14 @@
-import { DOCUMENT, Inject, Injectable, Injector, NgZone, Type, inject } from '@angular/core';
+import { DOCUMENT, Inject, Injectable, Injector, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, first, firstValueFrom } from 'rxjs';
+import { first, firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../api.service';
-import { Config } from '../config';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
 import { FirstScreen } from '../first-screen';
 import { leadPicture, preloadPicture, showsHome } from '../home/lead-picture';
-import { bannerRoute, isHomeAddress, pushRoute } from '../home/startup-record/links';
+import { bannerRoute, isHomeAddress } from '../home/startup-record/links';
 import {
   coordinateSet,
   isMain,
@@ -19,8 +18,7 @@ import {
   shownCategories,
   subCategories,
 } from '../home/startup-record/record';
-import { CACHE_KEY, cachedCopy, LANGUAGE_KEY, LOCATION_KEY } from '../home/startup-record/stored';
-import { modalControllerFor } from '../ionic.providers';
+import { CACHE_KEY, cachedCopy, LOCATION_KEY } from '../home/startup-record/stored';
 import {
   BlockChild,
   CachedStartup,
@@ -29,7 +27,6 @@ import {
   Id,
   isOn,
   isOne,
-  LanguageChoice,
   ProductFilter,
   ProductRecord,
   ServerSettings,
@@ -37,21 +34,16 @@ import {
   UserRecord,
 } from '../models';
 import { AppStore } from '../native/app-store';
-import { LocationAccuracy } from '../native/location-accuracy';
 import { NativeStore } from '../native/native-store';
 import { DevicePlatform } from '../native/platform';
-import { PushNotice, PushService } from '../native/push';
-import { SplashScreen } from '../native/splash-screen';
 import { nextTask } from '../next-task';
 import { Toasts } from '../overlays';
 import { WindowEvents } from '../window-events.service';
+import { DeviceStart } from './device-start';
 import { FlashSaleCountdowns } from './flash-sale-countdowns';
 import { LatestProductsPager } from './latest-products-pager';
-
-/** The location picker's code is fetched the first time it opens, not with the first screen. */
-export function loadLocationPage(): Promise<Type<unknown>> {
-  return import('../location/location.module').then((m) => m.LocationPage);
-}
+import { LocationPicker } from './location-picker';
+import { PushLinks } from './push-links';
 
 /**
  * The longest a fetched record waits, when the cached one is shown, for the first screen to be
@@ -91,30 +83,26 @@ export class StartupService {
   private requested = 0;
   private readonly pager: LatestProductsPager;
   private readonly countdowns = new FlashSaleCountdowns();
-  private pushSubscription?: Subscription;
-  private pickerOpen = false;
   private prefetched = false;
   private early?: Promise<void>;
   private readonly translate = inject(TranslateService);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly device = inject(DeviceStart);
+  private readonly pushLinks = inject(PushLinks);
+  private readonly locationPicker = inject(LocationPicker);
   private settleUser!: () => void;
   private readonly userSettled = new Promise<void>((resolve) => (this.settleUser = resolve));
 
   constructor(
     private readonly api: ApiService,
-    private readonly config: Config,
     private readonly data: Data,
     private readonly settings: Settings,
     private readonly nativeStore: NativeStore,
     private readonly appStore: AppStore,
-    private readonly splash: SplashScreen,
-    private readonly accuracy: LocationAccuracy,
-    private readonly push: PushService,
     private readonly platform: DevicePlatform,
     private readonly router: Router,
     private readonly injector: Injector,
     private readonly windowEvents: WindowEvents,
-    private readonly zone: NgZone,
     @Inject(DOCUMENT) private readonly doc: Document,
   ) {
     this.screenWidth = doc.defaultView?.innerWidth ?? 0;
@@ -188,9 +176,9 @@ export class StartupService {
 
   private async run(): Promise<void> {
     await this.platform.ready();
-    void this.requestAccuracy();
-    const language = this.restoreLanguage();
-    const location = this.readStoredLocation();
+    void this.device.requestAccuracy();
+    const language = this.device.restoreLanguage();
+    const location = this.device.readStoredLocation();
     void Promise.all([language, location]).then(() => this.getBlocks());
     void this.readCache();
   }
@@ -317,32 +305,13 @@ export class StartupService {
    * "location:update" and the location is stored.
    */
   async getLocation(): Promise<void> {
-    if (this.pickerOpen) return;
-    this.pickerOpen = true;
-    try {
-      const modals = await modalControllerFor(this.injector);
-      const modal = await modals.create({
-        component: await loadLocationPage(),
-        componentProps: { path: 'tabs/home' },
-        presentingElement: this.presentingElement,
-        canDismiss: true,
-        htmlAttributes: { 'aria-label': this.translate.instant('Locations') as string },
-      });
-      await modal.present();
-      const { data } = await modal.onWillDismiss<{ update?: boolean }>();
-      if (data?.update === true) {
-        this.loading = true;
-        void this.reload();
-        this.windowEvents.emit('location:update');
-        this.appStore
-          .set(LOCATION_KEY, this.api.userLocation)
-          .catch((error) => console.error('Error storing item', error));
-      }
-    } catch (error) {
-      console.error('Location picker failed', error);
-    } finally {
-      this.pickerOpen = false;
-    }
+    if (!(await this.locationPicker.choose(this.presentingElement))) return;
+    this.loading = true;
+    void this.reload();
+    this.windowEvents.emit('location:update');
+    this.appStore
+      .set(LOCATION_KEY, this.api.userLocation)
+      .catch((error) => console.error('Error storing item', error));
   }
 
   /** Follows a banner's link. */
@@ -361,19 +330,7 @@ export class StartupService {
    * opened notices is set once, so a notice leads to one navigation however often this runs.
    */
   processOnsignal(settings: ServerSettings): void {
-    // Listen before the set-up: the service hands out a notice that launched the app while it
-    // starts, and nobody would hear it yet.
-    if (!this.pushSubscription) {
-      this.pushSubscription = this.push.opened.subscribe((notice: PushNotice) => {
-        const target = pushRoute(notice?.additionalData);
-        if (target) this.zone.run(() => void this.router.navigate(target.commands));
-      });
-    }
-    try {
-      this.push.init(String(settings.onesignal_app_id ?? ''), String(settings.google_project_id ?? ''));
-    } catch (error) {
-      console.error('Push set-up failed', error);
-    }
+    this.pushLinks.start(settings);
   }
 
   /** Ends every running flash-sale countdown. */
@@ -411,7 +368,7 @@ export class StartupService {
     this.pager.updatePageSize();
     this.shown = true;
     this.unreachable = false;
-    void this.hideSplash();
+    void this.device.hideSplash();
     return true;
   }
 
@@ -447,7 +404,7 @@ export class StartupService {
     this.applied = true;
     this.shown = true;
     this.unreachable = false;
-    void this.hideSplash();
+    void this.device.hideSplash();
     void this.getCart();
     this.processOnsignal(record.settings);
     if (user) this.applyUser(user);
@@ -500,58 +457,7 @@ export class StartupService {
     this.pager.recordFailed();
     if (!this.shown) {
       this.unreachable = true;
-      void this.hideSplash();
-    }
-  }
-
-  private async hideSplash(): Promise<void> {
-    try {
-      await this.splash.hide();
-    } catch (error) {
-      console.error('Splash screen', error);
-    }
-  }
-
-  private async requestAccuracy(): Promise<void> {
-    try {
-      if (await this.accuracy.canRequest()) {
-        await this.accuracy.requestHighAccuracy();
-        console.log('High location accuracy requested');
-      }
-    } catch (error) {
-      console.log('High location accuracy not granted', error);
-    }
-  }
-
-  private async restoreLanguage(): Promise<void> {
-    try {
-      const choice = await this.nativeStore.getItem<LanguageChoice>(LANGUAGE_KEY);
-      if (!choice || typeof choice !== 'object') return;
-      if (typeof choice.lang === 'string' && choice.lang !== '') {
-        this.config.lang = choice.lang;
-        this.doc.documentElement.lang = choice.lang;
-        // The texts follow the stored language too (the English dictionary is the keys themselves).
-        if (choice.lang !== 'en') {
-          this.translate.use(choice.lang).subscribe({
-            error: (error: unknown) => console.error('Dictionary not loaded for', choice.lang, error),
-          });
-        }
-      }
-      if (choice.dir === 'rtl' || choice.dir === 'ltr') {
-        this.doc.documentElement.dir = choice.dir;
-        this.settings.dir = choice.dir;
-      }
-    } catch (error) {
-      console.error('Language choice not readable', error);
-    }
-  }
-
-  private async readStoredLocation(): Promise<void> {
-    try {
-      // Read but not applied: every run starts without a location.
-      await this.appStore.get(LOCATION_KEY);
-    } catch (error) {
-      console.error('Stored location not readable', error);
+      void this.device.hideSplash();
     }
   }
 
