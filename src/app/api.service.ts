@@ -27,7 +27,7 @@ import {
 import { NativeHttp, NativeHttpRequest, NativeHttpResponse, NativeSerializer } from './native/native-http';
 import { DevicePlatform } from './native/platform';
 import { nextTask } from './next-task';
-import { percentEncode, QueryPair } from './oauth';
+import { percentEncode, QueryPair } from './transport/oauth';
 
 /** A record of fields or query values that the transport reads and adds to. */
 type Fields = Record<string, unknown>;

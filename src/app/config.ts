@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { environment } from '../environments/environment';
 import { storeAddress } from './early-start/early-start';
-import { compareCodes, oauthSignature, QueryPair, writeQuery } from './oauth';
+import { compareCodes, oauthSignature, QueryPair, writeQuery } from './transport/oauth';
 
 /** Prefix of the WooCommerce REST v3 API below the store address. */
 export const REST_PREFIX = '/wp-json/wc/v3/';

@@ -1,4 +1,4 @@
-import { md5 } from '../md5';
+import { md5 } from './md5';
 import { ReviewRecord } from '../models';
 
 export type Star = 'full' | 'half' | 'empty';
