@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { ApiService, EmptyReply, isRefusal, refusalStatus } from './api.service';
+import { ApiService } from './api.service';
+import { EmptyReply, isRefusal, refusalStatus } from './transport/replies';
 import { Config } from './config';
 import { FakeNativeHttp, NativeHttp } from './native/native-http';
 import { DevicePlatform, FakeDevicePlatform } from './native/platform';

@@ -1,15 +1,6 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import {
-  catchError,
-  firstValueFrom,
-  map,
-  Observable,
-  ReplaySubject,
-  throwError,
-  timeout,
-  TimeoutError,
-} from 'rxjs';
+import { catchError, firstValueFrom, map, Observable, ReplaySubject, throwError, timeout } from 'rxjs';
 
 import { ADDONS_PREFIX, Config, redactUrl } from './config';
 import { EarlyFailure, EarlyRequests } from './early-start/early-requests';
@@ -24,10 +15,14 @@ import {
   UserLocation,
   UserLocationFields,
 } from './models';
-import { NativeHttp, NativeHttpRequest, NativeHttpResponse, NativeSerializer } from './native/native-http';
+import { NativeHttp, NativeHttpRequest, NativeSerializer } from './native/native-http';
 import { DevicePlatform } from './native/platform';
 import { nextTask } from './next-task';
+import { encodeForm, formFields } from './transport/form-body';
+import { isLocated, LocationFields } from './transport/location';
+import { nativeRequest } from './transport/native-request';
 import { percentEncode, QueryPair } from './transport/oauth';
+import { failureBody, parseBody, webFailure } from './transport/replies';
 
 /** A record of fields or query values that the transport reads and adds to. */
 type Fields = Record<string, unknown>;
@@ -49,122 +44,6 @@ const RADIUS_ENDPOINTS = ['keys', 'categories', 'vendors', 'products'];
 const ORDER_REVIEW_DROPPED = ['terms_content', 'logout_url', 'terms', 'terms_url'];
 
 /**
- * The text form of a form field's value, or undefined for values a form body leaves out:
- * records, lists, null and undefined.
- */
-export function formValue(value: unknown): string | undefined {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return String(value);
-    default:
-      return undefined;
-  }
-}
-
-/** The form fields of a record, in its key order, by the form-body rule. */
-export function formFields(record: object): QueryPair[] {
-  const pairs: QueryPair[] = [];
-  for (const [key, value] of Object.entries(record)) {
-    const text = formValue(value);
-    if (text !== undefined) pairs.push([key, text]);
-  }
-  return pairs;
-}
-
-/**
- * A form-encoded text with strict percent-encoding, so that "+", "&", "=" and the like reach
- * the server as themselves.
- */
-export function encodeForm(pairs: readonly QueryPair[]): string {
-  return pairs.map(([k, v]) => percentEncode(k) + '=' + percentEncode(v)).join('&');
-}
-
-/** A coordinate counts as set when it is a number other than 0 (a text holding one counts too). */
-function coordinateSet(value: unknown): boolean {
-  if (value === null || value === undefined || value === '') return false;
-  const n = Number(value);
-  return Number.isFinite(n) && n !== 0;
-}
-
-/** The user counts as located when both latitude and longitude are set. */
-export function isLocated(location: UserLocation): boolean {
-  return coordinateSet(location.latitude) && coordinateSet(location.longitude);
-}
-
-/** Strips a byte-order mark some sites put before their JSON. */
-function stripBom(text: string): string {
-  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-}
-
-/**
- * What a request fails with when the store's reply has no body at all: a PHP fatal error with
- * errors hidden answers so, and a broken connection can look the same. Nothing says whether the
- * store did what it was asked.
- */
-export class EmptyReply extends Error {
-  constructor() {
-    super('The store sent an empty reply');
-    this.name = 'EmptyReply';
-  }
-}
-
-/**
- * A reply body read as JSON; a JSON null stays null. An empty body fails with `EmptyReply`; a
- * body that is not JSON throws its raw text, so the request fails with it.
- */
-export function parseBody(text: string | null | undefined): unknown {
-  const body = stripBom(text ?? '');
-  if (body.trim() === '') throw new EmptyReply();
-  try {
-    return JSON.parse(body);
-  } catch {
-    throw body;
-  }
-}
-
-/**
- * Whether a failure is the store's own refusal: an error reply whose body reads as JSON, so the
- * store answered and did not do what it was asked. Every other failure (no reply, none in time,
- * an empty, cut or unreadable reply, a reply that is not what was asked for) leaves that open:
- * the store may have done it all the same.
- */
-export function isRefusal(failure: unknown): boolean {
-  return failure !== undefined && !(failure instanceof Error) && typeof failure !== 'string';
-}
-
-/** The status of each refusal the store sent as a JSON record or list, by the body it rejects with. */
-const refusalStatuses = new WeakMap<object, number>();
-
-/**
- * The HTTP status of the store's refusal (401: nobody is signed in; 403: not allowed), when
- * the request failed with a JSON record or list; undefined for every other failure.
- */
-export function refusalStatus(failure: unknown): number | undefined {
-  return failure !== null && typeof failure === 'object' ? refusalStatuses.get(failure) : undefined;
-}
-
-/** What a request the store answered with `status` and the JSON record or list `body` rejects with: the body, its status kept. */
-export function refusal<T extends object>(body: T, status: number): T {
-  refusalStatuses.set(body, status);
-  return body;
-}
-
-/** The value a failed request rejects with: the error body as JSON, else its raw text. */
-function failureBody(body: string, status?: number): unknown {
-  let failure: unknown;
-  try {
-    failure = parseBody(body);
-  } catch (raw) {
-    return raw;
-  }
-  return failure !== null && typeof failure === 'object' && status ? refusal(failure, status) : failure;
-}
-
-/**
  * The transport: every request of the app to the store goes through here. Each operation
  * starts its request at once and resolves with the parsed JSON reply, or fails with the
  * server's error body (raw text when that is not JSON). No request waits longer than the
@@ -178,7 +57,7 @@ export class ApiService {
   readonly mainUrl: string;
 
   /** Location fields this transport itself wrote into callers' records, with the values written. */
-  private readonly locationFieldsAdded = new WeakMap<object, Map<string, unknown>>();
+  private readonly locationFields = new LocationFields();
 
   constructor(
     private readonly http: HttpClient,
@@ -243,8 +122,8 @@ export class ApiService {
     if (endPoint !== 'orders') record['lang'] = this.config.lang;
     record['kovalinex'] = '1';
     if (RADIUS_ENDPOINTS.includes(endPoint)) {
-      if (this.isLocated()) this.addLocationFields(record, this.radiusFields());
-      else this.removeLocationFields(record);
+      if (this.isLocated()) this.locationFields.add(record, this.radiusFields());
+      else this.locationFields.remove(record);
     }
     return this.formRequest<T>(pluginActionUrl(this.config.url, endPoint), record);
   }
@@ -376,34 +255,8 @@ export class ApiService {
   }
 
   private applyUserLocationFields(record: Fields): void {
-    if (this.isLocated()) this.addLocationFields(record, this.userLocationFields());
-    else this.removeLocationFields(record);
-  }
-
-  private addLocationFields(record: Fields, fields: [string, unknown][]): void {
-    let added = this.locationFieldsAdded.get(record);
-    if (!added) {
-      added = new Map();
-      this.locationFieldsAdded.set(record, added);
-    }
-    for (const [key, value] of fields) {
-      record[key] = value;
-      added.set(key, value);
-    }
-  }
-
-  /**
-   * Once the user is no longer located, takes out of a reused record the location fields
-   * this transport wrote there earlier (unless the caller has since changed them), so a
-   * stale location does not keep filtering.
-   */
-  private removeLocationFields(record: Fields): void {
-    const added = this.locationFieldsAdded.get(record);
-    if (!added) return;
-    for (const [key, value] of added) {
-      if (record[key] === value) delete record[key];
-    }
-    this.locationFieldsAdded.delete(record);
+    if (this.isLocated()) this.locationFields.add(record, this.userLocationFields());
+    else this.locationFields.remove(record);
   }
 
   // ---- Sending -------------------------------------------------------------------------
@@ -513,58 +366,15 @@ export class ApiService {
       .pipe(
         timeout(this.config.requestTimeoutMs),
         map((text) => parseBody(text) as T),
-        catchError((error: unknown) => throwError(() => this.webFailure(error, method, url))),
+        catchError((error: unknown) =>
+          throwError(() => webFailure(error, method, url, this.config.requestTimeoutMs)),
+        ),
       );
-  }
-
-  /** What a failed web request rejects with. */
-  private webFailure(error: unknown, method: string, url: string): unknown {
-    if (error instanceof TimeoutError) {
-      return new Error(
-        'No reply within ' + this.config.requestTimeoutMs + ' ms: ' + method + ' ' + redactUrl(url),
-      );
-    }
-    if (error instanceof HttpErrorResponse) {
-      if (typeof error.error === 'string' && error.error.trim() !== '') {
-        return failureBody(error.error, error.status);
-      }
-      return new Error(
-        'Request failed (' + (error.status || 'no reply') + '): ' + method + ' ' + redactUrl(url),
-      );
-    }
-    // The raw text of a reply that is not JSON.
-    return error;
   }
 
   /** A request through the native client, with the same reply rules and time limit as the web path. */
   private nativeRequest<T>(request: Omit<NativeHttpRequest, 'timeoutMs'>): Promise<T> {
-    const limit = this.config.requestTimeoutMs;
-    const describe = request.method + ' ' + redactUrl(request.url);
-    return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new Error('No reply within ' + limit + ' ms: ' + describe)),
-        limit,
-      );
-      this.nativeHttp.request({ ...request, timeoutMs: limit }).then(
-        (response) => {
-          clearTimeout(timer);
-          try {
-            resolve(parseBody(response.body) as T);
-          } catch (raw) {
-            reject(raw);
-          }
-        },
-        (failure: Partial<NativeHttpResponse> | undefined) => {
-          clearTimeout(timer);
-          const body = typeof failure?.body === 'string' ? failure.body : '';
-          reject(
-            body.trim() !== ''
-              ? failureBody(body, failure?.status)
-              : new Error('Request failed (' + (failure?.status || 'no reply') + '): ' + describe),
-          );
-        },
-      );
-    });
+    return nativeRequest<T>(this.nativeHttp, request, this.config.requestTimeoutMs);
   }
 
   /** Starts a request at once; the returned stream delivers its one result to every subscriber. */

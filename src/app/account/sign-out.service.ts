@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import { ApiService, isRefusal } from '../api.service';
+import { ApiService } from '../api.service';
+import { isRefusal } from '../transport/replies';
 import { Data } from '../data';
 import { CheckoutData } from '../data/checkout-data';
 import { Settings } from '../data/settings';

@@ -1,4 +1,4 @@
-import { EmptyReply } from '../api.service';
+import { EmptyReply } from '../transport/replies';
 import { Settings } from '../data/settings';
 import { CONTACT_PATH, ContactPage, SEND_FAILED, SEND_UNCONFIRMED } from './contact.page';
 

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import { ApiService, isRefusal } from '../../api.service';
+import { ApiService } from '../../api.service';
+import { isRefusal } from '../../transport/replies';
 import { Settings } from '../../data/settings';
 import { CountryOption, CustomerState } from '../../models';
 import { routeId } from '../../shared/route-id';

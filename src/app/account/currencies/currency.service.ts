@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import { ApiService, isRefusal } from '../../api.service';
+import { ApiService } from '../../api.service';
+import { isRefusal } from '../../transport/replies';
 import { SitePost } from '../../models';
 import { StartupService } from '../../startup/startup.service';
 import { isStartupRecord } from '../../home/startup-record/record';

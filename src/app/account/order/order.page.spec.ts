@@ -3,7 +3,8 @@ import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angul
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
-import { ApiService, EmptyReply } from '../../api.service';
+import { ApiService } from '../../api.service';
+import { EmptyReply } from '../../transport/replies';
 import { Settings } from '../../data/settings';
 import { OrderRecord } from '../../models';
 import { InAppBrowser } from '../../native/in-app-browser';

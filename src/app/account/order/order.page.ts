@@ -4,7 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import location from 'ionicons-svg/location.svg' with { loader: 'text' };
 import navigate from 'ionicons-svg/navigate.svg' with { loader: 'text' };
 
-import { ApiService, isRefusal } from '../../api.service';
+import { ApiService } from '../../api.service';
+import { isRefusal } from '../../transport/replies';
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
 import { OrderRecord } from '../../models';

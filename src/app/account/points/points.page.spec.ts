@@ -1,4 +1,4 @@
-import { refusal } from '../../api.service';
+import { refusal } from '../../transport/replies';
 import { Settings } from '../../data/settings';
 import { LOAD_FAILED } from '../../shared/load-failed/load-failed.component';
 import { historyDate, PointsPage } from './points.page';

@@ -3,7 +3,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { ApiService, EmptyReply } from '../../api.service';
+import { ApiService } from '../../api.service';
+import { EmptyReply } from '../../transport/replies';
 import { Data } from '../../data';
 import { CheckoutData } from '../../data/checkout-data';
 import { Settings } from '../../data/settings';

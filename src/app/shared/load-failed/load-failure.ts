@@ -1,4 +1,4 @@
-import { isRefusal, refusalStatus } from '../../api.service';
+import { isRefusal, refusalStatus } from '../../transport/replies';
 import { plainText } from '../../product/product-rules';
 import { LOAD_FAILED, LoadFailedOffer } from './load-failed.component';
 

@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { isRefusal } from '../../api.service';
+import { isRefusal } from '../../transport/replies';
 import { Settings } from '../../data/settings';
 import { AddressRecord, OrderRecord } from '../../models';
 import { Toasts } from '../../overlays';

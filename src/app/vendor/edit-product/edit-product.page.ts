@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { isRefusal } from '../../api.service';
+import { isRefusal } from '../../transport/replies';
 import { Data } from '../../data';
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';

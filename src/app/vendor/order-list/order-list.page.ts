@@ -9,7 +9,7 @@ import createOutline from 'ionicons-svg/create-outline.svg' with { loader: 'text
 import documentTextOutline from 'ionicons-svg/document-text-outline.svg' with { loader: 'text' };
 import eyeOutline from 'ionicons-svg/eye-outline.svg' with { loader: 'text' };
 
-import { isRefusal } from '../../api.service';
+import { isRefusal } from '../../transport/replies';
 import { Settings } from '../../data/settings';
 import { OrderRecord } from '../../models';
 import { Toasts } from '../../overlays';

@@ -1,4 +1,4 @@
-import { refusal } from '../../api.service';
+import { refusal } from '../../transport/replies';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';

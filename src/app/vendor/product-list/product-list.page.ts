@@ -7,7 +7,7 @@ import createOutline from 'ionicons-svg/create-outline.svg' with { loader: 'text
 import funnelOutline from 'ionicons-svg/funnel-outline.svg' with { loader: 'text' };
 import trashOutline from 'ionicons-svg/trash-outline.svg' with { loader: 'text' };
 
-import { isRefusal } from '../../api.service';
+import { isRefusal } from '../../transport/replies';
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { FilterPage, loadFilterForm } from '../../filter/filter.page';

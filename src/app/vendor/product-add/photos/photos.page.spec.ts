@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { EmptyReply } from '../../../api.service';
+import { EmptyReply } from '../../../transport/replies';
 import { Settings } from '../../../data/settings';
 import { Vendor } from '../../../data/vendor';
 import { RestProduct } from '../../../models';

@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { NoticeService } from '../../../account/notice.service';
-import { isRefusal } from '../../../api.service';
+import { isRefusal } from '../../../transport/replies';
 import { Settings } from '../../../data/settings';
 import { Vendor } from '../../../data/vendor';
 import { ImageRecord, RestProduct } from '../../../models';
