@@ -1,4 +1,4 @@
-import { chatAddress } from '../home/home.page';
+import { chatAddress } from '../home/layout-blocks';
 import { CurrencyRecord, isOn, LanguageRecord, PageLink, ServerSettings } from '../models';
 
 /** What tapping a menu entry does. */

@@ -33,78 +33,14 @@ import { StartupService } from '../startup/startup.service';
 import { routeId } from '../shared/route-id';
 import { WindowEvents } from '../window-events.service';
 import { defineLaterElements } from './later-elements';
+import { blockBackground, blockShows, chatAddress, titleColor, titlePlace } from './layout-blocks';
 import { leadPicture } from './lead-picture';
+import { StepwiseReveal } from './stepwise-reveal';
 
-/** How long one piece of the drawing after the first cards may take, in milliseconds. */
-const REVEAL_BUDGET_MS = 50;
 /** The longest pull-to-refresh and paging wait for the first screen's paint, in milliseconds. */
 const LATER_LIMIT_MS = 3000;
 /** The longest they then wait for the browser to be idle, in milliseconds. */
 const IDLE_LIMIT_MS = 1000;
-
-/** The block types the home screen draws. */
-const BLOCK_TYPES = ['banner_block', 'product_block', 'flash_sale_block', 'category_block'];
-
-/** Where a block's title stands. */
-export type TitlePlace = 'center' | 'right' | 'none' | 'floating' | 'left';
-
-/** The place of a block's title by its `header_align`. */
-export function titlePlace(block: LayoutBlock): TitlePlace {
-  switch (block.header_align) {
-    case 'top_center':
-      return 'center';
-    case 'top_right':
-      return 'right';
-    case 'none':
-      return 'none';
-    case 'left_floating':
-      return 'floating';
-    default:
-      return 'left';
-  }
-}
-
-/** What a block draws: nothing, its header only, or its content in a style. */
-export function blockShows(
-  block: LayoutBlock,
-  categories: CategoryRecord[] = [],
-): 'nothing' | 'header' | 'content' {
-  if (!block || !BLOCK_TYPES.includes(String(block.block_type))) return 'nothing';
-  const style = block.style;
-  switch (block.block_type) {
-    case 'banner_block': {
-      const children = Array.isArray(block.children) ? block.children : [];
-      if (children.length === 0) return 'nothing';
-      return style === 'slider' || style === 'scroll' || style === 'grid' ? 'content' : 'header';
-    }
-    case 'product_block':
-    case 'flash_sale_block': {
-      const products = Array.isArray(block.products) ? block.products : [];
-      if (products.length === 0) return 'nothing';
-      return style === 'scroll' || style === 'grid' ? 'content' : 'header';
-    }
-    default:
-      return (style === 'scroll' || style === 'grid') && categories.length > 0 ? 'content' : 'header';
-  }
-}
-
-/** The screen's default colours stand for "none of its own". */
-export function blockBackground(block: LayoutBlock): string | null {
-  const c = block.bg_color;
-  return typeof c === 'string' && c !== '' && c.toUpperCase() !== '#FFFFFF' ? c : null;
-}
-
-export function titleColor(block: LayoutBlock): string | null {
-  const c = block.title_color;
-  return typeof c === 'string' && c !== '' && c !== '#000000' ? c : null;
-}
-
-/** The digits of a chat number, for the click-to-chat address. */
-export function chatAddress(number: unknown): string | null {
-  if (!isOn(number)) return null;
-  const digits = String(number).replace(/\D/g, '');
-  return digits === '' ? null : 'https://wa.me/' + digits;
-}
 
 /**
  * The home screen: the store's layout blocks, the featured and on-sale strips and the latest
@@ -126,19 +62,23 @@ export class HomePage implements OnInit, DoCheck, AfterViewInit, OnDestroy {
   /** The stock-alert texts of the quantity control, looked up once at start. */
   lan: AlertTexts = { message: MESSAGE_KEY, lowQuantity: LOW_QUANTITY_KEY };
 
-  /**
-   * Blocks drawn so far. When the first record shows, the blocks up to the first one with
-   * products are drawn at once, so the first cards come up sooner; then, from the next frame
-   * on, one more block at a time and the three lists after them one at a time, each in a task
-   * of its own, so that the phone paints and answers touches in between.
-   */
-  blockLimit = Infinity;
-  /**
-   * What follows the blocks, drawn one step at a time: 1 the featured strip, 2 the on-sale
-   * strip, 3 the latest grid, with the strips of the first blocks in full (the first time they
-   * show only what fills the screen's width).
-   */
-  listLimit = 3;
+  /** The content drawn in steps when the first record shows (see stepwise-reveal.ts). */
+  readonly reveal = new StepwiseReveal({
+    blockCount: () => this.blocks.length,
+    blockShows: (index) => this.shows(this.blocks[index]) !== 'nothing',
+    listLengths: () => [this.featured.length, this.onSale.length],
+    draw: () => this.cd.detectChanges(),
+  });
+
+  /** Blocks drawn so far. */
+  get blockLimit(): number {
+    return this.reveal.blockLimit;
+  }
+
+  /** What follows the blocks drawn so far: 1 the featured strip, 2 the on-sale strip, 3 the latest grid. */
+  get listLimit(): number {
+    return this.reveal.listLimit;
+  }
 
   /**
    * The record's content may be drawn. When the record is there before the screen (the usual
@@ -151,8 +91,6 @@ export class HomePage implements OnInit, DoCheck, AfterViewInit, OnDestroy {
 
   private updates?: Subscription;
   private refreshTimer?: ReturnType<typeof setTimeout>;
-  private revealTimer?: ReturnType<typeof setTimeout>;
-  private revealFrame?: number;
   private laterFrame?: number;
   private revealed = false;
   private destroyed = false;
@@ -229,45 +167,12 @@ export class HomePage implements OnInit, DoCheck, AfterViewInit, OnDestroy {
         (b.block_type === 'product_block' || b.block_type === 'flash_sale_block') &&
         this.shows(b) !== 'nothing',
     );
-    if (first < 0 || first === this.blocks.length - 1) return;
-    this.blockLimit = first + 1;
-    this.listLimit = 0;
-    this.revealFrame = requestAnimationFrame(() => this.revealMore());
+    this.reveal.begin(first);
   }
 
   /** Everything is drawn. */
   get restShown(): boolean {
-    return this.listLimit >= 3;
-  }
-
-  /**
-   * Draws what is left, from the next frame on: the next block that shows something, or the
-   * next list that has products once the blocks are all drawn, as many as fit in a short piece
-   * of work (`REVEAL_BUDGET_MS`), then the rest in the next task.
-   */
-  private revealMore(): void {
-    this.revealTimer = setTimeout(() => {
-      const started = performance.now();
-      do {
-        this.revealStep();
-        // Drawn now, in this task, rather than with the next frame's check of the whole app.
-        this.cd.detectChanges();
-      } while (!this.restShown && performance.now() - started < REVEAL_BUDGET_MS);
-      if (!this.restShown) this.revealMore();
-    });
-  }
-
-  private revealStep(): void {
-    const blocks = this.blocks;
-    if (this.blockLimit < blocks.length) {
-      do this.blockLimit++;
-      while (this.blockLimit < blocks.length && this.shows(blocks[this.blockLimit - 1]) === 'nothing');
-      return;
-    }
-    this.blockLimit = Infinity;
-    const lists = [this.featured, this.onSale];
-    do this.listLimit++;
-    while (this.listLimit < 3 && lists[this.listLimit - 1].length === 0);
+    return this.reveal.done;
   }
 
   ngOnDestroy(): void {
@@ -275,8 +180,7 @@ export class HomePage implements OnInit, DoCheck, AfterViewInit, OnDestroy {
     this.firstScreen.markDrawn();
     this.updates?.unsubscribe();
     clearTimeout(this.refreshTimer);
-    clearTimeout(this.revealTimer);
-    if (this.revealFrame !== undefined) cancelAnimationFrame(this.revealFrame);
+    this.reveal.stop();
     if (this.laterFrame !== undefined) cancelAnimationFrame(this.laterFrame);
     if (this.startup.presentingElement === this.host.nativeElement)
       this.startup.presentingElement = undefined;
