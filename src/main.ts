@@ -4,9 +4,9 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { Config } from './app/config';
 import { FirstScreen, whenIdle } from './app/first-screen';
-import { loadMapsScript } from './app/maps-script';
+import { loadMapsScript } from './app/script-loaders/maps-script';
 import { nextTask } from './app/next-task';
-import { addStripeScript } from './app/stripe-script';
+import { addStripeScript } from './app/script-loaders/stripe-script';
 import { fetchFirstScreen } from './app/tabs/tabs-routing.module';
 import { environment } from './environments/environment';
 

@@ -17,13 +17,13 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideIonic } from './ionic.providers';
-import { MarkupSanitizer } from './markup-sanitizer';
+import { MarkupSanitizer } from './store-markup/markup-sanitizer';
 import { provideNativeServices } from './native/native.providers';
 import { nextTask } from './next-task';
 import { PipesModule } from './pipes/pipes.module';
 import { applyAccessibleDefaults } from './shared/icons/accessible-defaults';
 import { StartupService } from './startup/startup.service';
-import { createTranslateLoader, DICTIONARY_PREFIX, DICTIONARY_SUFFIX } from './translate-loader';
+import { createTranslateLoader, DICTIONARY_PREFIX, DICTIONARY_SUFFIX } from './i18n/translate-loader';
 
 @NgModule({
   declarations: [AppComponent],

@@ -11,7 +11,7 @@ import { LayoutBlock, StartupRecord, UserLocation } from '../models';
 import { DevicePlatform, FakeDevicePlatform } from '../native/platform';
 import { provideNativeFakes } from '../native/testing/native-fakes';
 import { StartupService } from '../startup/startup.service';
-import { WindowEvents } from '../window-events.service';
+import { WindowEvents } from '../app-events/window-events.service';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
 

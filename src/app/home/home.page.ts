@@ -31,7 +31,7 @@ import {
 } from '../shared/quantity-control/quantity-control.service';
 import { StartupService } from '../startup/startup.service';
 import { routeId } from '../shared/route-id';
-import { WindowEvents } from '../window-events.service';
+import { WindowEvents } from '../app-events/window-events.service';
 import { defineLaterElements } from './later-elements';
 import { blockBackground, blockShows, chatAddress, titleColor, titlePlace } from './layout-blocks';
 import { leadPicture } from './lead-picture';

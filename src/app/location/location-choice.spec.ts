@@ -14,7 +14,7 @@ import { DevicePlatform, FakeDevicePlatform } from '../native/platform';
 import { FakeAppStore } from '../native/testing/app-store.fake';
 import { provideNativeFakes } from '../native/testing/native-fakes';
 import { StartupService } from '../startup/startup.service';
-import { WindowEvents } from '../window-events.service';
+import { WindowEvents } from '../app-events/window-events.service';
 import { LocationPage } from './location.page';
 
 const settle = async (rounds = 6) => {

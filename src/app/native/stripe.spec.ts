@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { Config } from '../config';
-import { addStripeScript } from '../stripe-script';
+import { addStripeScript } from '../script-loaders/stripe-script';
 import { BrowserStripeLibrary, StripeLibrary } from './stripe';
 
 describe('BrowserStripeLibrary', () => {

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 import { Config } from '../config';
-import { addStripeScript } from '../stripe-script';
+import { addStripeScript } from '../script-loaders/stripe-script';
 
 /** An error as the card library reports it. */
 export interface StripeError {

@@ -19,7 +19,7 @@ import { FakePushService } from '../native/testing/push.fake';
 import { FakeSplashScreen } from '../native/testing/splash-screen.fake';
 import { RECORD_NOT_REFRESHED, REFRESH_HOLD_MS, StartupService } from './startup.service';
 import { parseSaleEnd } from '../home/startup-record/countdown';
-import { WindowEvents } from '../window-events.service';
+import { WindowEvents } from '../app-events/window-events.service';
 
 interface Call {
   endPoint: string;

@@ -38,7 +38,7 @@ import { NativeStore } from '../native/native-store';
 import { DevicePlatform } from '../native/platform';
 import { nextTask } from '../next-task';
 import { Toasts } from '../overlays';
-import { WindowEvents } from '../window-events.service';
+import { WindowEvents } from '../app-events/window-events.service';
 import { DeviceStart } from './device-start';
 import { FlashSaleCountdowns } from './flash-sale-countdowns';
 import { LatestProductsPager } from './latest-products-pager';

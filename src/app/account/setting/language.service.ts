@@ -6,7 +6,7 @@ import { Settings } from '../../data/settings';
 import { LanguageChoice } from '../../models';
 import { NativeStore } from '../../native/native-store';
 import { LANGUAGE_KEY } from '../../home/startup-record/stored';
-import { WindowEvents } from '../../window-events.service';
+import { WindowEvents } from '../../app-events/window-events.service';
 
 /** The text direction of a language code: right-to-left for Arabic only. */
 export function directionOf(lang: string): 'rtl' | 'ltr' {

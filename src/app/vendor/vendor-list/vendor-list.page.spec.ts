@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { ApiService } from '../../api.service';
 import { Vendor } from '../../data/vendor';
 import { UserLocation, VendorRecord } from '../../models';
-import { WindowEvents } from '../../window-events.service';
+import { WindowEvents } from '../../app-events/window-events.service';
 import { calcCrow, distanceText, drivingMinutes, parseBannerItem, roundHalfUp } from './store-distance';
 import { VendorListPage } from './vendor-list.page';
 

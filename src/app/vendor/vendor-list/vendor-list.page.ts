@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import { ApiService } from '../../api.service';
 import { Vendor } from '../../data/vendor';
 import { BlockChild, VendorRecord } from '../../models';
-import { WindowEvents } from '../../window-events.service';
+import { WindowEvents } from '../../app-events/window-events.service';
 import {
   bannerStoreType,
   calcCrow,

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstValueFrom } from 'rxjs';
 
-import { WISHLIST_LOGIN_TEXT } from './data/settings';
+import { WISHLIST_LOGIN_TEXT } from '../data/settings';
 import { createTranslateLoader, DICTIONARY_PREFIX, DICTIONARY_SUFFIX } from './translate-loader';
 
 function dictionary(code: string): Record<string, string> {
