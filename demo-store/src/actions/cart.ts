@@ -1,5 +1,6 @@
 /** The session cart: read it, add to it, change a line's quantity. */
-import { addToCart, cartContents, cartRecord, setLineQuantity } from '../cart';
+import { addToCart, setLineQuantity } from '../cart';
+import { cartContents, cartRecord } from '../cart-record';
 import type { ActionContext, ActionSet } from './types';
 
 export function currentCart(ctx: ActionContext) {
