@@ -1,11 +1,12 @@
 /**
- * Replies in the shapes the app reads: the companion plug-in's product, category, review and
- * store records, WooCommerce REST v3 products and variations, WordPress posts and comments.
- * Picture addresses are absolute, on the host the request came to.
+ * Replies in the shapes the app reads: the companion plug-in's product and category records,
+ * WooCommerce REST v3 products and variations, and the values they are made of (prices, dates).
+ * Picture addresses are absolute, on the host the request came to. Reviews, stores and users
+ * are in present-people.ts, WordPress posts and comments in present-posts.ts.
  */
 import { createHash } from 'node:crypto';
 import { decodeEntities, type Catalogue } from './catalogue';
-import type { AddonField, Category, Comment, Post, Product, Review, User, Variation, Vendor } from './model';
+import type { AddonField, Category, Product, Variation } from './model';
 
 export function money(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2);
@@ -432,136 +433,6 @@ export class Presenter {
       weight: p.weight,
       dimensions: p.dimensions,
       meta_data: [],
-    };
-  }
-
-  reviewRecord(r: Review) {
-    return {
-      id: r.id,
-      product_id: r.productId,
-      author: r.author,
-      email: r.email,
-      rating: r.rating,
-      date: siteDate(r.date, ' '),
-      content: r.content,
-      verified: r.userId !== undefined,
-    };
-  }
-
-  vendorRecord(v: Vendor) {
-    return {
-      id: v.id,
-      name: v.name,
-      slug: v.slug,
-      icon: this.url(`/demo-images/vendor/${v.id}.svg`),
-      banner: this.url(`/demo-images/banner/vendor-${v.id}.svg`),
-      description: v.description,
-      lat: v.unplaced ? '' : String(v.lat),
-      lon: v.unplaced ? '' : String(v.lon),
-      address: v.address,
-      phone: v.phone,
-      is_close: v.isClosed,
-      store_type: v.type,
-      shop: { title: v.name, description: v.description, url: this.url(`/store/${v.slug}/`) },
-      ...(v.productVendorsTerm !== undefined ? { wcpv_product_vendors: v.productVendorsTerm } : {}),
-    };
-  }
-
-  /** The signed-in user as the start-up record and the sign-in reply carry it. */
-  userRecord(u: User) {
-    const allcaps: Record<string, boolean> = { ...u.caps };
-    for (const role of u.roles) allcaps[role] = true;
-    return {
-      ID: u.id,
-      data: {
-        ID: String(u.id),
-        user_login: u.login,
-        user_nicename: u.login,
-        user_email: u.email,
-        display_name: u.displayName,
-        user_registered: '2023-01-15 09:30:00',
-        user_status: '0',
-        points_vlaue: u.points,
-      },
-      caps: Object.fromEntries(u.roles.map((r) => [r, true])),
-      cap_key: 'wp_capabilities',
-      roles: u.roles,
-      allcaps,
-      filter: null,
-      ...(u.productVendorsAdmin ? { wc_product_vendors_admin_vendor: true } : {}),
-    };
-  }
-
-  avatarUrls(email: string) {
-    const hash = md5(email.trim().toLowerCase());
-    return Object.fromEntries(
-      [24, 48, 96].map((size) => [String(size), this.url(`/demo-images/avatar/${hash}.svg?s=${size}`)]),
-    );
-  }
-
-  postRecord(post: Post, embed: boolean) {
-    const author = this.catalogue.user(post.author);
-    const media =
-      post.pictureHue !== undefined
-        ? [
-            {
-              id: 6000 + post.id,
-              date: siteDate(post.date),
-              slug: `${post.slug}-cover`,
-              type: 'attachment',
-              title: { rendered: post.pictureTitle ?? '' },
-              media_type: 'image',
-              mime_type: 'image/svg+xml',
-              source_url: this.url(`/demo-images/post/${post.id}.svg`),
-              media_details: { width: 1200, height: 675 },
-            },
-          ]
-        : undefined;
-    return {
-      id: post.id,
-      date: siteDate(post.date),
-      date_gmt: gmtDate(post.date),
-      modified: siteDate(post.date),
-      slug: post.slug,
-      status: 'publish',
-      type: post.kind,
-      link: this.url(`/${post.slug}/`),
-      title: { rendered: post.title },
-      content: { rendered: post.content, protected: false },
-      excerpt: { rendered: post.excerpt, protected: false },
-      author: post.author,
-      featured_media: media ? media[0].id : 0,
-      comment_status: 'open',
-      format: 'standard',
-      categories: [1],
-      ...(embed
-        ? {
-            _embedded: {
-              author: author
-                ? [{ id: author.id, name: author.displayName, avatar_urls: this.avatarUrls(author.email) }]
-                : [],
-              ...(media ? { 'wp:featuredmedia': media } : {}),
-            },
-          }
-        : {}),
-    };
-  }
-
-  commentRecord(c: Comment) {
-    return {
-      id: c.id,
-      post: c.postId,
-      parent: c.parent,
-      author: c.userId ?? 0,
-      author_name: c.authorName,
-      author_url: '',
-      date: siteDate(c.date),
-      date_gmt: gmtDate(c.date),
-      content: { rendered: c.content },
-      link: this.url(`/?p=${c.postId}#comment-${c.id}`),
-      status: 'approved',
-      type: 'comment',
-      author_avatar_urls: this.avatarUrls(c.email),
     };
   }
 }

@@ -11,6 +11,7 @@ import type { Catalogue } from '../catalogue';
 import { blankAddress, hashPassword } from '../fixtures/people';
 import type { User } from '../model';
 import type { ActionContext, ActionSet } from './types';
+import { userRecord } from '../present-people';
 
 /** How long a code stays good. */
 export const OTP_TTL_MS = 15 * 60 * 1000;
@@ -146,7 +147,7 @@ const actions: ActionSet = {
       );
     }
     ctx.signIn(user.id);
-    return ctx.present.userRecord(user);
+    return userRecord(user);
   },
 
   'kovalinex-create-user': (ctx) => {
@@ -182,7 +183,7 @@ const actions: ActionSet = {
     };
     ctx.catalogue.users.push(user);
     ctx.signIn(user.id);
-    return ctx.present.userRecord(user);
+    return userRecord(user);
   },
 
   'kovalinex-email-otp': (ctx) => {

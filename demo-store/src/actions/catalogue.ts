@@ -4,6 +4,7 @@ import type { Product } from '../model';
 import { DEFAULT_PER_PAGE } from '../fixtures/startup';
 import { page, visibleProducts } from './shared';
 import { withStatus, type ActionContext, type ActionSet } from './types';
+import { reviewRecord } from '../present-people';
 
 function intOrUndefined(text: string | undefined): number | undefined {
   if (text === undefined || text.trim() === '') return undefined;
@@ -107,7 +108,7 @@ const actions: ActionSet = {
     if (!p) return [];
     const perPageReviews = ctx.fields.int('per_page', 100);
     return page(ctx.catalogue.approvedReviews(p.id), ctx.fields.int('page', 1), perPageReviews).map((r) =>
-      ctx.present.reviewRecord(r),
+      reviewRecord(ctx.present, r),
     );
   },
 

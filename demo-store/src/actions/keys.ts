@@ -14,6 +14,7 @@ import {
 import { BASE_CURRENCY } from '../present';
 import type { ActionContext, ActionSet } from './types';
 import { pick, visibleProducts } from './shared';
+import { userRecord } from '../present-people';
 
 const HOUR = 3600_000;
 
@@ -88,7 +89,7 @@ export function startupRecord(ctx: ActionContext) {
     ),
     currencies: CURRENCIES,
   };
-  if (ctx.user) record.user = present.userRecord(ctx.user);
+  if (ctx.user) record.user = userRecord(ctx.user);
   return record;
 }
 

@@ -9,6 +9,7 @@ import { distanceKm } from '../geo';
 import { STALL_IDS } from '../fixtures/stores';
 import { page } from './shared';
 import type { ActionSet } from './types';
+import { vendorRecord } from '../present-people';
 
 const actions: ActionSet = {
   'kovalinex-vendors': (ctx) => {
@@ -24,7 +25,7 @@ const actions: ActionSet = {
         .sort((a, b) => distanceKm(here, a) - distanceKm(here, b));
     }
     const perPage = Math.min(100, Math.max(1, ctx.fields.int('per_page', 10)));
-    return page(list, ctx.fields.int('page', 1), perPage).map((v) => ctx.present.vendorRecord(v));
+    return page(list, ctx.fields.int('page', 1), perPage).map((v) => vendorRecord(ctx.present, v));
   },
 };
 

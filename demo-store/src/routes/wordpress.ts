@@ -5,6 +5,7 @@ import { actionContext, baseUrl, queryFields } from '../http';
 import { Presenter } from '../present';
 import { restError } from './woo-rest';
 import type { RouteModule } from './types';
+import { commentRecord, postRecord } from '../present-posts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -42,21 +43,21 @@ const wordpress: RouteModule = (app, store) => {
         .sort((a, b) => b.date - a.date);
       const p = present(request);
       // Past the last page this store answers an empty list, so page-by-page readers stop.
-      return posts.slice((page - 1) * perPage, page * perPage).map((x) => p.postRecord(x, q.has('_embed')));
+      return posts.slice((page - 1) * perPage, page * perPage).map((x) => postRecord(p, x, q.has('_embed')));
     });
 
     app.get(`${prefix}/posts/:id`, async (request, reply) => {
       const id = Number.parseInt((request.params as { id: string }).id, 10);
       const post = store.catalogue.posts.find((p) => p.id === id);
       if (!post) return restError(reply, 404, 'rest_post_invalid_id', 'Invalid post ID.');
-      return present(request).postRecord(post, queryFields(request).has('_embed'));
+      return postRecord(present(request), post, queryFields(request).has('_embed'));
     });
 
     app.get(`${prefix}/pages/:id`, async (request, reply) => {
       const id = Number.parseInt((request.params as { id: string }).id, 10);
       const post = store.catalogue.posts.find((p) => p.id === id && p.kind === 'page');
       if (!post) return restError(reply, 404, 'rest_post_invalid_id', 'Invalid post ID.');
-      return present(request).postRecord(post, queryFields(request).has('_embed'));
+      return postRecord(present(request), post, queryFields(request).has('_embed'));
     });
 
     app.get(`${prefix}/comments`, async (request) => {
@@ -68,7 +69,7 @@ const wordpress: RouteModule = (app, store) => {
         .filter((c) => c.approved && (Number.isNaN(postId) || c.postId === postId))
         .sort((a, b) => b.date - a.date);
       const p = present(request);
-      return list.slice((page - 1) * perPage, page * perPage).map((c) => p.commentRecord(c));
+      return list.slice((page - 1) * perPage, page * perPage).map((c) => commentRecord(p, c));
     });
   }
 
