@@ -22,16 +22,13 @@ import { CACHE_KEY, cachedCopy, LOCATION_KEY } from '../home/startup-record/stor
 import {
   BlockChild,
   CachedStartup,
-  CartRecord,
   CategoryRecord,
   Id,
   isOn,
   isOne,
   ProductFilter,
-  ProductRecord,
   ServerSettings,
   StartupRecord,
-  UserRecord,
 } from '../models';
 import { AppStore } from '../native/app-store';
 import { NativeStore } from '../native/native-store';
@@ -44,6 +41,7 @@ import { FlashSaleCountdowns } from './flash-sale-countdowns';
 import { LatestProductsPager } from './latest-products-pager';
 import { LocationPicker } from './location-picker';
 import { PushLinks } from './push-links';
+import { SessionRecords } from './session-records';
 
 /**
  * The longest a fetched record waits, when the cached one is shown, for the first screen to be
@@ -90,6 +88,7 @@ export class StartupService {
   private readonly device = inject(DeviceStart);
   private readonly pushLinks = inject(PushLinks);
   private readonly locationPicker = inject(LocationPicker);
+  private readonly session = inject(SessionRecords);
   private settleUser!: () => void;
   private readonly userSettled = new Promise<void>((resolve) => (this.settleUser = resolve));
 
@@ -271,24 +270,8 @@ export class StartupService {
   }
 
   /** Fetches the session cart into `Data`; a cart read for someone signed out meanwhile is dropped. */
-  async getCart(): Promise<void> {
-    const turn = this.settings.userTurn;
-    try {
-      const reply = await this.api.postItem<CartRecord>('cart', {});
-      if (
-        !reply ||
-        typeof reply !== 'object' ||
-        !reply.cart_contents ||
-        typeof reply.cart_contents !== 'object'
-      ) {
-        throw new Error('The cart reply holds no cart');
-      }
-      if (!this.settings.sameUser(turn)) return;
-      this.data.updateCart(reply.cart_contents);
-      if (typeof reply.cart_nonce === 'string') this.data.cartNonce = reply.cart_nonce;
-    } catch (error) {
-      console.error('Cart fetch failed', error);
-    }
+  getCart(): Promise<void> {
+    return this.session.getCart();
   }
 
   /**
@@ -407,13 +390,13 @@ export class StartupService {
     void this.device.hideSplash();
     void this.getCart();
     this.processOnsignal(record.settings);
-    if (user) this.applyUser(user);
+    if (user) this.session.applyUser(user);
     this.startCountdowns(record);
     if (isOn(record.settings.show_latest)) {
       this.data.products = Array.isArray(record.recentProducts) ? record.recentProducts : [];
     }
     this.pager.recordApplied();
-    if (user) void this.getWishlist();
+    if (user) void this.session.getWishlist();
     this.settleUser();
     this.nativeStore
       .setItem(CACHE_KEY, cachedCopy(record, this.data.categories))
@@ -422,32 +405,6 @@ export class StartupService {
     this.appStore
       .set(LOCATION_KEY, this.api.userLocation)
       .catch((error) => console.error('Error storing item', error));
-  }
-
-  private applyUser(user: UserRecord): void {
-    const settings = this.settings;
-    if (user.ID !== undefined && user.ID !== null && user.ID !== '') settings.signIn(user.ID);
-    const caps = user.allcaps && typeof user.allcaps === 'object' ? user.allcaps : {};
-    if (
-      isOn(user.wc_product_vendors_admin_vendor) ||
-      isOn(caps['dc_vendor']) ||
-      isOn(caps['seller']) ||
-      isOn(caps['wcfm_vendor'])
-    ) {
-      settings.vendor = true;
-    }
-    if (isOn(caps['administrator'])) settings.administrator = true;
-  }
-
-  private async getWishlist(): Promise<void> {
-    const turn = this.settings.userTurn;
-    try {
-      const reply = await this.api.postItem<ProductRecord[]>('get_wishlist', {});
-      if (!Array.isArray(reply)) throw new Error('The wishlist reply is not a list');
-      if (this.settings.sameUser(turn)) this.settings.markWishlist(reply);
-    } catch (error) {
-      console.error('Wishlist fetch failed', error);
-    }
   }
 
   private fetchFailed(sequence: number): void {
