@@ -2,8 +2,7 @@
 // Checks that the relative imports of the app (src/) and of the demo store (demo-store/src/) form
 // no circle. Every import and re-export counts, type-only ones too (a circle of types still ties
 // two files together); lazy `import()` calls do not. Each group of files that reach one another is
-// printed with one circle through it; the check fails while any group is left, except the groups
-// of LEFT_TO_BREAK, which are only reported (remove each entry once its circle is broken).
+// printed with one circle through it; the check fails while any group is left.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,9 +10,6 @@ import ts from 'typescript';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const trees = ['src', 'demo-store/src'];
-
-/** Known circles being broken in other work, by their files: reported, not failed. */
-const LEFT_TO_BREAK = [['src/app/screen-preloading.ts', 'src/app/tabs/tabs-routing.module.ts']];
 
 const files = [];
 const walk = (dir) => {
@@ -128,27 +124,14 @@ const circleThrough = (group) => {
 };
 
 const rel = (file) => path.relative(root, file);
-const key = (files) => files.map(rel).sort().join(' ');
-const tolerated = new Set(LEFT_TO_BREAK.map(key));
 const report = (group) => {
   const lines = [`${group.length} files reach one another:`, ...group.map((file) => `  ${rel(file)}`)];
   lines.push(`  for example: ${circleThrough(group).map(rel).join(' -> ')}`);
   return lines.join('\n');
 };
-const failing = groups.filter((group) => !tolerated.has(key(group)));
-for (const group of groups.filter((group) => tolerated.has(key(group)))) {
-  console.warn(`Import circle left to break (listed in LEFT_TO_BREAK):\n${report(group)}\n`);
-}
-for (const stale of LEFT_TO_BREAK.filter(
-  (files) => !groups.some((group) => key(group) === key(files.map((f) => path.join(root, f)))),
-)) {
-  console.warn(`LEFT_TO_BREAK lists a circle that is gone or has changed: ${stale.join(' ')}\n`);
-}
-if (failing.length) {
-  console.error(`Import circles: ${failing.length}`);
-  for (const group of failing) console.error(`\n${report(group)}`);
+if (groups.length) {
+  console.error(`Import circles: ${groups.length}`);
+  for (const group of groups) console.error(`\n${report(group)}`);
   process.exit(1);
 }
-console.log(
-  `No import circle in ${trees.join(' or ')} (${files.length} files)${LEFT_TO_BREAK.length ? ', beyond those left to break' : ''}.`,
-);
+console.log(`No import circle in ${trees.join(' or ')} (${files.length} files).`);

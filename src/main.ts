@@ -3,9 +3,9 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 import { Config } from './app/config';
-import { FirstScreen, whenIdle } from './app/first-screen';
+import { FirstScreen, whenIdle } from './app/first-screen/first-screen';
 import { loadMapsScript } from './app/script-loaders/maps-script';
-import { nextTask } from './app/next-task';
+import { nextTask } from './app/first-screen/next-task';
 import { addStripeScript } from './app/script-loaders/stripe-script';
 import { fetchFirstScreen } from './app/tabs/tabs-routing.module';
 import { environment } from './environments/environment';

@@ -3,8 +3,8 @@ import { Injectable } from '@angular/core';
 import { catchError, firstValueFrom, map, Observable, ReplaySubject, throwError, timeout } from 'rxjs';
 
 import { ADDONS_PREFIX, Config, redactUrl } from './config';
-import { EarlyFailure, EarlyRequests } from './early-start/early-requests';
-import { EarlyReply, FORM_TYPE, pluginActionUrl } from './early-start/early-start';
+import { EarlyFailure, EarlyRequests } from './first-screen/early-start/early-requests';
+import { EarlyReply, FORM_TYPE, pluginActionUrl } from './first-screen/early-start/early-start';
 import {
   OrderReviewRecord,
   PluginAction,
@@ -17,7 +17,7 @@ import {
 } from './models';
 import { NativeHttp, NativeHttpRequest, NativeSerializer } from './native/native-http';
 import { DevicePlatform } from './native/platform';
-import { nextTask } from './next-task';
+import { nextTask } from './first-screen/next-task';
 import { encodeForm, formFields } from './transport/form-body';
 import { isLocated, LocationFields } from './transport/location';
 import { nativeRequest } from './transport/native-request';

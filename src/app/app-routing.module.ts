@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { withOverlays } from './ionic.providers';
-import { nextTask } from './next-task';
-import { loadOrderSummary } from './root-screens';
-import { ScreenPreloading } from './screen-preloading';
+import { withOverlays } from './ionic/ionic.providers';
+import { nextTask } from './first-screen/next-task';
+import { loadOrderSummary } from './first-screen/root-screens';
+import { ScreenPreloading } from './first-screen/screen-preloading';
 import { TabsPageModule } from './tabs/tabs.module';
 
 export const appRoutes: Routes = [

@@ -16,10 +16,10 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { provideIonic } from './ionic.providers';
+import { provideIonic } from './ionic/ionic.providers';
 import { MarkupSanitizer } from './store-markup/markup-sanitizer';
 import { provideNativeServices } from './native/native.providers';
-import { nextTask } from './next-task';
+import { nextTask } from './first-screen/next-task';
 import { PipesModule } from './pipes/pipes.module';
 import { applyAccessibleDefaults } from './shared/icons/accessible-defaults';
 import { StartupService } from './startup/startup.service';

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { environment } from '../environments/environment';
-import { storeAddress } from './early-start/early-start';
+import { storeAddress } from './first-screen/early-start/early-start';
 import { compareCodes, oauthSignature, QueryPair, writeQuery } from './transport/oauth';
 
 /** Prefix of the WooCommerce REST v3 API below the store address. */

@@ -28,7 +28,7 @@ import { AppRating } from '../native/app-rating';
 import { EmailComposer } from '../native/email-composer';
 import { DevicePlatform } from '../native/platform';
 import { ShareSheet } from '../native/share-sheet';
-import { Alerts } from '../overlays';
+import { Alerts } from '../ionic/overlays';
 import { addSvgIcons } from '../shared/icons/icons';
 import { accountMenu, MenuEntry, ratingIds, shareLink, storeMenu } from './account-menu';
 import { DarkThemeService } from './dark-theme.service';

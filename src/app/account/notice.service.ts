@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { Toasts } from '../overlays';
+import { Toasts } from '../ionic/overlays';
 
 /** A short notice at the foot of the screen (2000 ms) for an action that did not go through. */
 @Injectable({ providedIn: 'root' })

@@ -3,7 +3,7 @@ import { of } from 'rxjs';
 
 import { ApiService } from '../api.service';
 import { LayoutDimensions } from '../models';
-import { Toasts } from '../overlays';
+import { Toasts } from '../ionic/overlays';
 import { defaultDimensions, Settings, WISHLIST_LOGIN_TEXT, WISHLIST_NOT_CHANGED } from './settings';
 
 interface Deferred {

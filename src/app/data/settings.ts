@@ -15,7 +15,7 @@ import {
   ProductRecord,
   ServerSettings,
 } from '../models';
-import { Toasts } from '../overlays';
+import { Toasts } from '../ionic/overlays';
 
 /** The sign-in hint a guest sees on a wishlist heart. */
 export const WISHLIST_LOGIN_TEXT = 'Please login to add items to the wishlist';

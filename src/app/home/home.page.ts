@@ -17,10 +17,10 @@ import { Subscription } from 'rxjs';
 import { ApiService } from '../api.service';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
-import { FirstScreen, whenIdle } from '../first-screen';
+import { FirstScreen, whenIdle } from '../first-screen/first-screen';
 import { BlockChild, CategoryRecord, Id, isOn, LayoutBlock, ProductRecord, StartupRecord } from '../models';
 import { DevicePlatform } from '../native/platform';
-import { nextTask } from '../next-task';
+import { nextTask } from '../first-screen/next-task';
 import { addSvgIcons } from '../shared/icons/icons';
 import { cssLength } from '../shared/product-card/product-card';
 import {

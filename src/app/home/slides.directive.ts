@@ -1,6 +1,6 @@
 import { AfterViewInit, Directive, ElementRef, Input, OnDestroy } from '@angular/core';
 
-import { FirstScreen } from '../first-screen';
+import { FirstScreen } from '../first-screen/first-screen';
 import { followSliderDirection } from '../shared/slider-direction';
 import { loadSlides } from './slides-loader';
 

@@ -31,7 +31,7 @@ import { InAppBrowser, isWebAddress } from '../native/in-app-browser';
 import { ShareSheet } from '../native/share-sheet';
 import { withAvatars } from '../review/review-summary';
 import { CART_NOT_CHANGED, CartReload, isCartRecord } from '../shared/cart-reload/cart-reload';
-import { afterNextPaint, whenIdle } from '../first-screen';
+import { afterNextPaint, whenIdle } from '../first-screen/first-screen';
 import { addSvgIcons } from '../shared/icons/icons';
 import { FALLBACK_PICTURE } from '../shared/product-card/product-card';
 import { AlertTexts } from '../shared/quantity-control/quantity-control.service';

@@ -1,7 +1,7 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { modalControllerFor } from '../ionic.providers';
+import { modalControllerFor } from '../ionic/ionic.providers';
 
 /** The location picker's code is fetched the first time it opens, not with the first screen. */
 export function loadLocationPage(): Promise<Type<unknown>> {

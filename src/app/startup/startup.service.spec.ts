@@ -9,7 +9,7 @@ import { ApiService } from '../api.service';
 import { Config } from '../config';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
-import { FirstScreen } from '../first-screen';
+import { FirstScreen } from '../first-screen/first-screen';
 import { LayoutBlock, StartupRecord, UserLocation } from '../models';
 import { DevicePlatform, FakeDevicePlatform } from '../native/platform';
 import { provideNativeFakes } from '../native/testing/native-fakes';

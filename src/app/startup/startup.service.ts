@@ -6,7 +6,7 @@ import { first, firstValueFrom } from 'rxjs';
 import { ApiService } from '../api.service';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
-import { FirstScreen } from '../first-screen';
+import { FirstScreen } from '../first-screen/first-screen';
 import { leadPicture, preloadPicture, showsHome } from '../home/lead-picture';
 import { bannerRoute, isHomeAddress } from '../home/startup-record/links';
 import {
@@ -33,8 +33,8 @@ import {
 import { AppStore } from '../native/app-store';
 import { NativeStore } from '../native/native-store';
 import { DevicePlatform } from '../native/platform';
-import { nextTask } from '../next-task';
-import { Toasts } from '../overlays';
+import { nextTask } from '../first-screen/next-task';
+import { Toasts } from '../ionic/overlays';
 import { WindowEvents } from '../app-events/window-events.service';
 import { DeviceStart } from './device-start';
 import { FlashSaleCountdowns } from './flash-sale-countdowns';

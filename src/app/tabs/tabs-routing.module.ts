@@ -3,9 +3,9 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { HomePageModule } from '../home/home.module';
 import { SELLER_ORDER } from '../account/order/order-view';
-import { withOverlays } from '../ionic.providers';
-import type { ScreenAhead } from '../screen-preloading';
-import { nextTask } from '../next-task';
+import { withOverlays } from '../ionic/ionic.providers';
+import type { ScreenAhead } from '../first-screen/screen-ahead';
+import { nextTask } from '../first-screen/next-task';
 import { checkoutOfThisCustomer, sellersOnly } from './route-guards';
 import { TabsPage } from './tabs.page';
 

@@ -14,7 +14,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 
-import { nextTask } from '../next-task';
+import { nextTask } from '../first-screen/next-task';
 
 /**
  * `<ion-tabs>` of the tab shell: Ionic's tab container with its own outlet, behaving as

@@ -7,7 +7,7 @@ import searchOutline from 'ionicons-svg/search-outline.svg' with { loader: 'text
 
 import { Data } from '../data';
 import { Settings } from '../data/settings';
-import { FirstScreen } from '../first-screen';
+import { FirstScreen } from '../first-screen/first-screen';
 import { addSvgIcons } from '../shared/icons/icons';
 import { TabsShellComponent } from './tabs-shell.component';
 

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { modalControllerFor } from '../../ionic.providers';
+import { modalControllerFor } from '../../ionic/ionic.providers';
 import { LoginPage } from './login.page';
 
 /** The routes that open the sign-in modal. */

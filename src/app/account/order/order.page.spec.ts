@@ -9,7 +9,7 @@ import { Settings } from '../../data/settings';
 import { OrderRecord } from '../../models';
 import { InAppBrowser } from '../../native/in-app-browser';
 import { FakeInAppBrowser } from '../../native/testing/in-app-browser.fake';
-import { Toasts } from '../../overlays';
+import { Toasts } from '../../ionic/overlays';
 import { OrderPageModule } from './order.module';
 import { OrderPage, REFUND_UNCONFIRMED } from './order.page';
 import { SELLER_ORDER } from './order-view';

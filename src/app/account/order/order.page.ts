@@ -10,7 +10,7 @@ import { Config } from '../../config';
 import { Settings } from '../../data/settings';
 import { OrderRecord } from '../../models';
 import { InAppBrowser } from '../../native/in-app-browser';
-import { Toasts } from '../../overlays';
+import { Toasts } from '../../ionic/overlays';
 import { addSvgIcons } from '../../shared/icons/icons';
 import { isOrder, OrderService } from '../../shared/orders/order.service';
 import { routeId } from '../../shared/route-id';

@@ -7,7 +7,7 @@ import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { OrderRecord } from '../../models';
 import { FakeMapsLibrary, installFakeMaps, removeFakeMaps } from '../../native/testing/google-maps.fake';
-import { Alerts } from '../../overlays';
+import { Alerts } from '../../ionic/overlays';
 import { TrackOrderPageModule } from './track-order.module';
 import { TrackOrderPage } from './track-order.page';
 

@@ -16,7 +16,7 @@ import {
   onRejected,
 } from '../../native/google-maps';
 import { getGoogleMaps } from '../../native/maps-loader';
-import { Alerts } from '../../overlays';
+import { Alerts } from '../../ionic/overlays';
 import { addSvgIcons } from '../../shared/icons/icons';
 import { OrderService } from '../../shared/orders/order.service';
 import { routeId } from '../../shared/route-id';

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
-import { Alerts } from '../../overlays';
+import { Alerts } from '../../ionic/overlays';
 import { plainTitle } from '../../post/post-content';
 import { isRecord } from '../../shared/records';
 

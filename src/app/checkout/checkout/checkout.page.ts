@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../api.service';
 import { Config } from '../../config';
-import { afterNextPaint } from '../../first-screen';
+import { afterNextPaint } from '../../first-screen/first-screen';
 import { CheckoutData } from '../../data/checkout-data';
 import { Settings } from '../../data/settings';
 import {

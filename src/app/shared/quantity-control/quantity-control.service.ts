@@ -7,7 +7,7 @@ import { ApiService } from '../../api.service';
 import { Data, idKey, IdMap, wholeQuantity } from '../../data';
 import { Product } from '../../data/product';
 import { AddToCartReply, CartContents, CartItem, CartRecord, isOne, ProductRecord } from '../../models';
-import { Alerts, Toasts } from '../../overlays';
+import { Alerts, Toasts } from '../../ionic/overlays';
 import { CART_NOT_CHANGED, CartReload } from '../cart-reload/cart-reload';
 
 /** The screens that host product cards; each adds and opens products its own way. */

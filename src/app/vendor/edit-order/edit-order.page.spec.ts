@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../api.service';
 import { OrderRecord } from '../../models';
-import { Toasts } from '../../overlays';
+import { Toasts } from '../../ionic/overlays';
 import { EditOrderPageModule } from './edit-order.module';
 import { EditOrderPage, ORDER_NOT_SAVED } from './edit-order.page';
 

@@ -7,7 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { isRefusal } from '../../transport/replies';
 import { Settings } from '../../data/settings';
 import { AddressRecord, OrderRecord } from '../../models';
-import { Toasts } from '../../overlays';
+import { Toasts } from '../../ionic/overlays';
 import { loadFailure, LoadFailure, refusalText } from '../../shared/load-failed/load-failure';
 import { routeId } from '../../shared/route-id';
 import { SellerService } from '../shared/seller.service';

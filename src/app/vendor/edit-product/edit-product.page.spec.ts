@@ -11,7 +11,7 @@ import { RestProduct, VariationRecord } from '../../models';
 import { FileTransfer } from '../../native/file-transfer';
 import { FakeFileTransfer } from '../../native/testing/file-transfer.fake';
 import { provideNativeFakes } from '../../native/testing/native-fakes';
-import { Toasts } from '../../overlays';
+import { Toasts } from '../../ionic/overlays';
 import { DateFieldComponent } from '../shared/product-form/date-field.component';
 import { SellerService } from '../shared/seller.service';
 import { EditProductPageModule } from './edit-product.module';

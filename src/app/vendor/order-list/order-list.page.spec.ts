@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
-import { Toasts } from '../../overlays';
+import { Toasts } from '../../ionic/overlays';
 import { OrderListPageModule } from './order-list.module';
 import { OrderListPage, STATUS_NOT_CHANGED } from './order-list.page';
 

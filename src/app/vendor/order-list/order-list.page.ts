@@ -12,7 +12,7 @@ import eyeOutline from 'ionicons-svg/eye-outline.svg' with { loader: 'text' };
 import { isRefusal } from '../../transport/replies';
 import { Settings } from '../../data/settings';
 import { OrderRecord } from '../../models';
-import { Toasts } from '../../overlays';
+import { Toasts } from '../../ionic/overlays';
 import { addSvgIcons } from '../../shared/icons/icons';
 import { loadFailure, LoadFailure, refusalText } from '../../shared/load-failed/load-failure';
 import { Pager, recordList } from '../../shared/paging/pager';

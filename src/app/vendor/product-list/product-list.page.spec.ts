@@ -9,7 +9,7 @@ import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { FilterPage } from '../../filter/filter.page';
 import { RestProduct } from '../../models';
-import { Alerts, Toasts } from '../../overlays';
+import { Alerts, Toasts } from '../../ionic/overlays';
 import { ProductListPageModule } from './product-list.module';
 import { PRODUCT_NOT_DELETED, ProductListPage } from './product-list.page';
 

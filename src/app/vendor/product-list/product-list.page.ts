@@ -13,7 +13,7 @@ import { Settings } from '../../data/settings';
 import { FilterPage, loadFilterForm } from '../../filter/filter.page';
 import { RestProduct } from '../../models';
 import { NoticeService } from '../../account/notice.service';
-import { Alerts } from '../../overlays';
+import { Alerts } from '../../ionic/overlays';
 import { dropEmptyFields, routeSegments } from '../../products/list-query';
 import { PageOutcome, ProductPager } from '../../products/product-pager';
 import { addSvgIcons } from '../../shared/icons/icons';

@@ -13,7 +13,7 @@ import { FakeFileTransfer } from '../../native/testing/file-transfer.fake';
 import { FakeImageCropper } from '../../native/testing/image-cropper.fake';
 import { FakeImagePicker } from '../../native/testing/image-picker.fake';
 import { provideNativeFakes } from '../../native/testing/native-fakes';
-import { Toasts } from '../../overlays';
+import { Toasts } from '../../ionic/overlays';
 import {
   NOT_A_PICTURE,
   PHOTO_NOT_UPLOADED,

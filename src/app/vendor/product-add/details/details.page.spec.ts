@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { Vendor } from '../../../data/vendor';
-import { Alerts } from '../../../overlays';
+import { Alerts } from '../../../ionic/overlays';
 import { DateFieldComponent } from '../../shared/product-form/date-field.component';
 import { DetailsPageModule } from './details.module';
 import { DetailsPage } from './details.page';

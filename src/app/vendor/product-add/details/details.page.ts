@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Settings } from '../../../data/settings';
 import { Vendor } from '../../../data/vendor';
 import { RestProduct } from '../../../models';
-import { Alerts } from '../../../overlays';
+import { Alerts } from '../../../ionic/overlays';
 import { categoryId, chosenCategory, missingDetail, photosRoute } from '../../shared/new-product';
 
 /** The types a new product may have (the product editor offers more). */

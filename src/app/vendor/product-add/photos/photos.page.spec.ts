@@ -14,7 +14,7 @@ import { ImagePicker } from '../../../native/image-picker';
 import { FakeFileTransfer } from '../../../native/testing/file-transfer.fake';
 import { FakeImagePicker } from '../../../native/testing/image-picker.fake';
 import { provideNativeFakes } from '../../../native/testing/native-fakes';
-import { Toasts } from '../../../overlays';
+import { Toasts } from '../../../ionic/overlays';
 import { SellerService } from '../../shared/seller.service';
 import { PhotosPageModule } from './photos.module';
 import { PhotosPage, PRODUCT_NOT_CONFIRMED, PRODUCT_NOT_CREATED } from './photos.page';

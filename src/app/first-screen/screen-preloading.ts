@@ -1,18 +1,10 @@
 import { DOCUMENT, inject, Injectable, NgZone } from '@angular/core';
-import { LoadChildrenCallback, PreloadingStrategy, Route, Router } from '@angular/router';
+import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { catchError, from, lastValueFrom, Observable, of } from 'rxjs';
 
 import { FirstScreen } from './first-screen';
-import { SCREEN_ROUTES } from './ionic.providers';
-import { SCREENS_AHEAD } from './tabs/tabs-routing.module';
-
-/** A screen whose code is fetched before it is first opened, and from where. */
-export interface ScreenAhead {
-  /** The screen's loader, as its routes name it. */
-  load: LoadChildrenCallback;
-  /** The addresses on which it is fetched (where it is opened from). */
-  from: RegExp;
-}
+import { SCREEN_ROUTES } from '../ionic/ionic.providers';
+import { SCREENS_AHEAD } from '../tabs/tabs-routing.module';
 
 /** The longest the fetching waits for the first screen to be painted, in ms. */
 const PAINT_LIMIT_MS = 5000;

@@ -5,5 +5,5 @@ import { Type } from '@angular/core';
 
 /** The order summary's route module. */
 export function loadOrderSummary(): Promise<Type<unknown>> {
-  return import('./checkout/order-summary/order-summary.module').then((m) => m.OrderSummaryRouteModule);
+  return import('../checkout/order-summary/order-summary.module').then((m) => m.OrderSummaryRouteModule);
 }

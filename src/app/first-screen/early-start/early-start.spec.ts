@@ -3,9 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
 
-import { ApiService } from '../api.service';
-import { Config } from '../config';
-import { BrowserNativeStore } from '../native/native-store';
+import { ApiService } from '../../api.service';
+import { Config } from '../../config';
+import { BrowserNativeStore } from '../../native/native-store';
 import { EarlyRequests } from './early-requests';
 import {
   EARLY_GLOBAL,
