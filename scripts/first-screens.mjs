@@ -17,17 +17,17 @@ import { basename, join } from 'node:path';
 export const FIRST_SCREENS = {
   product: [
     'src/app/product/product.module.ts',
-    'src/app/overlay-controllers.ts',
+    'src/app/ionic/overlay-controllers.ts',
     'src/app/shared/screen-parts/screen-parts.module.ts',
   ],
   cart: [
     'src/app/cart/cart.module.ts',
-    'src/app/overlay-controllers.ts',
+    'src/app/ionic/overlay-controllers.ts',
     'src/app/shared/screen-parts/screen-parts.module.ts',
   ],
   categories: [
     'src/app/categories/categories.module.ts',
-    'src/app/overlay-controllers.ts',
+    'src/app/ionic/overlay-controllers.ts',
     'src/app/shared/screen-parts/screen-parts.module.ts',
   ],
 };
