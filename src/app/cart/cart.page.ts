@@ -1,9 +1,7 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import addCircleOutline from 'ionicons-svg/add-circle-outline.svg' with { loader: 'text' };
 import basketOutline from 'ionicons-svg/basket-outline.svg' with { loader: 'text' };
@@ -17,6 +15,7 @@ import { Data, idKey, wholeQuantity } from '../data';
 import { CheckoutData } from '../data/checkout-data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
+import { Alerts, Toasts } from '../overlays';
 import { CartContents, CartItem, CartRecord, Id, NoticeReply } from '../models';
 import { addSvgIcons } from '../shared/icons/icons';
 import {
@@ -60,7 +59,7 @@ export class CartPage implements OnInit {
   /** The sign-in turn (`userTurn` of `Settings`) of the cart shown. */
   private cartTurn: number;
 
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(Alerts);
 
   constructor(
     readonly api: ApiService,
@@ -70,7 +69,7 @@ export class CartPage implements OnInit {
     private readonly navCtrl: NavController,
     private readonly router: Router,
     private readonly modalCtrl: ModalController,
-    private readonly toastCtrl: ToastController,
+    private readonly toastCtrl: Toasts,
     private readonly translate: TranslateService,
     private readonly host: ElementRef<HTMLElement>,
     private readonly checkoutData: CheckoutData,

@@ -47,7 +47,10 @@ function asEarlyRequest(value: unknown): LeftRequest | null {
  */
 @Injectable({ providedIn: 'root' })
 export class EarlyRequests {
-  private requests?: LeftRequest[];
+  private requests: LeftRequest[] = [];
+  /** The start page's list, read once; it may add to it later (fetches that follow a reply). */
+  private source?: unknown[];
+  private read = 0;
 
   constructor(@Inject(DOCUMENT) private readonly doc: Document) {}
 
@@ -92,16 +95,18 @@ export class EarlyRequests {
   }
 
   private pending(): LeftRequest[] {
-    if (!this.requests) {
+    if (!this.source) {
       const holder = (this.doc.defaultView as unknown as Record<string, unknown> | null)?.[EARLY_GLOBAL];
       const list =
         holder && typeof holder === 'object' ? (holder as { requests?: unknown }).requests : undefined;
-      this.requests = Array.isArray(list)
-        ? list.map(asEarlyRequest).filter((r): r is LeftRequest => r !== null)
-        : [];
+      this.source = Array.isArray(list) ? list : [];
       // Taken once: nothing later in the run can pick up a stale reply.
       if (holder && typeof holder === 'object')
         delete (this.doc.defaultView as unknown as Record<string, unknown>)[EARLY_GLOBAL];
+    }
+    for (; this.read < this.source.length; this.read++) {
+      const request = asEarlyRequest(this.source[this.read]);
+      if (request) this.requests.push(request);
     }
     return this.requests;
   }

@@ -125,6 +125,28 @@ export function firstPicture(text: string): string | null {
   }
 }
 
+/**
+ * The fetches the product screen sends once it has product `id` (its other products and its
+ * reviews), as the transport sends them.
+ */
+export function productFollowUps(storeUrl: string, lang: string, id: string): { url: string; body: string }[] {
+  const body = 'product_id=' + encodeURIComponent(id) + '&lang=' + encodeURIComponent(lang) + '&kovalinex=1';
+  return ['product_details', 'product_reviews'].map((endPoint) => ({
+    url: pluginActionUrl(storeUrl, endPoint),
+    body,
+  }));
+}
+
+/** The id of a product record, when it is a whole number above 0. */
+export function recordId(text: string): string | null {
+  try {
+    const id = (JSON.parse(text) as { id?: unknown } | null)?.id;
+    return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? String(id) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Whether the device holds a cached start-up record (read as a text only: it may be large). */
 export function hasStoredLayout(storage: Pick<Storage, 'getItem'>): boolean {
   try {
@@ -207,7 +229,8 @@ export function sendEarlyStartup(win: StartPageWindow, configuredStoreUrl: strin
     const product = productOfAddress(win.location?.pathname);
     if (product !== null) {
       try {
-        win[EARLY_GLOBAL].requests.push(earlyProduct(win, storeUrl, lang, product, post, now));
+        const { requests } = win[EARLY_GLOBAL];
+        requests.push(earlyProduct(win, storeUrl, lang, product, post, now, requests));
       } catch {
         // The product screen sends its own.
       }
@@ -221,7 +244,8 @@ export function sendEarlyStartup(win: StartPageWindow, configuredStoreUrl: strin
 /**
  * On a start at a product's address, the product screen's own fetch of the product, sent at
  * once beside the start-up record's; its first picture is asked for as soon as the reply names
- * it. The transport takes the reply over as it does the start-up record's.
+ * it, and the screen's next fetches (its other products, its reviews) are sent then and left
+ * in `requests`. The transport takes the replies over as it does the start-up record's.
  */
 function earlyProduct(
   win: StartPageWindow,
@@ -230,17 +254,27 @@ function earlyProduct(
   id: string,
   post: (url: string, body: string) => Promise<EarlyReply>,
   now: () => number,
+  requests: EarlyRequest[],
 ): EarlyRequest {
   const { url, body } = productRequest(storeUrl, lang, id);
   const reply = post(url, body);
   reply.catch(() => undefined);
   reply.then(
     ({ status, text }) => {
-      const picture = status >= 200 && status < 300 ? firstPicture(text) : null;
-      if (!picture || !win.Image) return;
-      const img = new win.Image();
-      img.fetchPriority = 'high';
-      img.src = picture;
+      if (status < 200 || status >= 300) return;
+      const picture = firstPicture(text);
+      if (picture && win.Image) {
+        const img = new win.Image();
+        img.fetchPriority = 'high';
+        img.src = picture;
+      }
+      const shown = recordId(text);
+      if (shown === null) return;
+      for (const next of productFollowUps(storeUrl, lang, shown)) {
+        const sent = post(next.url, next.body);
+        sent.catch(() => undefined);
+        requests.push({ ...next, sentAt: now(), reply: sent });
+      }
     },
     () => undefined,
   );
