@@ -33,6 +33,7 @@ import { NativeStore } from './native/native-store';
 import { DevicePlatform } from './native/platform';
 import { PushNotice, PushService } from './native/push';
 import { SplashScreen } from './native/splash-screen';
+import { cartOfAddress } from './early-start/early-start';
 import { nextTask } from './next-task';
 import { Toasts } from './overlays';
 import { WindowEvents } from './window-events.service';
@@ -631,11 +632,14 @@ export class StartupService {
     }
     settings.calc(this.screenWidth);
     this.updatePageSize();
+    const firstApplied = !this.applied;
     this.applied = true;
     this.shown = true;
     this.unreachable = false;
     void this.hideSplash();
-    void this.getCart();
+    // A start at the cart's address: the cart screen's own read fills the cart (it takes the
+    // start page's request over), so the start-up does not read it a second time.
+    if (!(firstApplied && cartOfAddress(this.doc.location?.pathname) !== null)) void this.getCart();
     this.processOnsignal(record.settings);
     if (user) this.applyUser(user);
     this.startCountdowns(record);

@@ -7,6 +7,12 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return !!value && typeof (value as PromiseLike<unknown>).then === 'function';
 }
 
+/**
+ * How long after it left a request the start page sent may be taken over, unless its failure is
+ * the answer (`final`), in milliseconds.
+ */
+const FRESH_FOR_MS = 5000;
+
 /** How a request the start page left found no answer, when that is its reply (see `EarlyRequest.final`). */
 export class EarlyFailure extends Error {}
 
@@ -72,6 +78,9 @@ export class EarlyRequests {
     const sentAt = request.send();
     const view = this.doc.defaultView;
     const elapsed = view ? view.performance.now() - sentAt : 0;
+    // A read left long ago may no longer be what the store holds (the cart, changed since from
+    // another screen): the transport asks again.
+    if (!request.final && elapsed > FRESH_FOR_MS) return null;
     const left = Math.max(0, timeoutMs - Math.max(0, elapsed));
     return new Promise<EarlyReply>((resolve, reject) => {
       const fail = (error: Error) => reject(request.final ? new EarlyFailure(error.message) : error);

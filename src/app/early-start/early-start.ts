@@ -107,6 +107,25 @@ export function productOfAddress(path: string | undefined): string | null {
   return match ? match[1] : null;
 }
 
+/** The cart a start at the cart's address ("/tabs/cart") shows: its fetch's end point, or null. */
+export function cartOfAddress(path: string | undefined): 'cart' | null {
+  return /^\/tabs\/cart\/?$/.test(path ?? '') ? 'cart' : null;
+}
+
+/** The addresses of the first lines' pictures of a cart reply, when they are web addresses. */
+export function cartPictures(text: string, count: number): string[] {
+  try {
+    const contents = (JSON.parse(text) as { cart_contents?: unknown } | null)?.cart_contents;
+    if (!contents || typeof contents !== 'object') return [];
+    return Object.values(contents as Record<string, { thumb?: unknown } | null>)
+      .map((line) => line?.thumb)
+      .filter((src): src is string => typeof src === 'string' && /^https?:\/\//i.test(src))
+      .slice(0, count);
+  } catch {
+    return [];
+  }
+}
+
 /** The product screen's fetch of product `id`: the action "kovalinex-product", as the transport sends it. */
 export function productRequest(storeUrl: string, lang: string, id: string): { url: string; body: string } {
   return {
@@ -226,6 +245,13 @@ export function sendEarlyStartup(win: StartPageWindow, configuredStoreUrl: strin
     // Nobody may take it over: a failure is the transport's to see, never an unhandled one.
     request.reply.catch(() => undefined);
     win[EARLY_GLOBAL] = { requests: [request] };
+    if (cartOfAddress(win.location?.pathname) !== null) {
+      try {
+        win[EARLY_GLOBAL].requests.push(earlyCart(win, storeUrl, lang, post, now));
+      } catch {
+        // The cart screen sends its own.
+      }
+    }
     const product = productOfAddress(win.location?.pathname);
     if (product !== null) {
       try {
@@ -280,4 +306,37 @@ function earlyProduct(
   );
   // The product screen shows its failure, as it does when its own request fails.
   return { url, body, sentAt: now(), reply, final: true };
+}
+
+/** The lines a cart screen shows in its first view, whose pictures the start page asks for. */
+const FIRST_CART_LINES = 4;
+
+/**
+ * On a start at the cart's address, the cart screen's own fetch of the cart ("kovalinex-cart"
+ * with `lang` and `kovalinex`), sent at once beside the start-up record's; the pictures of its
+ * first lines are asked for as soon as the reply names them.
+ */
+function earlyCart(
+  win: StartPageWindow,
+  storeUrl: string,
+  lang: string,
+  post: (url: string, body: string) => Promise<EarlyReply>,
+  now: () => number,
+): EarlyRequest {
+  const url = pluginActionUrl(storeUrl, 'cart');
+  const body = 'lang=' + encodeURIComponent(lang) + '&kovalinex=1';
+  const reply = post(url, body);
+  reply.catch(() => undefined);
+  reply.then(
+    ({ status, text }) => {
+      if (status < 200 || status >= 300 || !win.Image) return;
+      for (const picture of cartPictures(text, FIRST_CART_LINES)) {
+        const img = new win.Image();
+        img.fetchPriority = 'high';
+        img.src = picture;
+      }
+    },
+    () => undefined,
+  );
+  return { url, body, sentAt: now(), reply };
 }
