@@ -107,9 +107,56 @@ export function productOfAddress(path: string | undefined): string | null {
   return match ? match[1] : null;
 }
 
+/**
+ * The screens a start may open directly by their address, other than the home screen, by the
+ * names the start page's lists of files use (scripts/first-screens.mjs): a product wherever
+ * products are listed, the cart, the categories.
+ */
+export const FIRST_SCREEN_ADDRESSES = {
+  product: /^\/tabs\/(?:[^/?#]+\/)+product\/\d+\/?$/,
+  cart: /^\/tabs\/cart\/?$/,
+  categories: /^\/tabs\/categories\/?$/,
+} as const;
+
+/** The screen of `FIRST_SCREEN_ADDRESSES` a start at `path` opens, or null. */
+export function firstScreenOf(path: string | undefined): keyof typeof FIRST_SCREEN_ADDRESSES | null {
+  for (const [name, at] of Object.entries(FIRST_SCREEN_ADDRESSES))
+    if (at.test(path ?? '')) return name as keyof typeof FIRST_SCREEN_ADDRESSES;
+  return null;
+}
+
 /** The cart a start at the cart's address ("/tabs/cart") shows: its fetch's end point, or null. */
 export function cartOfAddress(path: string | undefined): 'cart' | null {
-  return /^\/tabs\/cart\/?$/.test(path ?? '') ? 'cart' : null;
+  return firstScreenOf(path) === 'cart' ? 'cart' : null;
+}
+
+/** A file of the build, as the start page's lists name them. */
+const BUILT_FILE = /^[\w-]+\.js$/;
+
+/** The start page as `askForScreenFiles` uses it. */
+type ListingPage = Pick<Document, 'baseURI' | 'head' | 'createElement' | 'getElementById'> &
+  Partial<Pick<Document, 'querySelector'>>;
+
+/**
+ * Asks for every file the start page lists for screen `name` (the build writes the lists), at
+ * once, each as a module preload not asked for already; `low` gives them a low priority, below
+ * the first bundle's. False when the page lists nothing for it.
+ */
+export function askForScreenFiles(doc: ListingPage, name: string, low = false): boolean {
+  const lists: unknown = JSON.parse(doc.getElementById('first-screens')?.textContent || '{}');
+  const files: unknown = lists && typeof lists === 'object' ? (lists as Record<string, unknown>)[name] : null;
+  if (!Array.isArray(files)) return false;
+  for (const file of files) {
+    if (typeof file !== 'string' || !BUILT_FILE.test(file)) continue;
+    const href = new URL(file, doc.baseURI).href;
+    if (doc.querySelector?.(`link[rel="modulepreload"][href="${href}"]`)) continue;
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    if (low) link.fetchPriority = 'low';
+    link.href = href;
+    doc.head.appendChild(link);
+  }
+  return true;
 }
 
 /** The addresses of the first lines' pictures of a cart reply, when they are web addresses. */
@@ -148,7 +195,11 @@ export function firstPicture(text: string): string | null {
  * The fetches the product screen sends once it has product `id` (its other products and its
  * reviews), as the transport sends them.
  */
-export function productFollowUps(storeUrl: string, lang: string, id: string): { url: string; body: string }[] {
+export function productFollowUps(
+  storeUrl: string,
+  lang: string,
+  id: string,
+): { url: string; body: string }[] {
   const body = 'product_id=' + encodeURIComponent(id) + '&lang=' + encodeURIComponent(lang) + '&kovalinex=1';
   return ['product_details', 'product_reviews'].map((endPoint) => ({
     url: pluginActionUrl(storeUrl, endPoint),

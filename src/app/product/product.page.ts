@@ -343,7 +343,10 @@ export class ProductPage implements OnInit, OnDestroy {
   setVariations2(): boolean {
     const step = setVariationFields(this.product, this.options);
     if (!step.ok && step.alert) {
-      this.told = this.presentAlert(this.text('Options'), this.text('Select') + ' ' + String(step.group.name ?? ''));
+      this.told = this.presentAlert(
+        this.text('Options'),
+        this.text('Select') + ' ' + String(step.group.name ?? ''),
+      );
     }
     return step.ok;
   }
