@@ -33,6 +33,8 @@
  *   BENCH_PARTS=start,taps             only some of the parts (start, taps, lighthouse)
  *   BENCH_SKIP_BUILD=1 npm run bench   use the last builds in bench/.out
  *   BENCH_TRACE=1 npm run bench        also print the requests of one home and one repeat start
+ *   BENCH_LIGHTHOUSE_KEEP=1            keep Lighthouse's reports in bench/.out/lighthouse/
+ *   BENCH_LIGHTHOUSE_PAGES=product,cart  only some of the Lighthouse pages
  *   BENCH_PROFILE=1 npm run bench      also print where the main thread spends its time before the
  *                                      first card of one home start (CPU profile, self time)
  */
@@ -214,11 +216,14 @@ async function lighthouseRounds(chromePath, appUrl, blankUrl) {
     { key: 'cart', name: 'the cart with a line', url: `${appUrl}tabs/cart`, cookies: cartCookies },
     { key: 'categories', name: 'categories', url: `${appUrl}tabs/categories` },
   ];
+  const only = process.env.BENCH_LIGHTHOUSE_PAGES?.split(',').map((k) => k.trim());
+  if (only) pages.splice(0, pages.length, ...pages.filter((p) => p.key === 'blank' || only.includes(p.key)));
   console.log(`\nLighthouse (mobile): ${LH_RUNS} runs of each page (${loadAverage()})\n`);
   const runs = Object.fromEntries(pages.map((p) => [p.key, []]));
   for (let i = 0; i < LH_RUNS; i++) {
     for (const p of pages) {
-      const r = await audit(chromePath, p.url, p.cookies);
+      const keep = process.env.BENCH_LIGHTHOUSE_KEEP ? join(out, 'lighthouse', `${p.key}-${i + 1}.json`) : '';
+      const r = await audit(chromePath, p.url, p.cookies, keep);
       runs[p.key].push(r);
       console.log(
         `  ${p.name.padEnd(22)} run ${i + 1}: score ${String(r.score).padStart(3)}  FCP ${r.fcp.toFixed(0)} ms, LCP ${r.lcp.toFixed(0)} ms, TBT ${r.tbt.toFixed(0)} ms, CLS ${r.cls.toFixed(3)}, SI ${r.si.toFixed(0)} ms`,

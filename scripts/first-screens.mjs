@@ -32,6 +32,13 @@ export const FIRST_SCREENS = {
   ],
 };
 
+/**
+ * Modules of the first bundle that fetch code of their own as soon as they are drawn, on every
+ * start: what they fetch is asked for with each screen's files. Ionic's router outlet fetches its
+ * swipe-back gesture.
+ */
+export const FETCHED_ON_THE_WAY = ['node_modules/@ionic/core/components/ion-router-outlet.js'];
+
 /** The element of the start page that holds the lists (read by the app). */
 export const FIRST_SCREENS_ID = 'first-screens';
 
@@ -39,8 +46,12 @@ export const FIRST_SCREENS_ID = 'first-screens';
  * The files of each screen, from the build's stats: the files holding its source modules and
  * all they import statically, without the first bundle's own files, the largest first.
  */
-export function firstScreenFiles(stats, screens = FIRST_SCREENS) {
+export function firstScreenFiles(stats, screens = FIRST_SCREENS, onTheWay = FETCHED_ON_THE_WAY) {
   const outputs = stats?.outputs ?? {};
+  const inputs = stats?.inputs ?? {};
+  const fetched = onTheWay.flatMap((source) =>
+    (inputs[source]?.imports ?? []).filter((i) => i.kind === 'dynamic-import').map((i) => i.path),
+  );
   const scripts = Object.keys(outputs).filter((file) => file.endsWith('.js'));
   const initial = new Set(scripts.filter((file) => /^(main|polyfills)-/.test(file)));
   const lists = {};
@@ -52,7 +63,7 @@ export function firstScreenFiles(stats, screens = FIRST_SCREENS) {
       for (const imported of outputs[file].imports ?? [])
         if (imported.kind === 'import-statement') visit(imported.path);
     };
-    for (const source of sources) {
+    for (const source of [...sources, ...fetched]) {
       const holders = scripts.filter((file) => Object.hasOwn(outputs[file].inputs ?? {}, source));
       if (!holders.length) throw new Error(`No file of the build holds ${source}`);
       holders.forEach(visit);

@@ -2,6 +2,9 @@
  * Lighthouse's performance audit (its default settings: a mid-range phone, 4x CPU, a slow 4G
  * network, simulated) in a fresh Chromium for every run, as the `lighthouse` command runs it.
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -11,9 +14,9 @@ const OFF_MACHINE = ['*stripe.com*', '*googleapis.com*', '*gravatar.com*', '*goo
 
 /**
  * One audit of `url`; `cookies` are set on the browser first (a store session with a cart line).
- * Resolves with the score (0 to 100) and the metrics behind it.
+ * `keepAs`, if given, is where Lighthouse's report is written (JSON). Resolves with the score (0 to 100) and the metrics behind it.
  */
-export async function audit(chromePath, url, cookies = []) {
+export async function audit(chromePath, url, cookies = [], keepAs = '') {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
@@ -35,6 +38,10 @@ export async function audit(chromePath, url, cookies = []) {
     const lhr = result?.lhr;
     if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    if (keepAs) {
+      mkdirSync(dirname(keepAs), { recursive: true });
+      writeFileSync(keepAs, JSON.stringify(lhr));
+    }
     const metric = (id) => lhr.audits[id]?.numericValue ?? NaN;
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),

@@ -1,11 +1,9 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { IonInput } from '../shared/form-fields/input';
 import { PipesModule } from '../pipes/pipes.module';
 import { ScreenPartsModule } from '../shared/screen-parts/screen-parts.module';
 import { CartPage } from './cart.page';
@@ -16,12 +14,10 @@ const routes: Routes = [{ path: '', component: CartPage }];
   imports: [
     ScreenPartsModule,
     CommonModule,
-    FormsModule,
     RouterModule.forChild(routes),
     TranslatePipe,
     PipesModule,
     IonNote,
-    IonInput,
   ],
   declarations: [CartPage],
 })

@@ -1,9 +1,7 @@
-import { Component, ElementRef, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import addCircleOutline from 'ionicons-svg/add-circle-outline.svg' with { loader: 'text' };
 import basketOutline from 'ionicons-svg/basket-outline.svg' with { loader: 'text' };
@@ -17,6 +15,8 @@ import { Data, idKey, wholeQuantity } from '../data';
 import { CheckoutData } from '../data/checkout-data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
+import { afterNextPaint, whenIdle } from '../first-screen/first-screen';
+import { Alerts, Toasts } from '../ionic/overlays';
 import { CartContents, CartItem, CartRecord, Id, NoticeReply } from '../models';
 import { addSvgIcons } from '../shared/icons/icons';
 import {
@@ -35,6 +35,8 @@ import { CART_NOT_CHANGED, isCartRecord } from '../shared/cart-reload/cart-reloa
 export const LOW_QUANTITY = 'Requested quantity not available';
 /** Where "Continue" leads. */
 export const ADDRESS_ROUTE = '/tabs/cart/address';
+/** The longest the coupon field's code waits for the browser to be idle, in milliseconds. */
+const COUPON_IDLE_MS = 1000;
 
 /**
  * The session cart. The screen keeps no cart of its own: every reply of the store replaces
@@ -60,7 +62,13 @@ export class CartPage implements OnInit {
   /** The sign-in turn (`userTurn` of `Settings`) of the cart shown. */
   private cartTurn: number;
 
-  private readonly alertCtrl = inject(AlertController);
+  /** The coupon field's component, once its code has arrived (fetched after the lines are drawn). */
+  couponPart: { component: Type<unknown>; module: Type<unknown> } | null = null;
+  /** The coupon field's code could not be fetched: the screen offers to try again. */
+  couponFailed = false;
+  private couponAsked = false;
+
+  private readonly alertCtrl = inject(Alerts);
 
   constructor(
     readonly api: ApiService,
@@ -70,7 +78,7 @@ export class CartPage implements OnInit {
     private readonly navCtrl: NavController,
     private readonly router: Router,
     private readonly modalCtrl: ModalController,
-    private readonly toastCtrl: ToastController,
+    private readonly toastCtrl: Toasts,
     private readonly translate: TranslateService,
     private readonly host: ElementRef<HTMLElement>,
     private readonly checkoutData: CheckoutData,
@@ -100,6 +108,29 @@ export class CartPage implements OnInit {
       this.cartTurn = this.settings.userTurn;
     }
     void this.getCart();
+  }
+
+  /**
+   * The screen is in (Ionic): the coupon field's code is fetched once the screen has been
+   * painted and the browser is idle, so that it does not hold the lines back.
+   */
+  ionViewDidEnter(): void {
+    if (this.couponAsked) return;
+    this.couponAsked = true;
+    void afterNextPaint()
+      .then(() => whenIdle(COUPON_IDLE_MS))
+      .then(() => this.loadCoupon());
+  }
+
+  async loadCoupon(): Promise<void> {
+    this.couponFailed = false;
+    try {
+      const { CouponFieldModule, CouponFieldComponent } = await import('./coupon-field/coupon-field.module');
+      this.couponPart = { component: CouponFieldComponent, module: CouponFieldModule };
+    } catch (error) {
+      console.error('The coupon field could not load', error);
+      this.couponFailed = true;
+    }
   }
 
   // ---- Reading the cart -------------------------------------------------------------------

@@ -1,7 +1,5 @@
 import { Component, ElementRef, OnDestroy, OnInit, Type, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import addCircleOutline from 'ionicons-svg/add-circle-outline.svg' with { loader: 'text' };
 import chevronForward from 'ionicons-svg/chevron-forward.svg' with { loader: 'text' };
@@ -32,6 +30,7 @@ import { ShareSheet } from '../native/share-sheet';
 import { withAvatars } from '../review/review-summary';
 import { CART_NOT_CHANGED, CartReload, isCartRecord } from '../shared/cart-reload/cart-reload';
 import { afterNextPaint, whenIdle } from '../first-screen/first-screen';
+import { Alerts, Toasts } from '../ionic/overlays';
 import { addSvgIcons } from '../shared/icons/icons';
 import { FALLBACK_PICTURE } from '../shared/product-card/product-card';
 import { AlertTexts } from '../shared/quantity-control/quantity-control.service';
@@ -131,6 +130,8 @@ export class ProductPage implements OnInit, OnDestroy {
    * name, the price and the add.
    */
   restShown = false;
+  /** The alert the last check showed, once it is up (a failed check returns it to its caller). */
+  private told: Promise<void> = Promise.resolve();
   /** The gallery's slide show, once the screen is in and its code has arrived; until then its first picture. */
   galleryShown = false;
   /** The form fields (grouped quantities, add-ons), once their code has arrived. */
@@ -158,8 +159,8 @@ export class ProductPage implements OnInit, OnDestroy {
     readonly settings: Settings,
     private readonly handOver: Product,
     private readonly translate: TranslateService,
-    private readonly alertController: AlertController,
-    private readonly toastController: ToastController,
+    private readonly alertController: Alerts,
+    private readonly toastController: Toasts,
     private readonly inAppBrowser: InAppBrowser,
     private readonly shareSheet: ShareSheet,
     private readonly cartReload: CartReload,
@@ -342,7 +343,10 @@ export class ProductPage implements OnInit, OnDestroy {
   setVariations2(): boolean {
     const step = setVariationFields(this.product, this.options);
     if (!step.ok && step.alert) {
-      void this.presentAlert(this.text('Options'), this.text('Select') + ' ' + String(step.group.name ?? ''));
+      this.told = this.presentAlert(
+        this.text('Options'),
+        this.text('Select') + ' ' + String(step.group.name ?? ''),
+      );
     }
     return step.ok;
   }
@@ -350,7 +354,7 @@ export class ProductPage implements OnInit, OnDestroy {
   validateform(): boolean {
     const missing = missingRequired(this.addonsList);
     if (missing) {
-      void this.presentAlert(
+      this.told = this.presentAlert(
         this.text('Oops!'),
         this.text('Please Select') + ' ' + String(missing.name ?? ''),
       );
@@ -372,10 +376,10 @@ export class ProductPage implements OnInit, OnDestroy {
   async addToCart(product: ProductRecord = this.product): Promise<void> {
     if (product !== this.product) return this.addRelated(product);
     if (this.disableButton) return;
-    if (this.refuseStock(product)) return;
+    if (this.refuseStock(product)) return this.told;
     this.options = {};
-    if (!this.selectAdons()) return;
-    if (!this.setVariations2()) return;
+    if (!this.selectAdons()) return this.told;
+    if (!this.setVariations2()) return this.told;
     this.setGroupedProducts();
     this.options['product_id'] = String(product.id);
     this.options['quantity'] = this.quantity;
@@ -384,7 +388,7 @@ export class ProductPage implements OnInit, OnDestroy {
 
   /** A related card's ADD: the card's product alone, without any field of the shown product. */
   private async addRelated(product: ProductRecord): Promise<void> {
-    if (this.refuseStock(product)) return;
+    if (this.refuseStock(product)) return this.told;
     this.options = {};
     this.options['product_id'] = String(product.id);
     this.options['quantity'] = this.quantity;
@@ -401,24 +405,28 @@ export class ProductPage implements OnInit, OnDestroy {
    * refusal shows the store's notice.
    */
   private async sendAdd(fields: FormFields, product: ProductRecord): Promise<void> {
+    await this.presentToast(await this.add(fields, product));
+  }
+
+  /** The add itself (see `sendAdd`): what the customer is told of it. */
+  private async add(fields: FormFields, product: ProductRecord): Promise<string> {
     this.disableButton = true;
     const key = cartKeyOf(product);
     const before: number | undefined = this.data.cart[idKey(key ?? '')];
     try {
       const reply = await this.api.postItem<AddToCartReply>('add_to_cart', fields);
       if (reply && typeof reply === 'object' && reply.error) {
-        void this.presentToast(plainText(reply.notice) || this.text(CART_NOT_CHANGED));
-        return;
+        return plainText(reply.notice) || this.text(CART_NOT_CHANGED);
       }
       if (!reply || typeof reply !== 'object' || !reply.cart || typeof reply.cart !== 'object') {
         throw new Error('The add reply holds no cart');
       }
       this.data.updateCart(reply.cart);
-      void this.presentToast(this.text('Item added to cart'));
+      return this.text('Item added to cart');
     } catch (error) {
       console.error('Add to cart failed', error);
       const made = await this.cartReload.changeMade(key, before);
-      void this.presentToast(this.text(made ? 'Item added to cart' : CART_NOT_CHANGED));
+      return this.text(made ? 'Item added to cart' : CART_NOT_CHANGED);
     } finally {
       this.disableButton = false;
     }
@@ -426,7 +434,7 @@ export class ProductPage implements OnInit, OnDestroy {
 
   /** "+" of a stepper. */
   async updateToCart(product: ProductRecord): Promise<void> {
-    if (this.refuseStock(product)) return;
+    if (this.refuseStock(product)) return this.told;
     await this.sendStep(product, 1);
   }
 
@@ -442,6 +450,12 @@ export class ProductPage implements OnInit, OnDestroy {
    * was made, the customer is told: the store's notice, or that the cart was not changed.
    */
   private async sendStep(product: ProductRecord, delta: 1 | -1): Promise<void> {
+    const told = await this.step(product, delta);
+    if (told !== null) await this.presentToast(told);
+  }
+
+  /** The step itself (see `sendStep`): what the customer is told of it, if anything. */
+  private async step(product: ProductRecord, delta: 1 | -1): Promise<string | null> {
     const key = cartKeyOf(product);
     const before: number | undefined = this.data.cart[idKey(key ?? '')];
     const step = stepLines(product, this.data, delta);
@@ -451,22 +465,21 @@ export class ProductPage implements OnInit, OnDestroy {
       const reply = await this.api.postItem<CartRecord>('update-cart-item-qty', fields);
       if (isCartRecord(reply)) {
         this.data.updateCart(reply.cart_contents);
-        if (reply['error'] && reply['notice']) void this.presentToast(plainText(reply['notice']));
-        return;
+        return reply['error'] && reply['notice'] ? plainText(reply['notice']) : null;
       }
       if (reply && typeof reply === 'object' && reply['error']) notice = plainText(reply['notice']);
       throw new Error('The quantity reply holds no cart');
     } catch (error) {
       console.error('Cart quantity change failed', error);
       step.undo();
-      if (await this.cartReload.changeMade(key, before)) return;
-      void this.presentToast(notice || this.text(CART_NOT_CHANGED));
+      if (await this.cartReload.changeMade(key, before)) return null;
+      return notice || this.text(CART_NOT_CHANGED);
     }
   }
 
   private refuseStock(product: ProductRecord): boolean {
     if (!stockRefused(product, this.data)) return false;
-    void this.presentAlert(this.text('Message'), this.text('Requested quantity not available'));
+    this.told = this.presentAlert(this.text('Message'), this.text('Requested quantity not available'));
     return true;
   }
 

@@ -531,6 +531,26 @@ describe('StartupService', () => {
       expect(api.sent('cart')).toHaveLength(2);
     });
 
+    it("a first load at the cart's address leaves the cart's read to the cart screen; a later record reads it", async () => {
+      const address = location.pathname;
+      history.replaceState(null, '', '/tabs/cart');
+      api.answers['keys'] = () => record();
+      try {
+        service.prefetch();
+        launchEndsAt('/tabs/cart');
+        await settle();
+        expect(api.sent('keys')).toHaveLength(1);
+        expect(service.applied).toBe(true);
+        expect(api.sent('cart')).toHaveLength(0);
+        await service.start();
+        await settle();
+        expect(api.sent('keys')).toHaveLength(2);
+        expect(api.sent('cart')).toHaveLength(1);
+      } finally {
+        history.replaceState(null, '', address);
+      }
+    });
+
     it('a launch whose first navigation fails leaves the home screen its own start-up', async () => {
       service.prefetch();
       routerEvents.next(new NavigationError(1, '/nowhere', new Error('no route')));

@@ -33,6 +33,7 @@ import {
 import { AppStore } from '../native/app-store';
 import { NativeStore } from '../native/native-store';
 import { DevicePlatform } from '../native/platform';
+import { cartOfAddress } from '../first-screen/early-start/early-start';
 import { nextTask } from '../first-screen/next-task';
 import { Toasts } from '../ionic/overlays';
 import { WindowEvents } from '../app-events/window-events.service';
@@ -384,11 +385,14 @@ export class StartupService {
     }
     settings.calc(this.screenWidth);
     this.pager.updatePageSize();
+    const firstApplied = !this.applied;
     this.applied = true;
     this.shown = true;
     this.unreachable = false;
     void this.device.hideSplash();
-    void this.getCart();
+    // A start at the cart's address: the cart screen's own read fills the cart (it takes the
+    // start page's request over), so the start-up does not read it a second time.
+    if (!(firstApplied && cartOfAddress(this.doc.location?.pathname) !== null)) void this.getCart();
     this.processOnsignal(record.settings);
     if (user) this.session.applyUser(user);
     this.startCountdowns(record);

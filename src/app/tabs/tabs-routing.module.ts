@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { HomePageModule } from '../home/home.module';
 import { SELLER_ORDER } from '../account/order/order-view';
+import { askForScreenFiles, FIRST_SCREEN_ADDRESSES } from '../first-screen/early-start/early-start';
 import { withOverlays } from '../ionic/ionic.providers';
 import type { ScreenAhead } from '../first-screen/screen-ahead';
 import { nextTask } from '../first-screen/next-task';
@@ -114,13 +115,10 @@ export const SCREENS_AHEAD: readonly ScreenAhead[] = [
  * categories. `name` is theirs in the start page's lists of files (scripts/first-screens.mjs).
  */
 const FIRST_SCREENS: readonly { name: string; load: () => unknown; at: RegExp }[] = [
-  { name: 'product', load: product, at: /^\/tabs\/(?:[^/?#]+\/)+product\/\d+\/?$/ },
-  { name: 'cart', load: cart, at: /^\/tabs\/cart\/?$/ },
-  { name: 'categories', load: categories, at: /^\/tabs\/categories\/?$/ },
+  { name: 'product', load: product, at: FIRST_SCREEN_ADDRESSES.product },
+  { name: 'cart', load: cart, at: FIRST_SCREEN_ADDRESSES.cart },
+  { name: 'categories', load: categories, at: FIRST_SCREEN_ADDRESSES.categories },
 ];
-
-/** A file of the build, as the start page's lists name them. */
-const BUILT_FILE = /^[\w-]+\.js$/;
 
 /**
  * On a start at a screen's address, asks for that screen's code as soon as the first bundle
@@ -132,17 +130,7 @@ export function fetchFirstScreen(doc: Document): void {
   const first = FIRST_SCREENS.find((screen) => screen.at.test(doc.location.pathname));
   if (!first) return;
   try {
-    const lists: unknown = JSON.parse(doc.getElementById('first-screens')?.textContent || '{}');
-    const files: unknown =
-      lists && typeof lists === 'object' ? (lists as Record<string, unknown>)[first.name] : null;
-    if (Array.isArray(files))
-      for (const file of files) {
-        if (typeof file !== 'string' || !BUILT_FILE.test(file)) continue;
-        const link = doc.createElement('link');
-        link.rel = 'modulepreload';
-        link.href = new URL(file, doc.baseURI).href;
-        doc.head.appendChild(link);
-      }
+    askForScreenFiles(doc, first.name);
   } catch {
     // No lists: the module alone, below.
   }

@@ -7,6 +7,12 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return !!value && typeof (value as PromiseLike<unknown>).then === 'function';
 }
 
+/**
+ * How long after it left a request the start page sent may be taken over, unless its failure is
+ * the answer (`final`), in milliseconds.
+ */
+const FRESH_FOR_MS = 5000;
+
 /** How a request the start page left found no answer, when that is its reply (see `EarlyRequest.final`). */
 export class EarlyFailure extends Error {}
 
@@ -47,7 +53,10 @@ function asEarlyRequest(value: unknown): LeftRequest | null {
  */
 @Injectable({ providedIn: 'root' })
 export class EarlyRequests {
-  private requests?: LeftRequest[];
+  private requests: LeftRequest[] = [];
+  /** The start page's list, read once; it may add to it later (fetches that follow a reply). */
+  private source?: unknown[];
+  private read = 0;
 
   constructor(@Inject(DOCUMENT) private readonly doc: Document) {}
 
@@ -69,6 +78,9 @@ export class EarlyRequests {
     const sentAt = request.send();
     const view = this.doc.defaultView;
     const elapsed = view ? view.performance.now() - sentAt : 0;
+    // A read left long ago may no longer be what the store holds (the cart, changed since from
+    // another screen): the transport asks again.
+    if (!request.final && elapsed > FRESH_FOR_MS) return null;
     const left = Math.max(0, timeoutMs - Math.max(0, elapsed));
     return new Promise<EarlyReply>((resolve, reject) => {
       const fail = (error: Error) => reject(request.final ? new EarlyFailure(error.message) : error);
@@ -92,16 +104,18 @@ export class EarlyRequests {
   }
 
   private pending(): LeftRequest[] {
-    if (!this.requests) {
+    if (!this.source) {
       const holder = (this.doc.defaultView as unknown as Record<string, unknown> | null)?.[EARLY_GLOBAL];
       const list =
         holder && typeof holder === 'object' ? (holder as { requests?: unknown }).requests : undefined;
-      this.requests = Array.isArray(list)
-        ? list.map(asEarlyRequest).filter((r): r is LeftRequest => r !== null)
-        : [];
+      this.source = Array.isArray(list) ? list : [];
       // Taken once: nothing later in the run can pick up a stale reply.
       if (holder && typeof holder === 'object')
         delete (this.doc.defaultView as unknown as Record<string, unknown>)[EARLY_GLOBAL];
+    }
+    for (; this.read < this.source.length; this.read++) {
+      const request = asEarlyRequest(this.source[this.read]);
+      if (request) this.requests.push(request);
     }
     return this.requests;
   }

@@ -11,6 +11,7 @@ import {
   EARLY_GLOBAL,
   EarlyReply,
   EarlyRequest,
+  firstScreenOf,
   FORM_TYPE,
   productOfAddress,
   productRequest,
@@ -282,6 +283,99 @@ describe("the start page's early product request", () => {
     await (win[EARLY_GLOBAL] as { requests: EarlyRequest[] }).requests[1].reply;
     await new Promise((resolve) => setTimeout(resolve));
     expect(made).not.toHaveBeenCalled();
+  });
+});
+
+describe("the start page's requests for a screen opened by its address", () => {
+  const action = (name: string) => STORE + '/wp-admin/admin-ajax.php?action=kovalinex-' + name;
+
+  it.each([
+    ['/tabs/home/product/5', 'product'],
+    ['/tabs/categories/products/3/product/5/', 'product'],
+    ['/tabs/cart', 'cart'],
+    ['/tabs/cart/', 'cart'],
+    ['/tabs/categories', 'categories'],
+    ['/tabs/cart/address', null],
+    ['/tabs/home', null],
+    [undefined, null],
+  ])('%s opens %s', (path, screen) => {
+    expect(firstScreenOf(path)).toBe(screen);
+  });
+
+  it("asks for the cart at the cart's address, and for its first lines' pictures", async () => {
+    const pictures: string[] = [];
+    const lines = Object.fromEntries(
+      [1, 2, 3, 4, 5].map((n) => [`k${n}`, { product_id: n, thumb: `http://shop.test/p/${n}.png` }]),
+    );
+    const win: Record<string, unknown> = {
+      fetch: vi.fn(async (url: string) =>
+        url === action('cart')
+          ? new Response(JSON.stringify({ cart_contents: { ...lines, bad: { thumb: 'javascript:x' } } }))
+          : new Response('{"settings":{}}'),
+      ),
+      localStorage: holding(null),
+      location: { pathname: '/tabs/cart' },
+      Image: class {
+        fetchPriority = '';
+        set src(value: string) {
+          pictures.push(`${value} ${this.fetchPriority}`);
+        }
+      },
+    };
+    sendEarlyStartup(win, STORE);
+    const { requests } = win[EARLY_GLOBAL] as { requests: EarlyRequest[] };
+    expect(requests.map((r) => [r.url, r.body, r.final ?? false])).toEqual([
+      [action('keys'), 'lang=en&kovalinex=1', false],
+      [action('cart'), 'lang=en&kovalinex=1', false],
+    ]);
+    await requests[1].reply;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(pictures).toEqual([1, 2, 3, 4].map((n) => `http://shop.test/p/${n}.png high`));
+  });
+
+  it.each([
+    ['names the product', 200, '{"id":118,"name":"Mug"}', ['product_details', 'product_reviews']],
+    ['fails', 404, '{"id":118}', []],
+    ['holds no product id', 200, '{"id":"118"}', []],
+  ])(
+    'asks for the other products and reviews once the product reply %s',
+    async (_case, status, text, asked) => {
+      const fetch = vi.fn(async (url: string) =>
+        url === action('product') ? new Response(text, { status }) : new Response('[]'),
+      );
+      const win: Record<string, unknown> = {
+        fetch,
+        localStorage: holding(null),
+        location: { pathname: '/tabs/home/product/118' },
+      };
+      sendEarlyStartup(win, STORE);
+      const { requests } = win[EARLY_GLOBAL] as { requests: EarlyRequest[] };
+      await requests[1].reply;
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(requests.slice(2).map((r) => [r.url, r.body])).toEqual(
+        asked.map((name) => [action(name), 'product_id=118&lang=en&kovalinex=1']),
+      );
+    },
+  );
+
+  it('hands over requests the start page adds after its first look, and none left too long ago', async () => {
+    const left = (endPoint: string, sentAt: number): EarlyRequest => ({
+      url: action(endPoint),
+      body: 'b',
+      sentAt,
+      reply: Promise.resolve({ status: 200, text: '{}' }),
+    });
+    const requests = [left('keys', performance.now())];
+    (window as unknown as Record<string, unknown>)[EARLY_GLOBAL] = { requests };
+    const early = TestBed.inject(EarlyRequests);
+    await expect(early.take(action('keys'), 'b', 1000)).resolves.toEqual({ status: 200, text: '{}' });
+    requests.push(left('product_details', performance.now()), left('cart', performance.now() - 6000));
+    await expect(early.take(action('product_details'), 'b', 1000)).resolves.toEqual({
+      status: 200,
+      text: '{}',
+    });
+    expect(early.take(action('cart'), 'b', 1000)).toBeNull();
+    delete (window as unknown as Record<string, unknown>)[EARLY_GLOBAL];
   });
 });
 

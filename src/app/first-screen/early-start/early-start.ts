@@ -107,6 +107,72 @@ export function productOfAddress(path: string | undefined): string | null {
   return match ? match[1] : null;
 }
 
+/**
+ * The screens a start may open directly by their address, other than the home screen, by the
+ * names the start page's lists of files use (scripts/first-screens.mjs): a product wherever
+ * products are listed, the cart, the categories.
+ */
+export const FIRST_SCREEN_ADDRESSES = {
+  product: /^\/tabs\/(?:[^/?#]+\/)+product\/\d+\/?$/,
+  cart: /^\/tabs\/cart\/?$/,
+  categories: /^\/tabs\/categories\/?$/,
+} as const;
+
+/** The screen of `FIRST_SCREEN_ADDRESSES` a start at `path` opens, or null. */
+export function firstScreenOf(path: string | undefined): keyof typeof FIRST_SCREEN_ADDRESSES | null {
+  for (const [name, at] of Object.entries(FIRST_SCREEN_ADDRESSES))
+    if (at.test(path ?? '')) return name as keyof typeof FIRST_SCREEN_ADDRESSES;
+  return null;
+}
+
+/** The cart a start at the cart's address ("/tabs/cart") shows: its fetch's end point, or null. */
+export function cartOfAddress(path: string | undefined): 'cart' | null {
+  return firstScreenOf(path) === 'cart' ? 'cart' : null;
+}
+
+/** A file of the build, as the start page's lists name them. */
+const BUILT_FILE = /^[\w-]+\.js$/;
+
+/** The start page as `askForScreenFiles` uses it. */
+type ListingPage = Pick<Document, 'baseURI' | 'head' | 'createElement' | 'getElementById'> &
+  Partial<Pick<Document, 'querySelector'>>;
+
+/**
+ * Asks for every file the start page lists for screen `name` (the build writes the lists), at
+ * once, each as a module preload not asked for already; `low` gives them a low priority, below
+ * the first bundle's. False when the page lists nothing for it.
+ */
+export function askForScreenFiles(doc: ListingPage, name: string, low = false): boolean {
+  const lists: unknown = JSON.parse(doc.getElementById('first-screens')?.textContent || '{}');
+  const files: unknown = lists && typeof lists === 'object' ? (lists as Record<string, unknown>)[name] : null;
+  if (!Array.isArray(files)) return false;
+  for (const file of files) {
+    if (typeof file !== 'string' || !BUILT_FILE.test(file)) continue;
+    const href = new URL(file, doc.baseURI).href;
+    if (doc.querySelector?.(`link[rel="modulepreload"][href="${href}"]`)) continue;
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    if (low) link.fetchPriority = 'low';
+    link.href = href;
+    doc.head.appendChild(link);
+  }
+  return true;
+}
+
+/** The addresses of the first lines' pictures of a cart reply, when they are web addresses. */
+export function cartPictures(text: string, count: number): string[] {
+  try {
+    const contents = (JSON.parse(text) as { cart_contents?: unknown } | null)?.cart_contents;
+    if (!contents || typeof contents !== 'object') return [];
+    return Object.values(contents as Record<string, { thumb?: unknown } | null>)
+      .map((line) => line?.thumb)
+      .filter((src): src is string => typeof src === 'string' && /^https?:\/\//i.test(src))
+      .slice(0, count);
+  } catch {
+    return [];
+  }
+}
+
 /** The product screen's fetch of product `id`: the action "kovalinex-product", as the transport sends it. */
 export function productRequest(storeUrl: string, lang: string, id: string): { url: string; body: string } {
   return {
@@ -120,6 +186,32 @@ export function firstPicture(text: string): string | null {
   try {
     const src = (JSON.parse(text) as { images?: { src?: unknown }[] } | null)?.images?.[0]?.src;
     return typeof src === 'string' && /^https?:\/\//i.test(src) ? src : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The fetches the product screen sends once it has product `id` (its other products and its
+ * reviews), as the transport sends them.
+ */
+export function productFollowUps(
+  storeUrl: string,
+  lang: string,
+  id: string,
+): { url: string; body: string }[] {
+  const body = 'product_id=' + encodeURIComponent(id) + '&lang=' + encodeURIComponent(lang) + '&kovalinex=1';
+  return ['product_details', 'product_reviews'].map((endPoint) => ({
+    url: pluginActionUrl(storeUrl, endPoint),
+    body,
+  }));
+}
+
+/** The id of a product record, when it is a whole number above 0. */
+export function recordId(text: string): string | null {
+  try {
+    const id = (JSON.parse(text) as { id?: unknown } | null)?.id;
+    return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? String(id) : null;
   } catch {
     return null;
   }
@@ -204,10 +296,18 @@ export function sendEarlyStartup(win: StartPageWindow, configuredStoreUrl: strin
     // Nobody may take it over: a failure is the transport's to see, never an unhandled one.
     request.reply.catch(() => undefined);
     win[EARLY_GLOBAL] = { requests: [request] };
+    if (cartOfAddress(win.location?.pathname) !== null) {
+      try {
+        win[EARLY_GLOBAL].requests.push(earlyCart(win, storeUrl, lang, post, now));
+      } catch {
+        // The cart screen sends its own.
+      }
+    }
     const product = productOfAddress(win.location?.pathname);
     if (product !== null) {
       try {
-        win[EARLY_GLOBAL].requests.push(earlyProduct(win, storeUrl, lang, product, post, now));
+        const { requests } = win[EARLY_GLOBAL];
+        requests.push(earlyProduct(win, storeUrl, lang, product, post, now, requests));
       } catch {
         // The product screen sends its own.
       }
@@ -221,7 +321,8 @@ export function sendEarlyStartup(win: StartPageWindow, configuredStoreUrl: strin
 /**
  * On a start at a product's address, the product screen's own fetch of the product, sent at
  * once beside the start-up record's; its first picture is asked for as soon as the reply names
- * it. The transport takes the reply over as it does the start-up record's.
+ * it, and the screen's next fetches (its other products, its reviews) are sent then and left
+ * in `requests`. The transport takes the replies over as it does the start-up record's.
  */
 function earlyProduct(
   win: StartPageWindow,
@@ -230,20 +331,63 @@ function earlyProduct(
   id: string,
   post: (url: string, body: string) => Promise<EarlyReply>,
   now: () => number,
+  requests: EarlyRequest[],
 ): EarlyRequest {
   const { url, body } = productRequest(storeUrl, lang, id);
   const reply = post(url, body);
   reply.catch(() => undefined);
   reply.then(
     ({ status, text }) => {
-      const picture = status >= 200 && status < 300 ? firstPicture(text) : null;
-      if (!picture || !win.Image) return;
-      const img = new win.Image();
-      img.fetchPriority = 'high';
-      img.src = picture;
+      if (status < 200 || status >= 300) return;
+      const picture = firstPicture(text);
+      if (picture && win.Image) {
+        const img = new win.Image();
+        img.fetchPriority = 'high';
+        img.src = picture;
+      }
+      const shown = recordId(text);
+      if (shown === null) return;
+      for (const next of productFollowUps(storeUrl, lang, shown)) {
+        const sent = post(next.url, next.body);
+        sent.catch(() => undefined);
+        requests.push({ ...next, sentAt: now(), reply: sent });
+      }
     },
     () => undefined,
   );
   // The product screen shows its failure, as it does when its own request fails.
   return { url, body, sentAt: now(), reply, final: true };
+}
+
+/** The lines a cart screen shows in its first view, whose pictures the start page asks for. */
+const FIRST_CART_LINES = 4;
+
+/**
+ * On a start at the cart's address, the cart screen's own fetch of the cart ("kovalinex-cart"
+ * with `lang` and `kovalinex`), sent at once beside the start-up record's; the pictures of its
+ * first lines are asked for as soon as the reply names them.
+ */
+function earlyCart(
+  win: StartPageWindow,
+  storeUrl: string,
+  lang: string,
+  post: (url: string, body: string) => Promise<EarlyReply>,
+  now: () => number,
+): EarlyRequest {
+  const url = pluginActionUrl(storeUrl, 'cart');
+  const body = 'lang=' + encodeURIComponent(lang) + '&kovalinex=1';
+  const reply = post(url, body);
+  reply.catch(() => undefined);
+  reply.then(
+    ({ status, text }) => {
+      if (status < 200 || status >= 300 || !win.Image) return;
+      for (const picture of cartPictures(text, FIRST_CART_LINES)) {
+        const img = new win.Image();
+        img.fetchPriority = 'high';
+        img.src = picture;
+      }
+    },
+    () => undefined,
+  );
+  return { url, body, sentAt: now(), reply };
 }
