@@ -11,69 +11,40 @@ import removeCircleOutline from 'ionicons-svg/remove-circle-outline.svg' with { 
 import shareSocialOutline from 'ionicons-svg/share-social-outline.svg' with { loader: 'text' };
 
 import { ApiService } from '../api.service';
-import { Data, idKey } from '../data';
+import { Data } from '../data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
-import {
-  AddonField,
-  AddonOption,
-  AddToCartReply,
-  CartRecord,
-  isExactlyOne,
-  isOn,
-  ProductRecord,
-  RestProduct,
-  ReviewRecord,
-} from '../models';
-import { InAppBrowser, isWebAddress } from '../native/in-app-browser';
+import { AddonField, isExactlyOne, isOn, ProductRecord, RestProduct, ReviewRecord } from '../models';
+import { InAppBrowser } from '../native/in-app-browser';
 import { ShareSheet } from '../native/share-sheet';
-import { withAvatars } from '../review/review-summary';
-import { CART_NOT_CHANGED, CartReload, isCartRecord } from '../shared/cart-reload/cart-reload';
+import { CART_NOT_CHANGED, CartReload } from '../shared/cart-reload/cart-reload';
 import { afterNextPaint, whenIdle } from '../first-screen/first-screen';
 import { Alerts, Toasts } from '../ionic/overlays';
 import { addSvgIcons } from '../shared/icons/icons';
 import { FALLBACK_PICTURE } from '../shared/product-card/product-card';
 import { AlertTexts } from '../shared/quantity-control/quantity-control.service';
-import {
-  addonAmount,
-  addonOptions,
-  groupAddons,
-  hasPrice,
-  missingRequired,
-  MULTI_TYPES,
-  PICKER_TYPES,
-  productAddons,
-  writeAddonFields,
-} from './addons';
+import { groupAddons, missingRequired, productAddons, writeAddonFields } from './addons';
 import {
   cartKeyOf,
   chatAddress,
   discountPercent,
-  groupedQuery,
   hasId,
   onSale,
-  plainText,
   pointsOf,
   present,
   showsPoints,
-  stepLines,
   stockRefused,
   usesHandOver,
   writeGroupedFields,
 } from './product-rules';
 import { galleryCode, loadGallery } from './gallery-loader';
+import { ProductCart } from './product-cart';
+import { ProductLinks } from './product-links';
+import { ProductReads, RelatedLists } from './product-reads';
 import { chooseVariation, FormFields, groupValues, optionGroups, setVariationFields } from './variations';
 
 /** The longest the gallery's code waits for the browser to be idle, in milliseconds. */
 const GALLERY_IDLE_MS = 1000;
-
-/** The reply of "kovalinex-product_details": the three strips of other products. */
-export interface RelatedLists {
-  relatedProducts?: ProductRecord[];
-  upsellProducts?: ProductRecord[];
-  crossSellProducts?: ProductRecord[];
-  [key: string]: unknown;
-}
 
 /** Texts of the screen's alerts and toasts, looked up when it starts. */
 export const PRODUCT_TEXTS = [
@@ -92,9 +63,6 @@ export interface FieldsPart {
   component: Type<unknown>;
   module: Type<unknown>;
 }
-
-/** Options of the in-app window an external product's shop page opens in. */
-export const EXTERNAL_WINDOW_OPTIONS = 'location=no,hidden=yes,toolbar=no,hidespinner=yes';
 
 /** The one product screen: gallery, prices, options, add-ons, the add, related strips and reviews. */
 @Component({
@@ -140,6 +108,9 @@ export class ProductPage implements OnInit, OnDestroy {
   fieldsFailed = false;
   private fieldsAsked = false;
   readonly fallbackPicture = FALLBACK_PICTURE;
+  private readonly reads: ProductReads;
+  private readonly cart: ProductCart;
+  private readonly links: ProductLinks;
   /** ADD and "+" of the related cards run this screen's own add and "+". */
   readonly relatedAdd = (product: ProductRecord): void => void this.addToCart(product);
   readonly relatedPlus = (product: ProductRecord): void => void this.updateToCart(product);
@@ -153,7 +124,7 @@ export class ProductPage implements OnInit, OnDestroy {
 
   constructor(
     private readonly route: ActivatedRoute,
-    private readonly router: Router,
+    router: Router,
     private readonly api: ApiService,
     readonly data: Data,
     readonly settings: Settings,
@@ -161,10 +132,13 @@ export class ProductPage implements OnInit, OnDestroy {
     private readonly translate: TranslateService,
     private readonly alertController: Alerts,
     private readonly toastController: Toasts,
-    private readonly inAppBrowser: InAppBrowser,
-    private readonly shareSheet: ShareSheet,
-    private readonly cartReload: CartReload,
+    inAppBrowser: InAppBrowser,
+    shareSheet: ShareSheet,
+    cartReload: CartReload,
   ) {
+    this.reads = new ProductReads(api);
+    this.links = new ProductLinks(router, handOver, shareSheet, inAppBrowser);
+    this.cart = new ProductCart(api, data, cartReload, (key) => this.text(key));
     addSvgIcons({
       addCircleOutline,
       chevronForward,
@@ -234,11 +208,7 @@ export class ProductPage implements OnInit, OnDestroy {
   async getProduct(): Promise<void> {
     this.failed = false;
     try {
-      const reply = await this.api.postItem<ProductRecord>('product', { product_id: this.id });
-      if (!reply || typeof reply !== 'object' || Array.isArray(reply) || !hasId(reply)) {
-        throw new Error('The product reply holds no product');
-      }
-      this.product = reply;
+      this.product = await this.reads.product(this.id);
       this.handleProduct();
     } catch (error) {
       console.error('Product could not be loaded', error);
@@ -281,13 +251,7 @@ export class ProductPage implements OnInit, OnDestroy {
 
   async getGroupedProducts(): Promise<void> {
     try {
-      const items = await this.api.getItem<RestProduct[]>(
-        'products',
-        groupedQuery(this.product.grouped_products ?? []),
-      );
-      this.groupedProducts = Array.isArray(items)
-        ? items.filter((item) => !!item && typeof item === 'object')
-        : [];
+      this.groupedProducts = await this.reads.groupedItems(this.product.grouped_products ?? []);
     } catch (error) {
       console.error('Grouped items could not be loaded', error);
     }
@@ -295,8 +259,8 @@ export class ProductPage implements OnInit, OnDestroy {
 
   async getRelatedProducts(): Promise<void> {
     try {
-      const reply = await this.api.postItem<RelatedLists>('product_details', { product_id: this.product.id });
-      if (reply && typeof reply === 'object' && !Array.isArray(reply)) this.relatedProducts = reply;
+      const lists = await this.reads.relatedLists(this.product.id);
+      if (lists) this.relatedProducts = lists;
     } catch (error) {
       console.error('Related products could not be loaded', error);
     }
@@ -304,9 +268,7 @@ export class ProductPage implements OnInit, OnDestroy {
 
   async getReviews(): Promise<void> {
     try {
-      this.reviews = withAvatars(
-        await this.api.postItem<unknown>('product_reviews', { product_id: this.product.id }),
-      );
+      this.reviews = await this.reads.reviews(this.product.id);
     } catch (error) {
       console.error('Reviews could not be loaded', error);
     }
@@ -399,37 +361,16 @@ export class ProductPage implements OnInit, OnDestroy {
     writeGroupedFields(this.product, this.groupedProducts, this.options);
   }
 
-  /**
-   * Sends an add. The cart state changes only with the store's own cart: the reply's, or, when
-   * the add went unanswered, the cart read again, which tells whether the store made it. A
-   * refusal shows the store's notice.
-   */
+  /** Sends an add (see `ProductCart`), the add disabled meanwhile, and tells its outcome. */
   private async sendAdd(fields: FormFields, product: ProductRecord): Promise<void> {
-    await this.presentToast(await this.add(fields, product));
-  }
-
-  /** The add itself (see `sendAdd`): what the customer is told of it. */
-  private async add(fields: FormFields, product: ProductRecord): Promise<string> {
     this.disableButton = true;
-    const key = cartKeyOf(product);
-    const before: number | undefined = this.data.cart[idKey(key ?? '')];
+    let told: string;
     try {
-      const reply = await this.api.postItem<AddToCartReply>('add_to_cart', fields);
-      if (reply && typeof reply === 'object' && reply.error) {
-        return plainText(reply.notice) || this.text(CART_NOT_CHANGED);
-      }
-      if (!reply || typeof reply !== 'object' || !reply.cart || typeof reply.cart !== 'object') {
-        throw new Error('The add reply holds no cart');
-      }
-      this.data.updateCart(reply.cart);
-      return this.text('Item added to cart');
-    } catch (error) {
-      console.error('Add to cart failed', error);
-      const made = await this.cartReload.changeMade(key, before);
-      return this.text(made ? 'Item added to cart' : CART_NOT_CHANGED);
+      told = await this.cart.add(fields, product);
     } finally {
       this.disableButton = false;
     }
+    await this.presentToast(told);
   }
 
   /** "+" of a stepper. */
@@ -443,38 +384,10 @@ export class ProductPage implements OnInit, OnDestroy {
     await this.sendStep(product, -1);
   }
 
-  /**
-   * Moves the product's cart lines by one at once and asks the store for the new quantity;
-   * the store's cart then rebuilds the state. Without a cart in the reply the step is undone,
-   * the cart is read again (the store may have made the change all the same) and, unless it
-   * was made, the customer is told: the store's notice, or that the cart was not changed.
-   */
+  /** A step of a stepper (see `ProductCart`), and what the customer is told of it. */
   private async sendStep(product: ProductRecord, delta: 1 | -1): Promise<void> {
-    const told = await this.step(product, delta);
+    const told = await this.cart.step(product, delta);
     if (told !== null) await this.presentToast(told);
-  }
-
-  /** The step itself (see `sendStep`): what the customer is told of it, if anything. */
-  private async step(product: ProductRecord, delta: 1 | -1): Promise<string | null> {
-    const key = cartKeyOf(product);
-    const before: number | undefined = this.data.cart[idKey(key ?? '')];
-    const step = stepLines(product, this.data, delta);
-    const fields: FormFields = { ...step.fields, update_cart: 'Update Cart', _wpnonce: this.data.cartNonce };
-    let notice = '';
-    try {
-      const reply = await this.api.postItem<CartRecord>('update-cart-item-qty', fields);
-      if (isCartRecord(reply)) {
-        this.data.updateCart(reply.cart_contents);
-        return reply['error'] && reply['notice'] ? plainText(reply['notice']) : null;
-      }
-      if (reply && typeof reply === 'object' && reply['error']) notice = plainText(reply['notice']);
-      throw new Error('The quantity reply holds no cart');
-    } catch (error) {
-      console.error('Cart quantity change failed', error);
-      step.undo();
-      if (await this.cartReload.changeMade(key, before)) return null;
-      return notice || this.text(CART_NOT_CHANGED);
-    }
   }
 
   private refuseStock(product: ProductRecord): boolean {
@@ -485,56 +398,28 @@ export class ProductPage implements OnInit, OnDestroy {
 
   // ---- Navigation and device ---------------------------------------------------------------
 
-  /** The segments of the current address. */
-  private segments(): string[] {
-    const tree = this.router.parseUrl(this.router.url);
-    return tree.root.children['primary']?.segments.map((s) => s.path) ?? [];
-  }
-
   goToProduct(item: ProductRecord): void {
-    if (!hasId(item)) return;
-    this.handOver.product = item;
-    const segments = this.segments();
-    void this.router.navigate(['/', ...segments.slice(0, -1), String(item.id)]);
+    this.links.openProduct(item);
   }
 
   getReviewsPage(): void {
-    if (!hasId(this.product)) return;
-    void this.router.navigate(['/', ...this.segments(), 'review', String(this.product.id)]);
+    this.links.openReviews(this.product);
   }
 
-  async share(): Promise<void> {
-    try {
-      await this.shareSheet.share({
-        message: 'Check this out!',
-        subject: this.product.name ?? '',
-        url: this.product.permalink ?? '',
-        files: [],
-        chooserTitle: 'Choose an App',
-      });
-    } catch (error) {
-      console.error('Share failed', error);
-    }
+  share(): Promise<void> {
+    return this.links.share(this.product);
   }
 
-  /** Whether the external product's address can be opened (http or https only). */
   canBuyExternal(): boolean {
-    return typeof this.product.external_url === 'string' && isWebAddress(this.product.external_url);
+    return this.links.canBuyExternal(this.product);
   }
 
   buyExternalProduct(): void {
-    if (!this.canBuyExternal()) return;
-    const win = this.inAppBrowser.open(
-      this.product.external_url as string,
-      '_blank',
-      EXTERNAL_WINDOW_OPTIONS,
-    );
-    win.show();
+    this.links.buyExternal(this.product);
   }
 
   openChat(): void {
-    const address = this.chatLink();
-    if (address) this.inAppBrowser.openSystem(address);
+    this.links.openChat(this.chatLink());
   }
 
   toggleWishlist(product: ProductRecord): void {
@@ -610,55 +495,15 @@ export class ProductPage implements OnInit, OnDestroy {
   }
 
   groupValues = groupValues;
-  addonOptions = addonOptions;
 
   related(key: keyof RelatedLists): ProductRecord[] {
     const list = this.relatedProducts[key];
     return Array.isArray(list) ? list.filter((p) => !!p && typeof p === 'object') : [];
   }
 
-  isPicker(addon: AddonField): boolean {
-    return PICKER_TYPES.includes(addon.type ?? '');
-  }
-
-  isMulti(addon: AddonField): boolean {
-    return MULTI_TYPES.includes(addon.type ?? '');
-  }
-
-  ofType(type: string): AddonField[] {
-    return this.addonsList.filter((a) => a.type === type);
-  }
-
-  hasPrice = hasPrice;
-
-  optionPrice(option: AddonOption): string {
-    return addonAmount(option.price, this.settings.currency);
-  }
-
-  /** A check box of a several-choice add-on: keeps the chosen labels in `selected`. */
-  toggleChoice(addon: AddonField, label: string | undefined, checked: boolean): void {
-    if (label === undefined) return;
-    const chosen = Array.isArray(addon.selected) ? addon.selected.filter((l) => l !== label) : [];
-    if (checked) chosen.push(label);
-    addon.selected = chosen;
-  }
-
-  isChosen(addon: AddonField, label: string | undefined): boolean {
-    return Array.isArray(addon.selected) && label !== undefined && addon.selected.includes(label);
-  }
-
-  firstImage(product: ProductRecord): string | null {
-    const src = Array.isArray(product.images) ? product.images[0]?.src : undefined;
-    return typeof src === 'string' && src ? src : null;
-  }
-
   images(): string[] {
     return Array.isArray(this.product.images)
       ? this.product.images.map((i) => i?.src).filter((s): s is string => typeof s === 'string' && s !== '')
       : [];
-  }
-
-  trackId(_: number, item: { id?: unknown }): string {
-    return idKey(item.id as string);
   }
 }
