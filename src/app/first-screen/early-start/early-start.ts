@@ -8,6 +8,8 @@
  * fail leaves the request unsent, and the app then sends its own.
  */
 
+import { drawEarlyPicture, PicturePage, shownPicture } from './early-picture';
+
 /** Content type of the plug-in actions' form bodies, as the transport sends them. */
 export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 /** What the web view's HTTP client accepts for a reply read as text. */
@@ -226,18 +228,18 @@ export function hasStoredLayout(storage: Pick<Storage, 'getItem'>): boolean {
   }
 }
 
-interface StartPageWindow {
+interface StartPageWindow extends Omit<PicturePage, 'document'> {
   fetch?: typeof fetch;
   localStorage?: Storage;
   location?: Pick<Location, 'pathname'>;
   Image?: new () => HTMLImageElement;
-  document?: Pick<Document, 'readyState' | 'addEventListener'>;
+  document?: Pick<Document, 'readyState' | 'addEventListener'> & PicturePage['document'];
   performance?: Performance;
   Capacitor?: { isNativePlatform?: () => boolean };
   cordova?: unknown;
   androidBridge?: unknown;
   webkit?: { messageHandlers?: { bridge?: unknown } };
-  [EARLY_GLOBAL]?: { requests: EarlyRequest[] };
+  [EARLY_GLOBAL]?: { requests: EarlyRequest[]; picture?: Promise<void> };
 }
 
 /**
@@ -306,8 +308,14 @@ export function sendEarlyStartup(win: StartPageWindow, configuredStoreUrl: strin
     const product = productOfAddress(win.location?.pathname);
     if (product !== null) {
       try {
-        const { requests } = win[EARLY_GLOBAL];
-        requests.push(earlyProduct(win, storeUrl, lang, product, post, now, requests));
+        const early = win[EARLY_GLOBAL];
+        let showPicture!: (painted: Promise<void> | null) => void;
+        early.picture = new Promise<void>((resolve) => {
+          showPicture = (painted) => void (painted ?? Promise.resolve()).then(resolve, resolve);
+        });
+        early.requests.push(
+          earlyProduct(win, storeUrl, lang, product, post, now, early.requests, showPicture),
+        );
       } catch {
         // The product screen sends its own.
       }
@@ -321,7 +329,7 @@ export function sendEarlyStartup(win: StartPageWindow, configuredStoreUrl: strin
 /**
  * On a start at a product's address, the product screen's own fetch of the product, sent at
  * once beside the start-up record's; its first picture is asked for as soon as the reply names
- * it, and the screen's next fetches (its other products, its reviews) are sent then and left
+ * it, and drawn where the screen shows it (`drawEarlyPicture`), and the screen's next fetches (its other products, its reviews) are sent then and left
  * in `requests`. The transport takes the replies over as it does the start-up record's.
  */
 function earlyProduct(
@@ -332,18 +340,26 @@ function earlyProduct(
   post: (url: string, body: string) => Promise<EarlyReply>,
   now: () => number,
   requests: EarlyRequest[],
+  showPicture: (painted: Promise<void> | null) => void,
 ): EarlyRequest {
   const { url, body } = productRequest(storeUrl, lang, id);
   const reply = post(url, body);
   reply.catch(() => undefined);
   reply.then(
     ({ status, text }) => {
-      if (status < 200 || status >= 300) return;
+      if (status < 200 || status >= 300) return showPicture(null);
       const picture = firstPicture(text);
       if (picture && win.Image) {
         const img = new win.Image();
         img.fetchPriority = 'high';
         img.src = picture;
+      }
+      const shownFirst = shownPicture(text);
+      try {
+        showPicture(shownFirst ? drawEarlyPicture(win, shownFirst, FIRST_SCREEN_ADDRESSES.product) : null);
+      } catch {
+        // The screen draws it.
+        showPicture(null);
       }
       const shown = recordId(text);
       if (shown === null) return;
@@ -353,7 +369,7 @@ function earlyProduct(
         requests.push({ ...next, sentAt: now(), reply: sent });
       }
     },
-    () => undefined,
+    () => showPicture(null),
   );
   // The product screen shows its failure, as it does when its own request fails.
   return { url, body, sentAt: now(), reply, final: true };
