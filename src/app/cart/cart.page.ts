@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, Type, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -19,6 +19,7 @@ import { afterNextPaint, whenIdle } from '../first-screen/first-screen';
 import { Alerts, Toasts } from '../ionic/overlays';
 import { CartContents, CartItem, CartRecord, Id, NoticeReply } from '../models';
 import { addSvgIcons } from '../shared/icons/icons';
+import { LatePart } from '../shared/late-part';
 import {
   hasVariation,
   lineQuantity,
@@ -63,7 +64,7 @@ export class CartPage implements OnInit {
   private cartTurn: number;
 
   /** The coupon field's component, once its code has arrived (fetched after the lines are drawn). */
-  couponPart: { component: Type<unknown>; module: Type<unknown> } | null = null;
+  couponPart: LatePart | null = null;
   /** The coupon field's code could not be fetched: the screen offers to try again. */
   couponFailed = false;
   private couponAsked = false;

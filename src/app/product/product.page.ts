@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, Type, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import addCircleOutline from 'ionicons-svg/add-circle-outline.svg' with { loader: 'text' };
@@ -21,6 +21,7 @@ import { CART_NOT_CHANGED, CartReload } from '../shared/cart-reload/cart-reload'
 import { afterNextPaint, whenIdle } from '../first-screen/first-screen';
 import { Alerts, Toasts } from '../ionic/overlays';
 import { addSvgIcons } from '../shared/icons/icons';
+import { LatePart } from '../shared/late-part';
 import { FALLBACK_PICTURE } from '../shared/product-card/product-card';
 import { AlertTexts } from '../shared/quantity-control/quantity-control.service';
 import { groupAddons, missingRequired, productAddons, writeAddonFields } from './addons';
@@ -57,12 +58,6 @@ export const PRODUCT_TEXTS = [
   'Item added to cart',
   CART_NOT_CHANGED,
 ];
-
-/** The screen's form fields, as a component and the module that declares it. */
-export interface FieldsPart {
-  component: Type<unknown>;
-  module: Type<unknown>;
-}
 
 /** The one product screen: gallery, prices, options, add-ons, the add, related strips and reviews. */
 @Component({
@@ -103,7 +98,7 @@ export class ProductPage implements OnInit, OnDestroy {
   /** The gallery's slide show, once the screen is in and its code has arrived; until then its first picture. */
   galleryShown = false;
   /** The form fields (grouped quantities, add-ons), once their code has arrived. */
-  fieldsPart: FieldsPart | null = null;
+  fieldsPart: LatePart | null = null;
   /** The fields' code could not be fetched: the failure shows with "Try again". */
   fieldsFailed = false;
   private fieldsAsked = false;
