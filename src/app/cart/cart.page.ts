@@ -19,7 +19,7 @@ import { afterNextPaint, whenIdle } from '../first-screen/first-screen';
 import { Alerts, Toasts } from '../ionic/overlays';
 import { CartContents, CartItem, CartRecord, Id, NoticeReply } from '../models';
 import { addSvgIcons } from '../shared/icons/icons';
-import { LatePart } from '../shared/late-part';
+import { fetchLatePart, LatePart } from '../shared/late-part';
 import {
   hasVariation,
   lineQuantity,
@@ -125,13 +125,14 @@ export class CartPage implements OnInit {
 
   async loadCoupon(): Promise<void> {
     this.couponFailed = false;
-    try {
-      const { CouponFieldModule, CouponFieldComponent } = await import('./coupon-field/coupon-field.module');
-      this.couponPart = { component: CouponFieldComponent, module: CouponFieldModule };
-    } catch (error) {
-      console.error('The coupon field could not load', error);
-      this.couponFailed = true;
-    }
+    const part = await fetchLatePart('coupon field', () =>
+      import('./coupon-field/coupon-field.module').then((m) => ({
+        component: m.CouponFieldComponent,
+        module: m.CouponFieldModule,
+      })),
+    );
+    if (part) this.couponPart = part;
+    this.couponFailed = !part;
   }
 
   // ---- Reading the cart -------------------------------------------------------------------

@@ -21,7 +21,7 @@ import { CART_NOT_CHANGED, CartReload } from '../shared/cart-reload/cart-reload'
 import { afterNextPaint, whenIdle } from '../first-screen/first-screen';
 import { Alerts, Toasts } from '../ionic/overlays';
 import { addSvgIcons } from '../shared/icons/icons';
-import { LatePart } from '../shared/late-part';
+import { fetchLatePart, LatePart } from '../shared/late-part';
 import { FALLBACK_PICTURE } from '../shared/product-card/product-card';
 import { AlertTexts } from '../shared/quantity-control/quantity-control.service';
 import { groupAddons, missingRequired, productAddons, writeAddonFields } from './addons';
@@ -284,13 +284,14 @@ export class ProductPage implements OnInit, OnDestroy {
   async loadFields(): Promise<void> {
     this.fieldsAsked = true;
     this.fieldsFailed = false;
-    try {
-      const { ProductFieldsModule, ProductFieldsComponent } = await import('./fields/product-fields.module');
-      this.fieldsPart = { component: ProductFieldsComponent, module: ProductFieldsModule };
-    } catch (error) {
-      console.error('The product fields could not load', error);
-      this.fieldsFailed = true;
-    }
+    const part = await fetchLatePart('product fields', () =>
+      import('./fields/product-fields.module').then((m) => ({
+        component: m.ProductFieldsComponent,
+        module: m.ProductFieldsModule,
+      })),
+    );
+    if (part) this.fieldsPart = part;
+    this.fieldsFailed = !part;
   }
 
   chooseVariation2(index: number, value: string): void {

@@ -375,7 +375,7 @@ describe('ProductListPage', () => {
   it('delete after a lost reply: the product is read first, and only one the store still holds is told as not deleted', async () => {
     const lost = () => () => Promise.reject(new Error('Empty reply'));
     const gone = () => () =>
-      Promise.reject({ code: 'woocommerce_rest_product_invalid_id', data: { status: 404 } });
+      Promise.reject(refusal({ code: 'woocommerce_rest_product_invalid_id', data: { status: 404 } }, 404));
     for (const [what, held, told] of [
       ['in the trash', ok({ id: 1, name: 'Product 1', status: 'trash' }), false],
       ['not found', gone(), false],

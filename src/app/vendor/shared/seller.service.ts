@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { ApiService } from '../../api.service';
-import { isRefusal } from '../../transport/replies';
+import { refusalStatus } from '../../transport/replies';
 import { Settings } from '../../data/settings';
 import { idKey } from '../../data';
 import { FilterAttribute, Id, OrderRecord, RestProduct, VariationRecord } from '../../models';
@@ -19,7 +19,6 @@ import { holdsOrder, holdsProduct } from './held-changes';
 import { isPostedProduct } from './new-product';
 import { isRestRecord, pathId, queryFields, restList, SellerProductFilter } from './seller-products';
 import { recordList } from '../../shared/paging/pager';
-import { isRecord } from '../../shared/records';
 
 /** How many of the seller's newest products are looked through for one whose creation lost its reply. */
 const NEWEST_LOOKED_AT = 10;
@@ -217,10 +216,8 @@ export class SellerService {
     try {
       return (await this.product(id)).status === 'trash';
     } catch (failure) {
-      if (isRefusal(failure) && isRecord(failure) && isRecord(failure['data'])) {
-        const status = failure['data']['status'];
-        if (status === 404 || status === 410) return true;
-      }
+      const status = refusalStatus(failure);
+      if (status === 404 || status === 410) return true;
       console.error('Whether product ' + String(id) + ' was deleted is not known', failure);
       return false;
     }
